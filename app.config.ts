@@ -1,0 +1,82 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value can be overridden with an EXPO_PUBLIC_* variable when the
+// app is built; the defaults are harmless placeholders (no real key lives in the repository).
+// The app code reads the same variables through src/core/config.ts.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'تاوین',
+  slug: 'velorin',
+  scheme: 'velorin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F7F9FC',
+  splash: {
+    image: './assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#0E5EF5',
+  },
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ir.velorin.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: '#0E5EF5',
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET'],
+    // The push project's file is supplied at build time; it is never committed.
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['fa', 'en'] }],
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/Vazirmatn-Regular.ttf',
+          './assets/fonts/Vazirmatn-Medium.ttf',
+          './assets/fonts/Vazirmatn-SemiBold.ttf',
+          './assets/fonts/Vazirmatn-Bold.ttf',
+          './assets/fonts/Vazirmatn-ExtraBold.ttf',
+        ],
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', backgroundColor: '#0E5EF5', imageWidth: 160 },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#0E5EF5',
+        defaultChannel: 'general_notifications',
+      },
+    ],
+    'expo-secure-store',
+    ['expo-image-picker', { photosPermission: 'برای انتخاب تصویر به گالری دسترسی لازم است.' }],
+  ],
+  extra: {
+    apiHost: env.EXPO_PUBLIC_API_HOST ?? 'api.example.ir',
+    firebase: {
+      projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+      appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+      apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
+    },
+    neshanMapKey: env.EXPO_PUBLIC_NESHAN_MAP_KEY ?? '',
+    neshanServiceKey: env.EXPO_PUBLIC_NESHAN_SERVICE_KEY ?? '',
+    videoHost: env.EXPO_PUBLIC_VIDEO_HOST ?? 'www.aparat.com',
+    storePage: env.EXPO_PUBLIC_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.velorin.app',
+  },
+};
+
+export default config;

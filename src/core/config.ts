@@ -1,0 +1,40 @@
+// Build-time settings of the app. EXPO_PUBLIC_* variables are written into the bundle when it is
+// built (each must be read as a literal `process.env.EXPO_PUBLIC_…` for that to happen); the
+// defaults are placeholders that keep a development build working.
+
+function _orDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The back end's host, optionally with a scheme (`http://127.0.0.1:8787` for the fake). */
+export const apiHost = _orDefault(process.env.EXPO_PUBLIC_API_HOST, 'api.example.ir');
+
+/** Base address of the REST API: https unless the host setting names its own scheme. */
+export const apiBaseUrl = `${/^https?:\/\//.test(apiHost) ? apiHost : `https://${apiHost}`}/backend/api/public`;
+
+/** Origin of the back end (also that of the public showcase pages). */
+export const backendOrigin = /^https?:\/\//.test(apiHost) ? apiHost : `https://${apiHost}`;
+
+export const firebaseOptions = {
+  projectId: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+  appId: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  apiKey: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+  messagingSenderId: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, ''),
+};
+
+export const neshanMapKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_MAP_KEY, '');
+export const neshanServiceKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_SERVICE_KEY, '');
+export const neshanApiHost = _orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'https://api.neshan.org');
+export const videoHost = _orDefault(process.env.EXPO_PUBLIC_VIDEO_HOST, 'www.aparat.com');
+export const storePage = _orDefault(process.env.EXPO_PUBLIC_STORE_PAGE, 'https://cafebazaar.ir/app/ir.velorin.app');
+
+export const supportContacts = {
+  phone1: _orDefault(process.env.EXPO_PUBLIC_SUPPORT_PHONE_1, '02100000000'),
+  phone2: _orDefault(process.env.EXPO_PUBLIC_SUPPORT_PHONE_2, '09120000000'),
+  email: _orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.ir'),
+  baleHandle: _orDefault(process.env.EXPO_PUBLIC_SUPPORT_BALE, 'velorin_support'),
+  baleHost: _orDefault(process.env.EXPO_PUBLIC_BALE_HOST, 'ble.ir'),
+};
+
+/** True in development builds (and in tests); logging and the component gallery depend on it. */
+export const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
