@@ -14,11 +14,6 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F9FC',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#0E5EF5',
-  },
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ir.velorin.app',
     versionCode: 1,

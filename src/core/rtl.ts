@@ -1,0 +1,23 @@
+import { I18nManager, Platform } from 'react-native';
+
+/**
+ * The app is laid out right to left on every page. On Android the native flag is forced at build
+ * time (and by `forceRTL` at start); the browser build sets `dir="rtl"` on its root, where
+ * `I18nManager` does not report it.
+ */
+export function isRtl(): boolean {
+  return Platform.OS === 'web' || I18nManager.isRTL;
+}
+
+/** Forces the right-to-left layout; on Android it takes effect from the next start when it changed. */
+export function forceRtlLayout(): void {
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.setAttribute('dir', 'rtl');
+      document.documentElement.setAttribute('lang', 'fa');
+    }
+    return;
+  }
+  I18nManager.allowRTL(true);
+  if (!I18nManager.isRTL) I18nManager.forceRTL(true);
+}

@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { BackHandler, Pressable, TextInput, View } from 'react-native';
+
+import { AppChrome } from '@/navigation/app_providers';
+import { showConfirmDialog } from '@/navigation/app_dialog';
+import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
+import { showDialog, showModalSheet } from '@/navigation/overlay_routes';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { AppText } from '@/widgets/app_text';
+import { testMetrics } from '@test/render';
+
+// The Android back key, as the navigator hears it: the listeners it registered, newest first.
+let backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.unshift(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = backListeners.some((l) => l() === true);
+  });
+  return handled;
+}
+
+let nav: Navigator;
+function Capture({ label }: { label: string }) {
+  nav = useNavigator();
+  return <AppText>{label}</AppText>;
+}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  nav = useNavigator();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
+      <AppText>{`${label} ${n}`}</AppText>
+    </Pressable>
+  );
+}
+
+function renderApp(root: ReactElement) {
+  const utils = render(<AppChrome root={root} initialMetrics={testMetrics} />);
+  return {
+    ...utils,
+    setRoot: (next: ReactElement) => utils.rerender(<AppChrome root={next} initialMetrics={testMetrics} />),
+  };
+}
+
+describe('page stack', () => {
+  it('resolves push with the value the page is closed with, and with undefined on back', async () => {
+    renderApp(<Capture label="home" />);
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.push(<Capture label="form" />);
+    });
+    expect(screen.getByText('form')).toBeTruthy();
+    act(() => nav.pop(true));
+    await expect(first).resolves.toBe(true);
+    expect(screen.queryByText('form')).toBeNull();
+
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      second = nav.push(<Capture label="detail" />);
+    });
+    pressBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('keeps lower pages mounted with their state, hidden from touches and accessibility', () => {
+    renderApp(<Counter label="home" />);
+    fireEvent.press(screen.getByText('home 0'));
+    act(() => {
+      void nav.push(<Capture label="next" />);
+    });
+    // The home page is still there (hidden) with its count.
+    expect(screen.queryByText('home 1')).toBeNull();
+    expect(screen.getByText('home 1', { includeHiddenElements: true })).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('does not pop the first page; the back key then leaves it to the system', () => {
+    renderApp(<Capture label="home" />);
+    act(() => nav.pop());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(nav.back()).toBe(false);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('replaceAll drops every route, settles their openers, and stops following the app root', async () => {
+    const { setRoot } = renderApp(<Capture label="login" />);
+    let pending: Promise<unknown> | undefined;
+    act(() => {
+      pending = nav.push(<Capture label="code" />);
+    });
+    act(() => nav.replaceAll(<Capture label="shell" />));
+    await expect(pending).resolves.toBeUndefined();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(screen.queryByText('login', { includeHiddenElements: true })).toBeNull();
+    expect(nav.canPop()).toBe(false);
+    // A later change of the sign-in state no longer changes what is shown.
+    setRoot(<Capture label="spinner" />);
+    expect(screen.queryByText('spinner', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  it('replaces the root page in place while pages pushed above it stay', () => {
+    const { setRoot } = renderApp(<Capture label="spinner" />);
+    act(() => {
+      void nav.push(<Capture label="profile" />);
+    });
+    setRoot(<Capture label="shell" />);
+    expect(screen.getByText('profile')).toBeTruthy();
+    expect(screen.getByText('shell', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('spinner', { includeHiddenElements: true })).toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
+
+describe('sheets and dialogs', () => {
+  function SheetBody() {
+    const n = useNavigator();
+    return (
+      <View>
+        <AppText>sheet body</AppText>
+        <Pressable accessibilityRole="button" onPress={() => n.pop('picked')}>
+          <AppText>pick</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+
+  it('gives a sheet the value chosen in it, and nothing when closed by back or the barrier', async () => {
+    renderApp(<Capture label="home" />);
+    let picked: Promise<unknown> | undefined;
+    act(() => {
+      picked = showModalSheet(nav, () => <SheetBody />);
+    });
+    // The page under the sheet stays visible.
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('pick'));
+    await expect(picked).resolves.toBe('picked');
+
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showModalSheet(nav, () => <SheetBody />, { draggable: { initial: 0.75, min: 0.4, max: 0.92 } });
+    });
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+
+    let tapped: Promise<unknown> | undefined;
+    act(() => {
+      tapped = showDialog(nav, () => <SheetBody />);
+    });
+    fireEvent.press(screen.getAllByLabelText('بستن')[0]);
+    await expect(tapped).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet body')).toBeNull();
+  });
+
+  it('keeps a dialog that is not dismissible open on back and barrier taps', () => {
+    renderApp(<Capture label="home" />);
+    act(() => {
+      void showDialog(nav, () => <SheetBody />, { barrierDismissible: false });
+    });
+    pressBack();
+    fireEvent.press(screen.getAllByLabelText('بستن')[0]);
+    expect(screen.getByText('sheet body')).toBeTruthy();
+  });
+
+  it('answers a confirmation with true only for the confirming button', async () => {
+    renderApp(<Capture label="home" />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showConfirmDialog(nav, { title: 'حذف فایل', message: 'مطمئن هستید؟', cancelLabel: 'انصراف', confirmLabel: 'حذف' });
+    });
+    fireEvent.press(screen.getByText('انصراف'));
+    await expect(answer).resolves.toBe(false);
+    act(() => {
+      answer = showConfirmDialog(nav, { title: 'حذف فایل', message: 'مطمئن هستید؟', cancelLabel: 'انصراف', confirmLabel: 'حذف' });
+    });
+    fireEvent.press(screen.getByText('حذف'));
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('back interception', () => {
+  function Guarded() {
+    const n = useNavigator();
+    nav = n;
+    const [asked, setAsked] = useState(0);
+    usePopGuard(() => {
+      setAsked((a) => a + 1);
+      return true;
+    });
+    return <AppText>{`asked ${asked}`}</AppText>;
+  }
+
+  it('lets the top page intercept back, and only while it is the top route', () => {
+    renderApp(<Guarded />);
+    pressBack();
+    expect(screen.getByText('asked 1')).toBeTruthy();
+    // With a dialog above it, back closes the dialog and the page is not asked.
+    act(() => {
+      void showDialog(nav, () => <AppText>question</AppText>);
+    });
+    pressBack();
+    expect(screen.queryByText('question')).toBeNull();
+    expect(screen.getByText('asked 1')).toBeTruthy();
+  });
+});
+
+describe('message hosts', () => {
+  it('draws a snack bar above an open sheet and keeps it after the page that showed it closed', () => {
+    jest.useFakeTimers();
+    try {
+      renderApp(<Capture label="home" />);
+      act(() => {
+        void nav.push(<Capture label="form" />);
+      });
+      act(() => {
+        void showModalSheet(nav, () => <TextInput placeholder="x" />);
+      });
+      act(() => showSnackBar('ذخیره شد'));
+      act(() => nav.pop());
+      act(() => nav.pop());
+      expect(screen.getByText('ذخیره شد')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(4100);
+      });
+      expect(screen.queryByText('ذخیره شد')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

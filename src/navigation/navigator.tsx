@@ -1,0 +1,356 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/core/app_theme';
+import { isRtl } from '@/core/rtl';
+import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
+import { DialogFrame, SheetFrame, type DialogOptions, type SheetOptions } from '@/navigation/overlay_routes';
+
+// The app's one navigation stack. Pages are elements pushed in place (no route names); an opener
+// may await the value the page is closed with. Sheets and dialogs are routes on the same stack, so
+// the back key closes them first. The first route is the root slot: it follows the page the app
+// chooses from the sign-in state, replaced in place under whatever was pushed above it, until a
+// flow replaces the whole stack.
+
+export type RouteKind = 'page' | 'sheet' | 'dialog';
+
+interface _Route {
+  key: string;
+  kind: RouteKind;
+  element: ReactElement;
+  /** Settles the opener's promise; called once, when the route leaves the stack. */
+  resolve: (value: unknown) => void;
+  sheet?: SheetOptions;
+  dialog?: DialogOptions;
+  /** Set while the route animates out; it is removed when the animation ends. */
+  leaving?: boolean;
+  result?: unknown;
+}
+
+/** A back handler of a page: return true when it handled back itself (the page stays). */
+export type PopGuard = () => boolean;
+
+export interface Navigator {
+  /** Pushes a page and resolves with the value it is closed with (undefined when closed by back). */
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
+  /** Closes the top route (page, sheet or dialog) with a result. */
+  pop(result?: unknown): void;
+  /** What the back key does: asks the top route's guard, else closes the top route. False at the bottom. */
+  back(): boolean;
+  /** Replaces the whole stack with one page; the sign-in state no longer chooses the first page. */
+  replaceAll(element: ReactElement): void;
+  /** Whether there is a route above the first one. */
+  canPop(): boolean;
+  /** Opens an overlay route; used by `showModalSheet` and `showDialog`. */
+  openOverlay<T>(kind: 'sheet' | 'dialog', element: ReactElement, options: SheetOptions | DialogOptions): Promise<T | undefined>;
+}
+
+interface _RouteInfo {
+  key: string;
+  kind: RouteKind;
+  index: number;
+  isTop: boolean;
+  registerGuard: (guard: PopGuard | null) => void;
+}
+
+const _NavigatorContext = createContext<Navigator | null>(null);
+const _RouteContext = createContext<_RouteInfo | null>(null);
+
+export { setNavigatorAnimationsEnabled } from '@/navigation/animation_flag';
+
+let _nextKey = 1;
+function _newKey(): string {
+  return `r${_nextKey++}`;
+}
+
+export interface NavigatorHostProps {
+  /** The page the app chooses for the first slot; replaced in place when it changes. */
+  root: ReactElement;
+  /** Drawn above every route (the snack-bar and toast hosts). */
+  overlays?: ReactNode;
+}
+
+/** Holds the stack and draws it, lower routes kept mounted under the top one. */
+export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
+  const [routes, setRoutes] = useState<_Route[]>(() => [{ key: _newKey(), kind: 'page', element: root, resolve: () => {} }]);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const rootFollowsApp = useRef(true);
+  const guards = useRef(new Map<string, PopGuard>());
+
+  // The root slot follows the app's choice until the stack is replaced.
+  const rootKeyRef = useRef(routes[0].key);
+  useEffect(() => {
+    if (!rootFollowsApp.current) return;
+    setRoutes((current) => {
+      if (current.length === 0 || current[0].key !== rootKeyRef.current || current[0].element === root) return current;
+      return [{ ...current[0], element: root }, ...current.slice(1)];
+    });
+  }, [root]);
+
+  const finishRemoval = useCallback((key: string) => {
+    setRoutes((current) => current.filter((r) => r.key !== key));
+    guards.current.delete(key);
+  }, []);
+
+  const removeTop = useCallback(
+    (result: unknown) => {
+      const current = routesRef.current;
+      const live = current.filter((r) => !r.leaving);
+      if (live.length <= 1) return;
+      const top = live[live.length - 1];
+      top.resolve(result);
+      if (navigatorAnimationsEnabled()) {
+        const next = current.map((r) => (r.key === top.key ? { ...r, leaving: true, result } : r));
+        routesRef.current = next;
+        setRoutes(next);
+      } else {
+        const next = current.filter((r) => r.key !== top.key);
+        routesRef.current = next;
+        setRoutes(next);
+        guards.current.delete(top.key);
+      }
+    },
+    [],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const add = <T,>(route: Omit<_Route, 'resolve' | 'key'>): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        const entry: _Route = { ...route, key: _newKey(), resolve: resolve as (v: unknown) => void };
+        const next = [...routesRef.current, entry];
+        routesRef.current = next;
+        setRoutes(next);
+      });
+    const api: Navigator = {
+      push: <T,>(element: ReactElement) => add<T>({ kind: 'page', element }),
+      pop: (result?: unknown) => removeTop(result),
+      back: () => {
+        const live = routesRef.current.filter((r) => !r.leaving);
+        const top = live[live.length - 1];
+        if (!top) return false;
+        const guard = guards.current.get(top.key);
+        if (guard && guard()) return true;
+        if (top.kind === 'sheet' && top.sheet?.dismissible === false) return true;
+        if (top.kind === 'dialog' && top.dialog?.barrierDismissible === false) return true;
+        if (live.length <= 1) return false;
+        removeTop(undefined);
+        return true;
+      },
+      replaceAll: (element: ReactElement) => {
+        rootFollowsApp.current = false;
+        const old = routesRef.current;
+        const entry: _Route = { key: _newKey(), kind: 'page', element, resolve: () => {} };
+        rootKeyRef.current = entry.key;
+        routesRef.current = [entry];
+        setRoutes([entry]);
+        guards.current.clear();
+        for (const r of old) if (!r.leaving) r.resolve(undefined);
+      },
+      canPop: () => routesRef.current.filter((r) => !r.leaving).length > 1,
+      openOverlay: <T,>(kind: 'sheet' | 'dialog', element: ReactElement, options: SheetOptions | DialogOptions) =>
+        add<T>(kind === 'sheet' ? { kind, element, sheet: options as SheetOptions } : { kind, element, dialog: options as DialogOptions }),
+    };
+    return api;
+  }, [removeTop]);
+
+  // The Android back key (and Escape in the browser) does what the top route wants.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigator.back());
+    let removeKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape') navigator.back();
+      };
+      window.addEventListener('keydown', onKey);
+      removeKey = () => window.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      removeKey?.();
+    };
+  }, [navigator]);
+
+  const liveRoutes = routes.filter((r) => !r.leaving);
+  const topLiveKey = liveRoutes[liveRoutes.length - 1]?.key;
+  // The last page that is not leaving covers every page below it; those stay mounted but are hidden.
+  let coveringPageIndex = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page' && !r.leaving) coveringPageIndex = i;
+  });
+
+  return (
+    <_NavigatorContext.Provider value={navigator}>
+      <View style={styles.host}>
+        {routes.map((route, index) => {
+          const isTop = route.key === topLiveKey;
+          const hidden = route.kind === 'page' && index < coveringPageIndex && !_isUncovering(routes, index);
+          const inert = !isTop;
+          return (
+            <_RouteView
+              key={route.key}
+              route={route}
+              index={index}
+              isTop={isTop}
+              hidden={hidden}
+              inert={inert}
+              animateIn={index > 0 && navigatorAnimationsEnabled()}
+              onLeft={finishRemoval}
+              guards={guards.current}
+              navigator={navigator}
+            />
+          );
+        })}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {overlays}
+        </View>
+      </View>
+    </_NavigatorContext.Provider>
+  );
+}
+
+// A page below a leaving page shows again while the one above slides out.
+function _isUncovering(routes: _Route[], index: number): boolean {
+  for (let i = index + 1; i < routes.length; i++) {
+    if (routes[i].kind === 'page') return routes[i].leaving === true;
+  }
+  return false;
+}
+
+interface _RouteViewProps {
+  route: _Route;
+  index: number;
+  isTop: boolean;
+  hidden: boolean;
+  inert: boolean;
+  animateIn: boolean;
+  onLeft: (key: string) => void;
+  guards: Map<string, PopGuard>;
+  navigator: Navigator;
+}
+
+function _RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
+  const info = useMemo<_RouteInfo>(
+    () => ({
+      key: route.key,
+      kind: route.kind,
+      index,
+      isTop,
+      registerGuard: (guard) => {
+        if (guard) guards.set(route.key, guard);
+        else guards.delete(route.key);
+      },
+    }),
+    [route.key, route.kind, index, isTop, guards],
+  );
+
+  const a11yHidden = inert
+    ? ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true, 'aria-hidden': true } as const)
+    : {};
+
+  let body: ReactNode;
+  if (route.kind === 'page') {
+    body = (
+      <_PageTransition animateIn={animateIn} leaving={route.leaving === true} onLeft={() => onLeft(route.key)}>
+        {route.element}
+      </_PageTransition>
+    );
+  } else if (route.kind === 'sheet') {
+    body = (
+      <SheetFrame options={route.sheet ?? {}} leaving={route.leaving === true} onLeft={() => onLeft(route.key)} onDismiss={() => navigator.back()}>
+        {route.element}
+      </SheetFrame>
+    );
+  } else {
+    body = (
+      <DialogFrame options={route.dialog ?? {}} leaving={route.leaving === true} onLeft={() => onLeft(route.key)} onDismiss={() => navigator.back()}>
+        {route.element}
+      </DialogFrame>
+    );
+  }
+
+  return (
+    <_RouteContext.Provider value={info}>
+      <View
+        style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+        pointerEvents={inert ? 'none' : route.leaving ? 'none' : 'box-none'}
+        {...a11yHidden}
+      >
+        {body}
+      </View>
+    </_RouteContext.Provider>
+  );
+}
+
+const _pageDurationMs = 280;
+
+function _PageTransition({
+  animateIn,
+  leaving,
+  onLeft,
+  children,
+}: {
+  animateIn: boolean;
+  leaving: boolean;
+  onLeft: () => void;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(animateIn ? 0 : 1)).current;
+  useEffect(() => {
+    if (!animateIn) return;
+    Animated.timing(progress, { toValue: 1, duration: _pageDurationMs, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [animateIn, progress]);
+  useEffect(() => {
+    if (!leaving) return;
+    Animated.timing(progress, { toValue: 0, duration: _pageDurationMs * 0.8, easing: Easing.in(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start(() => onLeft());
+  }, [leaving, progress, onLeft]);
+  // A new page comes in from the trailing side of the reading direction.
+  const from = isRtl() ? -width : width;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  return <Animated.View style={[styles.page, { transform: [{ translateX }] }]}>{children}</Animated.View>;
+}
+
+/** The navigator of the stack this component is drawn in. */
+export function useNavigator(): Navigator {
+  const nav = useContext(_NavigatorContext);
+  if (!nav) throw new Error('useNavigator must be used inside NavigatorHost');
+  return nav;
+}
+
+/** Whether the route this component is drawn in is the top one. */
+export function useIsTopRoute(): boolean {
+  return useContext(_RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Lets a page intercept the back key while it is the top route: the handler returns true when it
+ * handled back itself (for example by asking a question first).
+ */
+export function usePopGuard(handler: PopGuard, enabled = true): void {
+  const route = useContext(_RouteContext);
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    route.registerGuard(() => handlerRef.current());
+    return () => route.registerGuard(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route?.key, enabled]);
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  hidden: { display: 'none' },
+});

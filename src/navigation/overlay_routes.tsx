@@ -1,0 +1,213 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderHandlers,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/app_theme';
+import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
+import type { Navigator } from '@/navigation/navigator';
+
+// Modal sheets and dialogs: routes on the navigation stack, drawn over the routes below them with
+// a dimmed barrier. A tap on the barrier or the back key closes them (unless told otherwise) with
+// no result.
+
+const _barrier = 'rgba(0, 0, 0, 0.54)';
+const _durationMs = 220;
+
+export interface SheetOptions {
+  /** A fixed height, as a fraction of the screen's height. Without it the sheet fits its content. */
+  heightFraction?: number;
+  /** A sheet the user can drag between two heights (fractions of the screen), opening at `initial`. */
+  draggable?: { initial: number; min: number; max: number };
+  /** Whether a tap outside or the back key closes it (default true). */
+  dismissible?: boolean;
+  backgroundColor?: string;
+  /** Radius of the two top corners (default 24). */
+  radius?: number;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside or the back key closes it (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** Opens a modal sheet; resolves with the value it is closed with (`nav.pop(value)`), or undefined. */
+export function showModalSheet<T = unknown>(nav: Navigator, builder: () => ReactElement, options: SheetOptions = {}): Promise<T | undefined> {
+  return nav.openOverlay<T>('sheet', builder(), options);
+}
+
+/** Opens a dialog; resolves with the value it is closed with (`nav.pop(value)`), or undefined. */
+export function showDialog<T = unknown>(nav: Navigator, builder: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+  return nav.openOverlay<T>('dialog', builder(), options);
+}
+
+function _useEntrance(leaving: boolean, onLeft: () => void) {
+  const animate = navigatorAnimationsEnabled();
+  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const native = Platform.OS !== 'web';
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(progress, { toValue: 1, duration: _durationMs, easing: Easing.out(Easing.cubic), useNativeDriver: native }).start();
+  }, [progress, native, animate]);
+  useEffect(() => {
+    if (!leaving) return;
+    Animated.timing(progress, { toValue: 0, duration: _durationMs * 0.8, easing: Easing.in(Easing.cubic), useNativeDriver: native }).start(() => onLeft());
+  }, [leaving, progress, onLeft, native]);
+  return progress;
+}
+
+interface _SheetDrag {
+  /** Gesture handlers that drag the sheet; put them on the sheet's handle or header. */
+  panHandlers: GestureResponderHandlers | undefined;
+}
+
+const _SheetDragContext = createContext<_SheetDrag>({ panHandlers: undefined });
+
+/** Where a draggable sheet's content takes the drag from (its handle and header). */
+export function SheetDragArea({ children }: { children: ReactNode }) {
+  const { panHandlers } = useContext(_SheetDragContext);
+  return <View {...panHandlers}>{children}</View>;
+}
+
+export function SheetFrame({
+  options,
+  leaving,
+  onLeft,
+  onDismiss,
+  children,
+}: {
+  options: SheetOptions;
+  leaving: boolean;
+  onLeft: () => void;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const progress = _useEntrance(leaving, onLeft);
+  const draggable = options.draggable;
+  const sheetHeight = useRef(new Animated.Value((draggable?.initial ?? 0) * screenHeight)).current;
+  const currentHeight = useRef((draggable?.initial ?? 0) * screenHeight);
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  const pan = useMemo(() => {
+    if (!draggable) return undefined;
+    let startHeight = 0;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        startHeight = currentHeight.current;
+      },
+      onPanResponderMove: (_e, g) => {
+        const next = Math.min(draggable.max * screenHeight, Math.max(0, startHeight - g.dy));
+        currentHeight.current = next;
+        sheetHeight.setValue(next);
+      },
+      onPanResponderRelease: () => {
+        const min = draggable.min * screenHeight;
+        if (currentHeight.current < min) {
+          if (options.dismissible !== false && currentHeight.current < min - 48) {
+            dismissRef.current();
+            return;
+          }
+          currentHeight.current = min;
+          Animated.timing(sheetHeight, { toValue: min, duration: 160, useNativeDriver: false }).start();
+        }
+      },
+    });
+  }, [draggable, screenHeight, sheetHeight, options.dismissible]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [screenHeight * 0.6, 0] });
+  const radius = options.radius ?? 24;
+  const sizeStyle = draggable
+    ? { height: sheetHeight }
+    : options.heightFraction !== undefined
+      ? { height: options.heightFraction * screenHeight }
+      : { maxHeight: screenHeight * 0.9 };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="بستن"
+          onPress={() => {
+            if (options.dismissible !== false) onDismiss();
+          }}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetAnchor} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.sheet,
+            sizeStyle,
+            {
+              backgroundColor: options.backgroundColor ?? AppColors.surface,
+              borderTopLeftRadius: radius,
+              borderTopRightRadius: radius,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY }],
+            },
+          ]}
+          accessibilityViewIsModal
+        >
+          <_SheetDragContext.Provider value={{ panHandlers: pan?.panHandlers }}>{children}</_SheetDragContext.Provider>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export function DialogFrame({
+  options,
+  leaving,
+  onLeft,
+  onDismiss,
+  children,
+}: {
+  options: DialogOptions;
+  leaving: boolean;
+  onLeft: () => void;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const progress = _useEntrance(leaving, onLeft);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="بستن"
+          onPress={() => {
+            if (options.barrierDismissible !== false) onDismiss();
+          }}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
+        <Animated.View style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]} accessibilityViewIsModal accessibilityRole="alert">
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetAnchor: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%', overflow: 'hidden' },
+  dialogCenter: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialog: { width: '100%', maxWidth: 560 },
+});

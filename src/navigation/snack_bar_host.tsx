@@ -1,0 +1,97 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { AppText } from '@/widgets/app_text';
+
+// One snack bar at a time, floating above every route (sheets and dialogs included). Further
+// snack bars wait their turn. A snack bar shown by a page that then closes stays on screen.
+
+export interface SnackBarOptions {
+  /** Background colour; the toolkit's dark grey when not given. */
+  color?: string;
+  /** How long it stays (default 4 s). */
+  durationMs?: number;
+}
+
+interface _SnackBar {
+  id: number;
+  text: string;
+  color: string;
+  durationMs: number;
+}
+
+const _defaultColor = '#323232';
+let _queue: _SnackBar[] = [];
+let _nextId = 1;
+const _listeners = new Set<() => void>();
+
+function _emit() {
+  for (const l of _listeners) l();
+}
+
+/** Shows a snack bar with the given text. */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  _queue = [..._queue, { id: _nextId++, text, color: options.color ?? _defaultColor, durationMs: options.durationMs ?? 4000 }];
+  _emit();
+}
+
+/** Removes the snack bar on screen at once (the next one, if any, follows). */
+export function hideCurrentSnackBar(): void {
+  _queue = _queue.slice(1);
+  _emit();
+}
+
+/** Clears every snack bar (tests use it between cases). */
+export function clearSnackBars(): void {
+  _queue = [];
+  _emit();
+}
+
+function _subscribe(l: () => void) {
+  _listeners.add(l);
+  return () => {
+    _listeners.delete(l);
+  };
+}
+
+function _current(): _SnackBar | undefined {
+  return _queue[0];
+}
+
+export function SnackBarHost() {
+  const current = useSyncExternalStore(_subscribe, _current, _current);
+  const insets = useSafeAreaInsets();
+  if (!current) return null;
+  return <_SnackBarView key={current.id} snack={current} bottom={insets.bottom + 16} />;
+}
+
+function _SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+    const timer = setTimeout(() => {
+      if (_queue[0]?.id === snack.id) hideCurrentSnackBar();
+    }, snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [opacity, snack]);
+  return (
+    <View style={[styles.anchor, { bottom }]} pointerEvents="box-none">
+      <Animated.View style={[styles.bar, { backgroundColor: snack.color, opacity }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <AppText style={styles.text}>{snack.text}</AppText>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 16, right: 16 },
+  bar: {
+    borderRadius: AppComponentTheme.snackBar.radius,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' }],
+  },
+  text: { color: AppColors.white, fontSize: AppComponentTheme.snackBar.textSize, fontWeight: '500' },
+});
