@@ -6,8 +6,18 @@ function _orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** The back end's host, optionally with a scheme (`http://127.0.0.1:8787` for the fake). */
-export const apiHost = _orDefault(process.env.EXPO_PUBLIC_API_HOST, 'api.example.ir');
+/**
+ * The back end's host, optionally with a scheme (`http://127.0.0.1:8787` for the fake). The browser
+ * build may be told "same-origin": it then talks to the server that served it.
+ */
+export const apiHost = _resolveHost(_orDefault(process.env.EXPO_PUBLIC_API_HOST, 'api.example.ir'));
+
+function _resolveHost(setting: string): string {
+  if (setting === 'same-origin') {
+    return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1:8787';
+  }
+  return setting;
+}
 
 /** Base address of the REST API: https unless the host setting names its own scheme. */
 export const apiBaseUrl = `${/^https?:\/\//.test(apiHost) ? apiHost : `https://${apiHost}`}/backend/api/public`;
@@ -38,3 +48,6 @@ export const supportContacts = {
 
 /** True in development builds (and in tests); logging and the component gallery depend on it. */
 export const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
+
+/** Development tools (the component gallery): development builds, or a build made with EXPO_PUBLIC_DEV_TOOLS=1. */
+export const isDevToolsEnabled = isDevBuild || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';

@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
+// before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
+
+export interface Backend {
+  origin: string;
+  reset(): Promise<void>;
+  lastCode(phone: string): Promise<string>;
+  approve(phone: string): Promise<void>;
+  /** A token for a seeded user, as if they had signed in. */
+  session(phone: string): Promise<string>;
+  fail(rule: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
+  delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  requests(path?: string): Promise<unknown[]>;
+}
+
+async function _control(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${origin}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+function _data(answer: unknown): Record<string, unknown> {
+  const a = answer as { data?: Record<string, unknown> } & Record<string, unknown>;
+  return (a?.data ?? a) as Record<string, unknown>;
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ baseURL }, use) => {
+    const origin = baseURL ?? 'http://127.0.0.1:8790';
+    const backend: Backend = {
+      origin,
+      reset: async () => void (await _control(origin, 'POST', 'reset')),
+      lastCode: async (phone) => String(_data(await _control(origin, 'GET', `last-code?phone=${encodeURIComponent(phone)}`)).code),
+      approve: async (phone) => void (await _control(origin, 'POST', 'approve', { phone })),
+      session: async (phone) => String(_data(await _control(origin, 'POST', 'session', { phone })).token),
+      fail: async (rule) => void (await _control(origin, 'POST', 'fail', rule)),
+      delay: async (rule) => void (await _control(origin, 'POST', 'delay', rule)),
+      requests: async (path) => {
+        const answer = _data(await _control(origin, 'GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`));
+        return (answer.items ?? answer.requests ?? []) as unknown[];
+      },
+    };
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect };
+
+const _artifacts = join(__dirname, 'artifacts');
+
+/** Saves a screenshot of the page under e2e/artifacts/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(_artifacts, { recursive: true });
+  await page.screenshot({ path: join(_artifacts, `${name}.png`) });
+}
+
+/** Opens the app and waits until its first page is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}

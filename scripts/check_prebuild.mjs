@@ -1,0 +1,24 @@
+// Stands in for an Android build (there is no Android SDK here): generates the native Android
+// project into a temporary copy of the app and checks that it was written.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { expoEnv, run } from './lib.mjs';
+
+const root = resolve('.');
+const dir = mkdtempSync(join(tmpdir(), 'velorin-prebuild-'));
+try {
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'index.ts', 'assets', 'src']) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { env: expoEnv, label: 'expo prebuild --platform android', cwd: dir });
+  const manifest = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
+  const text = readFileSync(manifest, 'utf8');
+  if (!text.includes('android:supportsRtl="true"')) throw new Error('the manifest does not declare right-to-left support');
+  console.log('✔ the Android project was generated');
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,46 @@
+// Small helpers shared by the project's scripts.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TZ: 'Asia/Tehran' };
+
+/** Runs a command with inherited output; rejects when it fails. */
+export function run(command, args, { env = {}, label, cwd } = {}) {
+  const name = label ?? [command, ...args].join(' ');
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false, cwd });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (code === 0) {
+        console.log(`✔ ${name} (${secs} s)`);
+        resolve();
+      } else {
+        reject(new Error(`${name} failed (${signal ?? `exit ${code}`}) after ${secs} s`));
+      }
+    });
+  });
+}
+
+/** A loopback port nobody listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Exports the browser build into dist-web, talking to the server that serves it. */
+export function exportWeb({ devTools = false } = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
+    env: { ...expoEnv, EXPO_PUBLIC_API_HOST: 'same-origin', ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}) },
+    label: 'expo export --platform web',
+  });
+}
