@@ -13,7 +13,6 @@ export const fallbackFontFamily = 'Vazirmatn';
 
 const _weights: readonly FontWeightValue[] = [400, 500, 600, 700, 800];
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const _files: Record<FontWeightValue, number> = {
   400: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
   500: require('../../assets/fonts/Vazirmatn-Medium.ttf'),
@@ -21,7 +20,6 @@ const _files: Record<FontWeightValue, number> = {
   700: require('../../assets/fonts/Vazirmatn-Bold.ttf'),
   800: require('../../assets/fonts/Vazirmatn-ExtraBold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The font map handed to expo-font: every weight under both family names. */
 export const appFontMap: Record<string, number> = Object.fromEntries(
