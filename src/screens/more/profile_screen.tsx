@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/screens/placeholder_page';
+
+/** The signed-in user's profile. */
+export function ProfileScreen() {
+  return <PlaceholderPage title="پروفایل" />;
+}
