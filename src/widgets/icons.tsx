@@ -22,6 +22,8 @@ const _overrides: Record<string, _Resolved> = {
   calendar_month_outlined: { set: 'mci', glyph: 'calendar-month-outline' },
   access_time: { set: 'mi', glyph: 'access-time' },
   hourglass_empty: { set: 'mi', glyph: 'hourglass-empty' },
+  visibility_outlined: { set: 'mci', glyph: 'eye-outline' },
+  visibility_off_outlined: { set: 'mci', glyph: 'eye-off-outline' },
 };
 
 // Glyphs that point along the reading direction and are mirrored in a right-to-left layout.
