@@ -12,7 +12,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
   backgroundColor: '#F7F9FC',
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'ir.velorin.app',
