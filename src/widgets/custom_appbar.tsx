@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/app_theme';
+import { useNavigator } from '@/navigation/navigator';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+
+// A page's top bar: transparent, the title centred, and on request a back arrow that closes the
+// page. It stands under the status bar and is 56 high below it.
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Adds the back arrow, which closes the current page with no result. */
+  showBack?: boolean;
+}
+
+/** The bar's own height, below the status bar. */
+export const customAppBarHeight = 56;
+
+export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
+  const nav = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={styles.content}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        {showBack && (
+          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
+            <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  content: { height: customAppBarHeight, justifyContent: 'center' },
+  // Centred across the whole bar, clear of the arrow on either side.
+  title: { textAlign: 'center', marginHorizontal: 56, fontSize: 18, fontWeight: '700', color: AppColors.text },
+  leading: { position: 'absolute', start: 4, top: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+
+// The app's main button: full width, at least 52 high, corners of 16, filled brand blue or
+// outlined. While busy it takes no presses and shows only a spinner.
+
+export interface CustomButtonProps {
+  text: string;
+  /** Runs on a press; without it the button is disabled. */
+  onPressed?: () => void;
+  /** Busy: no presses, a spinner in place of the label. */
+  isLoading?: boolean;
+  /** The outlined variant in place of the filled one. */
+  isOutlined?: boolean;
+  /** A Material icon name, drawn before the label. */
+  icon?: string;
+  testID?: string;
+}
+
+const _filled = AppComponentTheme.filledButton;
+const _outlined = AppComponentTheme.outlinedButton;
+// Material's disabled look: the text colour at 12 % behind, 38 % for the content.
+const _disabledFill = withOpacity(AppPalette.text, 0.12);
+const _disabledContent = withOpacity(AppPalette.text, 0.38);
+
+export function CustomButton({ text, onPressed, isLoading = false, isOutlined = false, icon, testID }: CustomButtonProps) {
+  const action = isLoading ? undefined : onPressed;
+  // A busy button keeps its colours; only a button without an action looks disabled.
+  const disabledLook = onPressed === undefined;
+  const content = disabledLook ? _disabledContent : isOutlined ? _outlined.labelColor : _filled.labelColor;
+  const frame = isOutlined
+    ? { backgroundColor: 'transparent', borderWidth: _outlined.borderWidth, borderColor: disabledLook ? _disabledFill : _outlined.borderColor }
+    : { backgroundColor: disabledLook ? _disabledFill : _filled.backgroundColor };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: action === undefined, busy: isLoading }}
+      disabled={action === undefined}
+      onPress={action}
+      android_ripple={{ color: isOutlined ? AppColors.brandSelection : 'rgba(255, 255, 255, 0.24)' }}
+      style={({ pressed }) => [styles.button, frame, pressed && action !== undefined && styles.pressed]}
+    >
+      {isLoading ? (
+        <Spinner size={24} strokeWidth={2.5} color={isOutlined ? AppColors.brand : AppColors.white} />
+      ) : (
+        <View style={styles.row}>
+          {icon !== undefined && <AppIcon name={icon} size={20} color={content} style={styles.icon} />}
+          <AppText style={[styles.label, { color: content }]}>{text}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: _filled.minHeight,
+    borderRadius: _filled.radius,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.88 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginEnd: 8 },
+  label: { fontSize: _filled.labelSize, fontWeight: '600' },
+});
