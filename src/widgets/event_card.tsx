@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, AppTheme } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import type { PlannerEvent } from '@/models/planner_event';
+import { AppText } from '@/widgets/app_text';
+
+// One row of a list of planner events: an emoji for the kind of event on a tint of its status
+// colour, the title, the kind, the customer and the time, and a badge with the status.
+
+export interface EventCardProps {
+  event: PlannerEvent;
+  onTap?: () => void;
+}
+
+const _statusColors: ReadonlyMap<string, number> = new Map([
+  ['done', 0xff22c55e],
+  ['overdue', 0xffd64545],
+  ['cancelled', 0xff9ca3af],
+]);
+const _pendingColor = 0xffff9800;
+
+const _statusLabels: ReadonlyMap<string, string> = new Map([
+  ['pending', 'در انتظار'],
+  ['done', 'انجام شده'],
+  ['overdue', 'عقب افتاده'],
+  ['cancelled', 'لغو شده'],
+]);
+
+const _emojis: ReadonlyMap<string, string> = new Map([
+  ['visit', '📍'],
+  ['call', '📞'],
+  ['contract_meeting', '📋'],
+  ['followup', '🔄'],
+]);
+
+/** The status colour (0xAARRGGBB): orange for "pending" and for any status the app does not know. */
+export function eventStatusColor(status: string): number {
+  return _statusColors.get(status) ?? _pendingColor;
+}
+
+/** The badge text of a status; an unknown status as it comes. */
+export function eventStatusLabel(status: string): string {
+  return _statusLabels.get(status) ?? status;
+}
+
+/** The emoji of an event type; "📌" for personal work and anything else. */
+export function eventTypeEmoji(eventType: string): string {
+  return _emojis.get(eventType) ?? '📌';
+}
+
+function _present(text: string | null): text is string {
+  return text !== null && text.trim() !== '';
+}
+
+export function EventCard({ event, onTap }: EventCardProps) {
+  const status = eventStatusColor(event.status);
+  const statusSolid = argb(status);
+  const tint = withOpacity(status, 0.12);
+  const hasCustomer = _present(event.customerName);
+  const hasDescription = _present(event.description);
+  return (
+    <View style={[AppTheme.softShadowDecoration(16).style, styles.card]}>
+      <Pressable
+        onPress={onTap}
+        disabled={onTap === undefined}
+        accessibilityRole={onTap ? 'button' : undefined}
+        android_ripple={{ color: AppColors.brandSelection, borderless: false, radius: 16 }}
+        style={({ pressed }) => [styles.press, pressed && onTap !== undefined && styles.pressed]}
+        testID="event-card"
+      >
+        <View style={styles.row}>
+          <View style={[styles.emojiBox, { backgroundColor: tint }]} testID="event-card-emoji">
+            <AppText style={styles.emoji}>{eventTypeEmoji(event.eventType)}</AppText>
+          </View>
+          <View style={styles.body}>
+            <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {event.title}
+            </AppText>
+            <View style={styles.metaRow}>
+              <AppText style={styles.meta}>{event.eventTypeDisplay}</AppText>
+              {hasCustomer && (
+                <>
+                  <View style={styles.dot} testID="event-card-dot" />
+                  <AppText style={styles.meta} numberOfLines={1}>
+                    {event.customerName}
+                  </AppText>
+                </>
+              )}
+              <View style={styles.spacer} />
+              <AppText style={styles.time}>{event.timeDisplay}</AppText>
+            </View>
+            {hasDescription && (
+              <AppText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+                {event.description}
+              </AppText>
+            )}
+          </View>
+          <View style={[styles.badge, { backgroundColor: tint }]} testID="event-card-badge">
+            <AppText style={[styles.badgeLabel, { color: statusSolid }]}>{eventStatusLabel(event.status)}</AppText>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  press: { padding: 14, borderRadius: 16, overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  emojiBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 22, lineHeight: 30 },
+  body: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  title: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600', color: AppColors.text },
+  metaRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  meta: { fontSize: 12, color: AppColors.secondaryText, flexShrink: 1 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: AppColors.hint, marginHorizontal: 8 },
+  spacer: { flex: 1, minWidth: 8 },
+  time: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
+  description: { alignSelf: 'stretch', marginTop: 2, fontSize: 11, color: AppColors.hint },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  badgeLabel: { fontSize: 10, fontWeight: '600' },
+});
