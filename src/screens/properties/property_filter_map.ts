@@ -1,3 +1,4 @@
+import { readDecimalInput, readWholeInput } from '@/screens/properties/number_input';
 import { Formatters } from '@/utils/formatters';
 import { parseRealNumber, parseWholeNumber } from '@/utils/json_read';
 import { qInt, qReal, qText, realText, type FilterMap, type QueryValue } from '@/utils/query';
@@ -89,23 +90,6 @@ export function emptyFilterValues(): PropertyFilterValues {
     flags: { parking: false, storage: false, elevator: false, exchangeable: false, presale: false },
     inputs: emptyRangeInputs(),
   };
-}
-
-const _persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-// A Persian keyboard types ۰–۹; the numbers read them as their Latin digits.
-function _latinDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (d) => String(_persianDigits.indexOf(d)));
-}
-
-/** An area as typed: a decimal number (Persian or Latin digits), or null. */
-export function readDecimalInput(text: string): number | null {
-  return parseRealNumber(_latinDigits(text.trim()));
-}
-
-/** A count as typed: a whole number (Persian or Latin digits), or null. */
-export function readWholeInput(text: string): number | null {
-  return parseWholeNumber(_latinDigits(text.trim()));
 }
 
 function _money(text: string): number | null {
