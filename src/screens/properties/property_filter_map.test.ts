@@ -11,7 +11,12 @@ function wire(map: FilterMap): [string, string][] {
   return [...map.entries()].map(([k, v]) => [k, queryValueText(v)]);
 }
 
-function values(patch: Partial<PropertyFilterValues> & { inputs?: Partial<PropertyFilterValues['inputs']> }): PropertyFilterValues {
+type _Patch = Partial<Omit<PropertyFilterValues, 'inputs' | 'flags'>> & {
+  inputs?: Partial<PropertyFilterValues['inputs']>;
+  flags?: Partial<PropertyFilterValues['flags']>;
+};
+
+function values(patch: _Patch): PropertyFilterValues {
   const base = emptyFilterValues();
   return { ...base, ...patch, inputs: { ...base.inputs, ...patch.inputs }, flags: { ...base.flags, ...patch.flags } };
 }
