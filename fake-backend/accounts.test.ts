@@ -58,7 +58,11 @@ describe('verify-otp', () => {
     const code = await signInCode(backend, SEED_PHONES.activeConsultant);
     const answer = await call(backend, 'POST', '/auth/verify-otp', { json: { phone: SEED_PHONES.activeConsultant, code } });
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ registration_required: false, needs_approval: false, user: { phone: SEED_PHONES.activeConsultant, status: 'active' } });
+    expect(answer.body.data).toMatchObject({
+      registration_required: false,
+      needs_approval: false,
+      user: { phone: SEED_PHONES.activeConsultant, status: 'active' },
+    });
     const me = await call(backend, 'GET', '/auth/me', { token: answer.body.data.token });
     expect(me.body.data.user.id).toBe(answer.body.data.user.id);
   });

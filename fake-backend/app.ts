@@ -229,7 +229,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         const bytes = await readFile(file);
         const type = _STATIC_TYPES[extname(file).slice(1).toLowerCase()] ?? 'application/octet-stream';
         return new Response(bodyOf(bytes), {
-          headers: { 'Content-Type': type, 'Cache-Control': target && /\/_expo\/|\/assets\//.test(file) ? 'public, max-age=3600' : 'no-cache' },
+          headers: {
+            'Content-Type': type,
+            'Cache-Control': target && /\/_expo\/|\/assets\//.test(file) ? 'public, max-age=3600' : 'no-cache',
+          },
         });
       } catch {
         return fail(404, Messages.notFound);

@@ -150,7 +150,9 @@ export class Control {
   }
 
   private _take<T extends { method?: string; path: string }>(list: _Counted<T>[], method: string, path: string): T | null {
-    const hit = list.find((c) => c.left > 0 && (!c.rule.method || c.rule.method.toUpperCase() === method) && _pathMatches(c.rule.path, path));
+    const hit = list.find(
+      (c) => c.left > 0 && (!c.rule.method || c.rule.method.toUpperCase() === method) && _pathMatches(c.rule.path, path),
+    );
     if (!hit) return null;
     hit.left -= 1;
     if (hit.left <= 0) list.splice(list.indexOf(hit), 1);
@@ -191,7 +193,8 @@ export function controlRoutes(control: Control, ctx: BackendContext): Hono<AppEn
     const r = new BodyReader(body);
     const base = _ruleBase(r);
     const status = r.int('status', { min: 100, max: 599 });
-    const contentType = r.text('content_type', { presence: 'optional', nullable: true }) ?? r.text('contentType', { presence: 'optional', nullable: true });
+    const contentType =
+      r.text('content_type', { presence: 'optional', nullable: true }) ?? r.text('contentType', { presence: 'optional', nullable: true });
     r.throwIfFailed();
     control.fail({ ...base, status: status!, body: body.body, contentType: contentType ?? undefined });
     return ok(null);

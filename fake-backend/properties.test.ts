@@ -44,8 +44,16 @@ const fullBody = {
 
 describe('GET /properties filters', () => {
   it.each([
-    ['deal type, price range and features together', 'deal_type=sale&total_price_min=9000000000&total_price_max=15000000000&feature_ids=2,5', [1, 15]],
-    ["today's registrations (the caller's own and the public ones)", 'registered_from=2025-03-09&registered_to=2025-03-09', [1, 2, 3, 15, 26]],
+    [
+      'deal type, price range and features together',
+      'deal_type=sale&total_price_min=9000000000&total_price_max=15000000000&feature_ids=2,5',
+      [1, 15],
+    ],
+    [
+      "today's registrations (the caller's own and the public ones)",
+      'registered_from=2025-03-09&registered_to=2025-03-09',
+      [1, 2, 3, 15, 26],
+    ],
     ["only the caller's private files", 'scope=private', [2, 6, 10]],
     ['public files of a category (another consultant’s private office is not among them)', 'scope=public&category=office', [17]],
     ['a search with Arabic letters finds Persian text', 'q=شيراز', [1]],
@@ -89,7 +97,14 @@ describe('one file', () => {
   it('carries the keys the app reads, with absolute photo addresses on the caller’s origin', async () => {
     const { backend, sara } = setup();
     const item = (await call(backend, 'GET', '/properties/1', { token: sara })).body.data.item;
-    expect(item).toMatchObject({ id: 1, scope: 'public', category: 'residential', deal_type: 'sale', neighborhood_name: 'ونک', images_count: 4 });
+    expect(item).toMatchObject({
+      id: 1,
+      scope: 'public',
+      category: 'residential',
+      deal_type: 'sale',
+      neighborhood_name: 'ونک',
+      images_count: 4,
+    });
     expect(item.registered_at).toMatch(/^2025-03-09 \d{2}:\d{2}:\d{2}$/);
     expect(item.main_image_url).toBe(item.images[0].url);
     expect(item.images[0]).toMatchObject({ is_main: 1, url: expect.stringMatching(new RegExp(`^${ORIGIN}/backend/media/seed/`)) });
@@ -112,7 +127,16 @@ describe('creating and changing a file', () => {
     const created = await call(backend, 'POST', '/properties', { token: sara, json: fullBody });
     expect(created.status).toBe(200);
     const item = (await call(backend, 'GET', `/properties/${created.body.data.id}`, { token: sara })).body.data.item;
-    expect(item).toMatchObject({ area: 85.5, floor: -1, building_age: 0, mortgage_price: 700_000_000, parking: 1, storage: 0, images: [], status: 'active' });
+    expect(item).toMatchObject({
+      area: 85.5,
+      floor: -1,
+      building_age: 0,
+      mortgage_price: 700_000_000,
+      parking: 1,
+      storage: 0,
+      images: [],
+      status: 'active',
+    });
     expect(item.code).not.toBe('');
     expect(item.features.map((f: { id: number }) => f.id)).toEqual([2, 5]);
   });
@@ -144,7 +168,9 @@ describe('creating and changing a file', () => {
       { url: `${ORIGIN}/backend/media/uploads/b.jpg`, is_main: true, sort_order: 1 },
     ];
     expect((await call(backend, 'PUT', '/properties/2', { token: sara, json: { images } })).status).toBe(200);
-    expect((await call(backend, 'PUT', '/properties/2', { token: sara, json: { rent_price: 40_000_000, description: null } })).status).toBe(200);
+    expect((await call(backend, 'PUT', '/properties/2', { token: sara, json: { rent_price: 40_000_000, description: null } })).status).toBe(
+      200,
+    );
     const after = (await call(backend, 'GET', '/properties/2', { token: sara })).body.data.item;
     const changed = new Set(['images', 'images_count', 'main_image_url', 'rent_price', 'description', 'equivalent_rent', 'updated_at']);
     for (const key of Object.keys(before)) if (!changed.has(key)) expect([key, after[key]]).toEqual([key, before[key]]);

@@ -36,7 +36,15 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['no file part', () => { const f = new FormData(); f.append('avatar', 'text'); return f; }, 422],
+    [
+      'no file part',
+      () => {
+        const f = new FormData();
+        f.append('avatar', 'text');
+        return f;
+      },
+      422,
+    ],
     ['the file under another name', () => fileForm('image', PNG), 422],
   ])('refuses an avatar upload with %s', async (_name, form, status) => {
     const backend = createFakeBackend({ now: () => NOW });
@@ -51,12 +59,18 @@ describe('uploads', () => {
   it('adds a property photo to the file, and only the owner may', async () => {
     const backend = createFakeBackend({ now: () => NOW });
     const sara = tokenFor(backend, SEED_PHONES.activeConsultant);
-    const form = () => fileForm('image', PNG, [['is_main', '1'], ['sort_order', '4']]);
+    const form = () =>
+      fileForm('image', PNG, [
+        ['is_main', '1'],
+        ['sort_order', '4'],
+      ]);
     const answer = await call(backend, 'POST', '/upload/property-image/1', { token: sara, form: form() });
     expect(answer.status).toBe(200);
     const item = (await call(backend, 'GET', '/properties/1', { token: sara })).body.data.item;
     expect(item.images_count).toBe(5);
-    expect(item.images.filter((i: { is_main: number }) => i.is_main === 1).map((i: { url: string }) => i.url)).toEqual([answer.body.data.image_url]);
+    expect(item.images.filter((i: { is_main: number }) => i.is_main === 1).map((i: { url: string }) => i.url)).toEqual([
+      answer.body.data.image_url,
+    ]);
     expect((await call(backend, 'POST', '/upload/property-image/15', { token: sara, form: form() })).status).toBe(403);
     expect((await call(backend, 'POST', '/upload/property-image/9999', { token: sara, form: form() })).status).toBe(404);
   });
@@ -110,9 +124,17 @@ describe('control surface', () => {
   it('records what arrived: query order, headers without the token, JSON and multipart parts', async () => {
     const backend = createFakeBackend({ now: () => NOW });
     const token = tokenFor(backend, SEED_PHONES.activeConsultant);
-    await call(backend, 'GET', '/properties?limit=20&offset=0&q=%D9%88%D9%86%DA%A9+%D8%B4%D9%85%D8%A7%D9%84%DB%8C&scope=private', { token });
+    await call(backend, 'GET', '/properties?limit=20&offset=0&q=%D9%88%D9%86%DA%A9+%D8%B4%D9%85%D8%A7%D9%84%DB%8C&scope=private', {
+      token,
+    });
     await call(backend, 'POST', '/auth/send-otp', { json: { phone: '09120000001' } });
-    await call(backend, 'POST', '/upload/property-image/1', { token, form: fileForm('image', PNG, [['is_main', '0'], ['sort_order', '2']]) });
+    await call(backend, 'POST', '/upload/property-image/1', {
+      token,
+      form: fileForm('image', PNG, [
+        ['is_main', '0'],
+        ['sort_order', '2'],
+      ]),
+    });
 
     const [list] = backend.control.requests('/properties');
     expect(list.query).toEqual([
@@ -123,7 +145,11 @@ describe('control surface', () => {
     ]);
     expect(list.hasAuthorization).toBe(true);
     expect(JSON.stringify(list)).not.toContain(token);
-    expect(backend.control.requests('/auth/send-otp')[0]).toMatchObject({ method: 'POST', body: { phone: '09120000001' }, hasAuthorization: false });
+    expect(backend.control.requests('/auth/send-otp')[0]).toMatchObject({
+      method: 'POST',
+      body: { phone: '09120000001' },
+      hasAuthorization: false,
+    });
     expect(backend.control.requests('/upload/*')[0].parts!.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['is_main', '0'],
       ['sort_order', '2'],
@@ -136,7 +162,13 @@ describe('control surface', () => {
   it('is reachable over HTTP, and reset brings the seed back and drops pending rules', async () => {
     const backend = createFakeBackend({ now: () => NOW });
     const post = (path: string, json: unknown) =>
-      backend.fetch(`${ORIGIN}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) }).then((r) => r.json());
+      backend
+        .fetch(`${ORIGIN}/__control/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(json),
+        })
+        .then((r) => r.json());
     const token = (await post('session', { phone: SEED_PHONES.activeConsultant })).data.token;
     await call(backend, 'DELETE', '/properties/1', { token });
     await post('fail', { path: '/auth/me', status: 401 });
@@ -154,7 +186,11 @@ describe('control surface', () => {
     const backend = createFakeBackend({ now: () => NOW });
     const res = await backend.fetch(`${ORIGIN}/backend/api/public/properties/3`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*');

@@ -40,7 +40,10 @@ export function dashboardFor(state: FakeState, user: UserRecord, now: Date): Rec
       call_goal: user.callGoal,
       today_calls: count((e) => e.eventType === 'call' && e.status === 'done'),
       meeting_goal: user.meetingGoal,
-      completed_meetings: count((e) => e.eventType === 'contract_meeting' && e.status === 'done' && formatLocalMonth(e.startAt) === month, mine),
+      completed_meetings: count(
+        (e) => e.eventType === 'contract_meeting' && e.status === 'done' && formatLocalMonth(e.startAt) === month,
+        mine,
+      ),
       overdue_events: count(isOverdue, mine),
       unseen_matches: unseen,
       new_files_today: newFiles,

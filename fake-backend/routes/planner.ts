@@ -60,7 +60,11 @@ function _readEvent(state: FakeState, user: UserRecord, body: Record<string, unk
   const owners = r.list('owner_coordination', optional);
   const ownerRecords: OwnerCoordinationRecord[] = [];
   owners?.forEach((o, i) => {
-    const valid = isPlainObject(o) && typeof o.name === 'string' && typeof o.phone === 'string' && (o.notes === undefined || o.notes === null || typeof o.notes === 'string');
+    const valid =
+      isPlainObject(o) &&
+      typeof o.name === 'string' &&
+      typeof o.phone === 'string' &&
+      (o.notes === undefined || o.notes === null || typeof o.notes === 'string');
     if (!valid) r.add('owner_coordination', `اطلاعات مالک شماره ${i + 1} نامعتبر است`);
     else ownerRecords.push({ name: o.name as string, phone: o.phone as string, notes: (o.notes as string | null | undefined) ?? null });
   });

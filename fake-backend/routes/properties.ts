@@ -23,7 +23,11 @@ const _SORTS: Record<string, (p: PropertyRecord) => number | null> = {
 
 /** Arabic letters that Persian text also arrives with, so a search finds both spellings. */
 function _normalize(text: string): string {
-  return text.replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/\u200c/g, ' ').toLowerCase();
+  return text
+    .replace(/ي/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/\u200c/g, ' ')
+    .toLowerCase();
 }
 
 /** A file the user may see: their own (any scope) or anyone's public file. Deleted files never. */
@@ -32,7 +36,11 @@ export function isVisible(p: PropertyRecord, user: UserRecord): boolean {
 }
 
 /** The files of GET /properties for these query parameters, newest first unless asked otherwise. */
-export function queryProperties(state: FakeState, user: UserRecord, params: URLSearchParams): { items: PropertyRecord[]; total: number; limit: number; offset: number } {
+export function queryProperties(
+  state: FakeState,
+  user: UserRecord,
+  params: URLSearchParams,
+): { items: PropertyRecord[]; total: number; limit: number; offset: number } {
   const q = new QueryReader(params);
   const limit = q.int('limit', 1) ?? 20;
   const offset = q.int('offset', 0) ?? 0;
@@ -137,8 +145,16 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
   const presence = partial ? ('optional' as const) : ('required' as const);
   const nullable = { presence, nullable: true };
   const l = state.lookups;
-  const category = r.oneOf('category', l.categories.map((c) => c.id), { presence });
-  const dealType = r.oneOf('deal_type', l.dealTypes.map((d) => d.id), { presence });
+  const category = r.oneOf(
+    'category',
+    l.categories.map((c) => c.id),
+    { presence },
+  );
+  const dealType = r.oneOf(
+    'deal_type',
+    l.dealTypes.map((d) => d.id),
+    { presence },
+  );
   const scope = r.oneOf('scope', ['private', 'public'] as const, { presence });
   const code = r.text('code', { ...nullable, maxLength: 50 });
   const area = r.number('area', { ...nullable, min: 0 });
@@ -157,9 +173,18 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
   const neighborhoodId = r.int('neighborhood_id', nullable);
   if (typeof neighborhoodId === 'number' && !state.neighborhoodById(neighborhoodId)) r.add('neighborhood_id', 'محله انتخاب‌شده وجود ندارد');
   const deedTypeId = r.int('deed_type_id', nullable);
-  if (typeof deedTypeId === 'number' && !l.deedTypes.some((d) => d.id === deedTypeId)) r.add('deed_type_id', 'نوع سند انتخاب‌شده وجود ندارد');
-  const usageType = r.oneOf('usage_type', l.usageTypes.map((u) => u.id), nullable);
-  const direction = r.oneOf('direction', l.directions.map((d) => d.id), nullable);
+  if (typeof deedTypeId === 'number' && !l.deedTypes.some((d) => d.id === deedTypeId))
+    r.add('deed_type_id', 'نوع سند انتخاب‌شده وجود ندارد');
+  const usageType = r.oneOf(
+    'usage_type',
+    l.usageTypes.map((u) => u.id),
+    nullable,
+  );
+  const direction = r.oneOf(
+    'direction',
+    l.directions.map((d) => d.id),
+    nullable,
+  );
   const flags = (['parking', 'storage', 'elevator', 'presale', 'exchangeable'] as const).map((k) => [k, r.bool(k, { presence })] as const);
   const features = r.intList('features', { presence });
   if (features && features.some((id) => !l.features.some((f) => f.id === id))) r.add('features', 'یکی از امکانات انتخاب‌شده وجود ندارد');
@@ -207,10 +232,20 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
   if (buildingAge !== undefined) target.buildingAge = buildingAge;
   if (floor !== undefined) target.floor = floor;
   if (bedrooms !== undefined) target.bedrooms = bedrooms;
-  const textField = { owner_name: 'ownerName', owner_phone: 'ownerPhone', address: 'address', block: 'block', description: 'description' } as const;
+  const textField = {
+    owner_name: 'ownerName',
+    owner_phone: 'ownerPhone',
+    address: 'address',
+    block: 'block',
+    description: 'description',
+  } as const;
   for (const [k, v] of texts) if (v !== undefined) target[textField[k]] = v === '' ? null : v;
   if (propertyType !== undefined) target.propertyType = propertyType === '' ? null : propertyType;
-  else if (category != null && target.propertyType !== null && !(l.propertyTypes[category] ?? []).some(([id]) => id === target.propertyType)) {
+  else if (
+    category != null &&
+    target.propertyType !== null &&
+    !(l.propertyTypes[category] ?? []).some(([id]) => id === target.propertyType)
+  ) {
     target.propertyType = null;
   }
   if (neighborhoodId !== undefined) target.neighborhoodId = neighborhoodId;
@@ -331,4 +366,3 @@ export function propertyRoutes(ctx: BackendContext): Hono<AppEnv> {
 
   return app;
 }
-
