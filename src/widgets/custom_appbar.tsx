@@ -42,5 +42,14 @@ const styles = StyleSheet.create({
   content: { height: customAppBarHeight, justifyContent: 'center' },
   // Centred across the whole bar, clear of the arrow on either side.
   title: { textAlign: 'center', marginHorizontal: 56, fontSize: 18, fontWeight: '700', color: AppColors.text },
-  leading: { position: 'absolute', start: 4, top: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  leading: {
+    position: 'absolute',
+    start: 4,
+    top: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -34,7 +34,11 @@ export function CustomButton({ text, onPressed, isLoading = false, isOutlined = 
   const disabledLook = onPressed === undefined;
   const content = disabledLook ? _disabledContent : isOutlined ? _outlined.labelColor : _filled.labelColor;
   const frame = isOutlined
-    ? { backgroundColor: 'transparent', borderWidth: _outlined.borderWidth, borderColor: disabledLook ? _disabledFill : _outlined.borderColor }
+    ? {
+        backgroundColor: 'transparent',
+        borderWidth: _outlined.borderWidth,
+        borderColor: disabledLook ? _disabledFill : _outlined.borderColor,
+      }
     : { backgroundColor: disabledLook ? _disabledFill : _filled.backgroundColor };
 
   return (

@@ -8,7 +8,13 @@ import { AppText } from '@/widgets/app_text';
 import { renderScreen } from '@test/render';
 
 // A small form page: two required fields and a submit button that reports the form's verdict.
-function _Page({ onValid, expose }: { onValid: (ok: boolean) => void; expose?: (c: { name: TextController; phone: TextController }) => void }) {
+function _Page({
+  onValid,
+  expose,
+}: {
+  onValid: (ok: boolean) => void;
+  expose?: (c: { name: TextController; phone: TextController }) => void;
+}) {
   const form = useFormController();
   const name = useTextController();
   const phone = useTextController();

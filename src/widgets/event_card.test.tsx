@@ -47,7 +47,8 @@ describe('EventCard', () => {
   test('a full event shows title, type, customer after a dot, time and description', () => {
     const onTap = jest.fn();
     renderScreen(<EventCard event={_event()} onTap={onTap} />);
-    for (const text of ['بازدید آپارتمان ونک', 'بازدید', 'مریم احمدی', '07:05', 'هماهنگی با مالک']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['بازدید آپارتمان ونک', 'بازدید', 'مریم احمدی', '07:05', 'هماهنگی با مالک'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('event-card-dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event-card'));
     expect(onTap).toHaveBeenCalledTimes(1);

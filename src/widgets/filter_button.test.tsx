@@ -14,7 +14,10 @@ describe('FilterButton', () => {
     const onTap = jest.fn();
     renderScreen(<FilterButton label="تصفیه" color={color} onTap={onTap} isActive={isActive} />);
     const button = screen.getByRole('button', { name: 'تصفیه' });
-    expect(StyleSheet.flatten(screen.getByTestId('filter-button').props.style)).toMatchObject({ borderColor: '#106BDD', backgroundColor: background });
+    expect(StyleSheet.flatten(screen.getByTestId('filter-button').props.style)).toMatchObject({
+      borderColor: '#106BDD',
+      backgroundColor: background,
+    });
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

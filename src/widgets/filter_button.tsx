@@ -22,7 +22,10 @@ export function FilterButton({ label, color, onTap, isActive = false }: FilterBu
   const value = _toArgb(color);
   const solid = argb(value);
   return (
-    <View testID="filter-button" style={[styles.clip, { borderColor: solid, backgroundColor: isActive ? withOpacity(value, 0.1) : AppColors.white }]}>
+    <View
+      testID="filter-button"
+      style={[styles.clip, { borderColor: solid, backgroundColor: isActive ? withOpacity(value, 0.1) : AppColors.white }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -10,7 +10,9 @@ const onChanged = jest.fn();
 
 function _Page({ initial = '', showSuggestions = true }: { initial?: string; showSuggestions?: boolean }) {
   controller = useTextController(initial);
-  return <MoneyTextField controller={controller} label="قیمت" hint="مثلاً 1.500.000" showSuggestions={showSuggestions} onChanged={onChanged} />;
+  return (
+    <MoneyTextField controller={controller} label="قیمت" hint="مثلاً 1.500.000" showSuggestions={showSuggestions} onChanged={onChanged} />
+  );
 }
 
 const input = () => screen.getByLabelText('قیمت');

@@ -36,7 +36,15 @@ export interface MoneyTextFieldProps {
 
 const _field = AppComponentTheme.textField;
 
-export function MoneyTextField({ controller, label, hint, enabled = true, showSuggestions = true, onChanged, testID }: MoneyTextFieldProps) {
+export function MoneyTextField({
+  controller,
+  label,
+  hint,
+  enabled = true,
+  showSuggestions = true,
+  onChanged,
+  testID,
+}: MoneyTextFieldProps) {
   const { text } = useTextValue(controller);
   const [suggestionsHidden, setSuggestionsHidden] = useState(false);
   const [focused, setFocused] = useState(false);

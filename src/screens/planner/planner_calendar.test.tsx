@@ -85,16 +85,19 @@ describe('PlannerCalendar months', () => {
   test.each([
     ['Mehr', 30, 1, local(2024, 9, 21)],
     ['Esfand of a common year', 29, 6, local(2023, 9, 22)],
-  ])('31 Shahrivar selected, moving to %s clamps the day to %p; the mark shows only in the selected month', (_name, clampedTo, steps, selected) => {
-    renderScreen(<PlannerCalendar selectedDate={selected} onDateSelected={() => {}} />);
-    expect(circle(31)).toMatchObject({ backgroundColor: AppColors.brand });
-    for (let i = 0; i < steps; i++) next();
-    expect(dayCells().some((c) => StyleSheet.flatten(c.props.style).backgroundColor === AppColors.brand)).toBe(false);
-    for (let i = 0; i < steps; i++) prev();
-    expect(title()).toMatch(/^شهریور/);
-    expect(circle(clampedTo)).toMatchObject({ backgroundColor: AppColors.brand });
-    expect(circle(31).backgroundColor).toBeUndefined();
-  });
+  ])(
+    '31 Shahrivar selected, moving to %s clamps the day to %p; the mark shows only in the selected month',
+    (_name, clampedTo, steps, selected) => {
+      renderScreen(<PlannerCalendar selectedDate={selected} onDateSelected={() => {}} />);
+      expect(circle(31)).toMatchObject({ backgroundColor: AppColors.brand });
+      for (let i = 0; i < steps; i++) next();
+      expect(dayCells().some((c) => StyleSheet.flatten(c.props.style).backgroundColor === AppColors.brand)).toBe(false);
+      for (let i = 0; i < steps; i++) prev();
+      expect(title()).toMatch(/^شهریور/);
+      expect(circle(clampedTo)).toMatchObject({ backgroundColor: AppColors.brand });
+      expect(circle(31).backgroundColor).toBeUndefined();
+    },
+  );
 
   test('a different date from the owner moves the calendar; an equal one keeps the month the user browsed to', () => {
     let setDate!: (d: DateTimeValue) => void;

@@ -186,7 +186,10 @@ export interface JalaliDatePickerOptions {
  * (at 00:00 local time), or with `initialDate` itself when none was, once "تأیید" is pressed; with
  * undefined after "انصراف" or a tap outside the dialog.
  */
-export function showJalaliDatePicker(nav: Navigator, { firstDate, initialDate, lastDate }: JalaliDatePickerOptions): Promise<DateTimeValue | undefined> {
+export function showJalaliDatePicker(
+  nav: Navigator,
+  { firstDate, initialDate, lastDate }: JalaliDatePickerOptions,
+): Promise<DateTimeValue | undefined> {
   const first = _startOfDay(firstDate);
   const last = _startOfDay(lastDate);
   return showDialog<DateTimeValue>(nav, () => <_DatePickerDialog initialDate={initialDate} first={first} last={last} />, {
@@ -210,7 +213,11 @@ function _DatePickerDialog({ initialDate, first, last }: { initialDate: DateTime
         <_CalendarView selectedDate={choice} onDateSelected={setChoice} acceptsDay={inRange} />
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => nav.pop(undefined)} style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => nav.pop(undefined)}
+          style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+        >
           <AppText style={styles.textButtonLabel}>انصراف</AppText>
         </Pressable>
         <View style={styles.confirm}>
