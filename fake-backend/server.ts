@@ -30,6 +30,9 @@ function _args(argv: string[]): { port: number; host: string; staticDir?: string
   return out;
 }
 
+// Dates are local wall-clock texts; the app is used in Iran, so that is the default zone.
+if (!process.env.TZ) process.env.TZ = 'Asia/Tehran';
+
 const args = _args(process.argv.slice(2));
 const staticDir = args.staticDir ? resolve(args.staticDir) : undefined;
 if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) {
@@ -41,7 +44,7 @@ const backend = createFakeBackend({ staticDir, log: true });
 const server = serve({ fetch: backend.app.fetch, port: args.port, hostname: args.host }, (info) => {
   const origin = `http://${args.host}:${info.port}`;
   console.log(`[fake] back end listening on ${origin}`);
-  console.log(`[fake] API base: ${origin}${API_BASE}`);
+  console.log(`[fake] API base: ${origin}${API_BASE} (time zone ${process.env.TZ})`);
   if (staticDir) console.log(`[fake] web app: ${origin}/ (from ${staticDir})`);
   console.log('[fake] sign in with one of these numbers; the code is printed here when it is sent:');
   console.log(`[fake]   ${SEED_PHONES.activeConsultant}  active consultant (سارا محمدی) with files, customers, events and a showcase`);
