@@ -6,7 +6,7 @@ const _secretKeys: ReadonlySet<string> = new Set(['token', 'bale_bot_token', 'fc
 const _mask = '***';
 
 // "token": "…" (also escaped quotes inside the value) or "token": 123 in JSON text.
-const _jsonSecret = /("(?:token|bale_bot_token|fcm_token)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?[\w.+-]+)/g;
+const _jsonSecret = /("(?:token|bale_bot_token|fcm_token)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|(?!null\b)-?[\w.+-]+)/g;
 // token=… in a query string or a form body.
 const _pairSecret = /(^|[^\w])(token|bale_bot_token|fcm_token)=([^&\s"']+)/g;
 // Authorization: Bearer …

@@ -32,8 +32,9 @@ function _kind(value: unknown): string {
   return typeof value;
 }
 
+// The message is shown to users like any failed load: Persian first, the detail after it.
 function _fail(key: string, expected: string, value: unknown): never {
-  throw new JsonReadError(`"${key}": expected ${expected}, got ${_kind(value)}`);
+  throw new JsonReadError(`خطا در پردازش پاسخ: "${key}": expected ${expected}, got ${_kind(value)}`);
 }
 
 /** The value must be a JSON object. */

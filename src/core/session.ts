@@ -1,0 +1,96 @@
+// The sign-in kept on the device: the bearer token in secure storage and a cached copy of the
+// signed-in user in the preferences.
+
+import { log } from '@/core/log';
+import { User } from '@/models/user';
+import { preferences as defaultPreferences, type Preferences } from '@/platform/preferences';
+import { secureStore as defaultSecureStore, type SecureStore } from '@/platform/secure_store';
+import { asJsonObject } from '@/utils/json_read';
+
+const _tokenKey = 'auth_token';
+const _userKey = 'user_data';
+
+export class SessionStore {
+  private readonly _secure: SecureStore;
+  private readonly _prefs: Preferences;
+
+  constructor(secure: SecureStore = defaultSecureStore, prefs: Preferences = defaultPreferences) {
+    this._secure = secure;
+    this._prefs = prefs;
+  }
+
+  private _getPrefs(): Preferences {
+    return this._prefs;
+  }
+
+  /** Stores the token in secure storage; a failed write reaches the caller. */
+  async saveToken(token: string): Promise<void> {
+    await this._secure.setItem(_tokenKey, token);
+  }
+
+  /**
+   * The stored token, or null. Only when secure storage cannot be read is the plain copy that an
+   * older install may have left in the preferences used.
+   */
+  get token(): Promise<string | null> {
+    return this._readToken();
+  }
+
+  private async _readToken(): Promise<string | null> {
+    try {
+      return await this._secure.getItem(_tokenKey);
+    } catch (e) {
+      log('❌ secure storage read failed:', e);
+      try {
+        return await this._getPrefs().getString(_tokenKey);
+      } catch {
+        return null;
+      }
+    }
+  }
+
+  /** Deletes the token (a failed secure delete is ignored), then the plain copy in the preferences. */
+  async clearToken(): Promise<void> {
+    try {
+      await this._secure.deleteItem(_tokenKey);
+    } catch (e) {
+      log('❌ secure storage delete failed:', e);
+    }
+    await this._getPrefs().remove(_tokenKey);
+  }
+
+  /** Caches the user, without the messenger bot token; a failed write reaches the caller. */
+  async saveUser(user: User): Promise<void> {
+    const json = user.toJson();
+    delete json['bale_bot_token'];
+    await this._getPrefs().setString(_userKey, JSON.stringify(json));
+  }
+
+  /** The cached user, or null when there is none or it cannot be read; never fails. */
+  get user(): Promise<User | null> {
+    return this._readUser();
+  }
+
+  private async _readUser(): Promise<User | null> {
+    try {
+      const text = await this._getPrefs().getString(_userKey);
+      if (text === null || text === '') return null;
+      return User.fromJson(asJsonObject(JSON.parse(text)));
+    } catch {
+      return null;
+    }
+  }
+
+  async clearUser(): Promise<void> {
+    await this._getPrefs().remove(_userKey);
+  }
+
+  /** The token, then the cached user. */
+  async clear(): Promise<void> {
+    await this.clearToken();
+    await this.clearUser();
+  }
+}
+
+/** The app's one session store. */
+export const sessionStore = new SessionStore();
