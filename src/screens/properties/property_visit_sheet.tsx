@@ -1,0 +1,182 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
+
+import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { useNavigator, type Navigator } from '@/navigation/navigator';
+import { showModalSheet } from '@/navigation/overlay_routes';
+import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { DateTimeValue, pad2 } from '@/utils/date_time';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { AppText } from '@/widgets/app_text';
+import { AppToast } from '@/widgets/app_toast';
+import { CustomButton } from '@/widgets/custom_button';
+
+// The sheet that asks when a file's visit takes place: a day and a window of two times on that
+// day. It proposes the coming hour (from five minutes on) and refuses an end that is not after the
+// start.
+
+/** The sheet's answer: the visit's start and end, in local time. */
+export interface VisitSchedule {
+  start: DateTimeValue;
+  end: DateTimeValue;
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+// The time picker's own words in Persian. The toolkit ships no Persian texts; registered once here.
+let _timePickerTextsRegistered = false;
+function _registerPersianTimePickerTexts(): void {
+  if (_timePickerTextsRegistered) return;
+  _timePickerTextsRegistered = true;
+  registerTranslation('fa', {
+    save: 'ذخیره',
+    selectSingle: 'انتخاب تاریخ',
+    selectMultiple: 'انتخاب تاریخ‌ها',
+    selectRange: 'انتخاب بازه',
+    notAccordingToDateFormat: (inputFormat: string) => `قالب تاریخ باید ${inputFormat} باشد`,
+    mustBeHigherThan: (date: string) => `باید بعد از ${date} باشد`,
+    mustBeLowerThan: (date: string) => `باید قبل از ${date} باشد`,
+    mustBeBetween: (startDate: string, endDate: string) => `باید بین ${startDate} و ${endDate} باشد`,
+    dateIsDisabled: 'این روز انتخاب‌شدنی نیست',
+    previous: 'قبلی',
+    next: 'بعدی',
+    typeInDate: 'نوشتن تاریخ',
+    pickDateFromCalendar: 'انتخاب از تقویم',
+    close: 'بستن',
+    hour: 'ساعت',
+    minute: 'دقیقه',
+  });
+}
+
+/** A time of day as the sheet shows it: 24 hours, two digits each (09:05). */
+export function formatTimeOfDay(t: TimeOfDay): string {
+  return `${pad2(t.hour)}:${pad2(t.minute)}`;
+}
+
+function _addMinutes(at: DateTimeValue, minutes: number): DateTimeValue {
+  return new DateTimeValue(at.ms + minutes * 60000, false);
+}
+
+/**
+ * What the sheet proposes when it opens at `now`: the start five minutes on and the end an hour
+ * after that, on the day the start falls on (so a start past midnight is proposed for tomorrow).
+ */
+export function proposeVisit(now: DateTimeValue): { date: DateTimeValue; start: TimeOfDay; end: TimeOfDay } {
+  const local = now.toLocal();
+  const start = _addMinutes(local, 5);
+  const end = _addMinutes(start, 60);
+  return {
+    date: DateTimeValue.local(start.year, start.month, start.day),
+    start: { hour: start.hour, minute: start.minute },
+    end: { hour: end.hour, minute: end.minute },
+  };
+}
+
+/** Opens the sheet; resolves with the chosen window, or undefined when the sheet is dismissed. */
+export function showVisitScheduleSheet(nav: Navigator, now: () => Date): Promise<VisitSchedule | undefined> {
+  return showModalSheet<VisitSchedule>(nav, () => <_VisitScheduleSheet now={now} />, { radius: 24, backgroundColor: AppColors.white });
+}
+
+function _VisitScheduleSheet({ now }: { now: () => Date }) {
+  const nav = useNavigator();
+  const [proposal] = useState(() => proposeVisit(DateTimeValue.fromDate(now())));
+  const [date, setDate] = useState(proposal.date);
+  const [start, setStart] = useState(proposal.start);
+  const [end, setEnd] = useState(proposal.end);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  _registerPersianTimePickerTexts();
+
+  async function pickDate() {
+    const current = DateTimeValue.fromDate(now());
+    const picked = await showJalaliDatePicker(nav, {
+      firstDate: current,
+      initialDate: date,
+      lastDate: _addMinutes(current, 365 * 24 * 60),
+    });
+    if (picked) setDate(DateTimeValue.local(picked.year, picked.month, picked.day));
+  }
+
+  function confirm() {
+    const s = DateTimeValue.local(date.year, date.month, date.day, start.hour, start.minute);
+    const e = DateTimeValue.local(date.year, date.month, date.day, end.hour, end.minute);
+    if (e.ms > s.ms) {
+      nav.pop({ start: s, end: e } satisfies VisitSchedule);
+      return;
+    }
+    AppToast.show('زمان پایان باید بعد از زمان شروع باشد', { isError: true });
+  }
+
+  const pickedTime = picking === 'start' ? start : end;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="visit-schedule-sheet">
+      <View style={styles.handle} />
+      <AppText style={styles.title}>افزودن به چیدمان بازدید</AppText>
+      <CustomButton text={`تاریخ: ${JalaliConverter.toJalali(date)}`} icon="calendar_month" isOutlined onPressed={() => void pickDate()} />
+      <View style={styles.timeRow}>
+        {_timeButton('از ساعت', start, () => setPicking('start'))}
+        {_timeButton('تا ساعت', end, () => setPicking('end'))}
+      </View>
+      <CustomButton text="افزودن به چیدمان" onPressed={confirm} />
+      <TimePickerModal
+        visible={picking !== null}
+        hours={pickedTime.hour}
+        minutes={pickedTime.minute}
+        use24HourClock
+        locale="fa"
+        label="انتخاب زمان"
+        cancelLabel="لغو"
+        confirmLabel="تأیید"
+        animationType="fade"
+        onDismiss={() => setPicking(null)}
+        onConfirm={({ hours, minutes }) => {
+          // Each time is set on its own: a new start does not move the end.
+          if (picking === 'start') setStart({ hour: hours, minute: minutes });
+          if (picking === 'end') setEnd({ hour: hours, minute: minutes });
+          setPicking(null);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+function _timeButton(label: string, time: TimeOfDay, onPicked: () => void) {
+  const text = `${label}\n${formatTimeOfDay(time)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPicked}
+      style={({ pressed }) => [styles.timeButton, pressed && styles.timeButtonPressed]}
+    >
+      <AppText style={styles.timeText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const _outlined = AppComponentTheme.outlinedButton;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20, gap: 14 },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 4, backgroundColor: withOpacity(0xff000000, 0.12) },
+  title: { fontSize: 18, fontWeight: '800', color: AppColors.text },
+  timeRow: { flexDirection: 'row', gap: 10 },
+  timeButton: {
+    flex: 1,
+    minHeight: _outlined.minHeight,
+    borderRadius: _outlined.radius,
+    borderWidth: _outlined.borderWidth,
+    borderColor: _outlined.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  timeButtonPressed: { backgroundColor: AppColors.brandSelection },
+  timeText: { textAlign: 'center', color: _outlined.labelColor, fontSize: 15, fontWeight: '600', lineHeight: 22 },
+});
