@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -83,11 +83,12 @@ export function CustomTextField({
   const { text } = useTextValue(controller);
   const { error, didEdit } = useFormField(validator ? () => validator(controller.text) : undefined);
   const multiline = maxLines > 1 || keyboardType === 'multiline';
+  // A field that shows an error checks itself again when its text changes, by the user or in code.
+  useEffect(() => didEdit(), [text, didEdit]);
 
   const onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
     const next = e.nativeEvent.text;
     controller.setValue({ text: next, selection: changeSelection(e) });
-    didEdit();
     onChanged?.(next);
   };
 

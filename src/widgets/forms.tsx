@@ -165,15 +165,15 @@ export interface FormFieldState {
   /** The error shown under the field, if any. */
   error: string | undefined;
   /**
-   * The field calls this after each edit by the user: a field that shows an error checks itself
-   * again, so the message goes as soon as the value is fixed.
+   * The field calls this when its value changes: a field that shows an error checks itself again,
+   * so the message goes as soon as the value is fixed.
    */
   didEdit(): void;
 }
 
 /**
  * Joins a field to the form around it. `check` gives the field's error for its current value; it
- * runs only when the form validates (and again after edits while an error shows). Outside a form
+ * runs when the form validates, and again on each change while an error shows. Outside a form
  * the field never shows an error.
  */
 export function useFormField(check: (() => ValidationResult) | undefined): FormFieldState {
