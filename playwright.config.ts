@@ -46,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx fake-backend/server.ts --port ${port} --host 127.0.0.1 --static dist-web`,
+    command: `node_modules/.bin/tsx fake-backend/server.ts --port ${port} --host 127.0.0.1 --static dist-web`,
     // Ready once the API answers (401 without a token).
     url: `${baseURL}/backend/api/public/auth/me`,
     reuseExistingServer: false,

@@ -3,7 +3,7 @@ import { exportWeb, run } from './lib.mjs';
 
 const port = process.env.PORT ?? '8787';
 await exportWeb();
-await run('npx', ['tsx', 'fake-backend/server.ts', '--port', port, '--host', '127.0.0.1', '--static', 'dist-web'], {
+await run('node_modules/.bin/tsx', ['fake-backend/server.ts', '--port', port, '--host', '127.0.0.1', '--static', 'dist-web'], {
   env: { TZ: 'Asia/Tehran' },
   label: `fake back end on http://127.0.0.1:${port}`,
 });
