@@ -92,7 +92,11 @@ export class FakeImageCompressor implements ImageCompressor {
 }
 
 /** A full set of fake picture facilities sharing one fake file system. */
-export function fakeMediaAdapters(): MediaAdapters & { imagePicker: FakeImagePicker; imageCompressor: FakeImageCompressor; files: FakeFiles } {
+export function fakeMediaAdapters(): MediaAdapters & {
+  imagePicker: FakeImagePicker;
+  imageCompressor: FakeImageCompressor;
+  files: FakeFiles;
+} {
   const fakeFiles = new FakeFiles();
   return { files: fakeFiles, imagePicker: new FakeImagePicker(), imageCompressor: new FakeImageCompressor(fakeFiles) };
 }

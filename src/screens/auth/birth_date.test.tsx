@@ -2,13 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useNavigator } from '@/navigation/navigator';
-import {
-  birthYearOptions,
-  formatBirthDate,
-  formatGregorianDate,
-  getDaysInJalaliMonth,
-  initialBirthDate,
-} from '@/screens/auth/birth_date';
+import { birthYearOptions, formatBirthDate, formatGregorianDate, getDaysInJalaliMonth, initialBirthDate } from '@/screens/auth/birth_date';
 import { showBirthDatePicker, type BirthDateDialogVariant } from '@/screens/auth/widgets/birth_date_dialog';
 import { AppText } from '@/widgets/app_text';
 import { DateTimeValue } from '@/utils/date_time';
@@ -51,7 +45,17 @@ describe('birth-date texts', () => {
 });
 
 // A page with one button that opens the dialog and writes what it gave back.
-function _Opener({ variant, chosen, today, onResult }: { variant: BirthDateDialogVariant; chosen: DateTimeValue | null; today: JalaliDate; onResult: (d: DateTimeValue | undefined) => void }) {
+function _Opener({
+  variant,
+  chosen,
+  today,
+  onResult,
+}: {
+  variant: BirthDateDialogVariant;
+  chosen: DateTimeValue | null;
+  today: JalaliDate;
+  onResult: (d: DateTimeValue | undefined) => void;
+}) {
   const nav = useNavigator();
   return (
     <Pressable onPress={async () => onResult(await showBirthDatePicker(nav, { variant, chosen, today }))}>

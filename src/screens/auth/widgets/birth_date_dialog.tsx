@@ -5,13 +5,7 @@ import { AppColors, AppComponentTheme } from '@/core/app_theme';
 import { argb } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
-import {
-  birthYearOptions,
-  clampJalaliDay,
-  getDaysInJalaliMonth,
-  initialBirthDate,
-  jalaliToBirthDate,
-} from '@/screens/auth/birth_date';
+import { birthYearOptions, clampJalaliDay, getDaysInJalaliMonth, initialBirthDate, jalaliToBirthDate } from '@/screens/auth/birth_date';
 import { darkFieldBorder, DropDownField, type DropDownOption } from '@/screens/auth/widgets/drop_down_field';
 import { AppText } from '@/widgets/app_text';
 import type { DateTimeValue } from '@/utils/date_time';
@@ -33,7 +27,10 @@ export interface BirthDatePickerOptions {
 }
 
 /** Opens the dialog; gives the chosen date at local midnight, or undefined when cancelled. */
-export function showBirthDatePicker(nav: Navigator, { variant, chosen, today }: BirthDatePickerOptions): Promise<DateTimeValue | undefined> {
+export function showBirthDatePicker(
+  nav: Navigator,
+  { variant, chosen, today }: BirthDatePickerOptions,
+): Promise<DateTimeValue | undefined> {
   const initial = initialBirthDate(chosen, today);
   return showDialog<DateTimeValue>(nav, () => <_BirthDateDialog variant={variant} initial={initial} currentYear={today.year} />, {
     barrierDismissible: variant === 'profile',
@@ -44,17 +41,30 @@ const _title = 'انتخاب تاریخ تولد';
 const _accent = argb(0xff16d9e3);
 const _darkSurface = argb(0xff0b213d);
 
-function _BirthDateDialog({ variant, initial, currentYear }: { variant: BirthDateDialogVariant; initial: JalaliDate; currentYear: number }) {
+function _BirthDateDialog({
+  variant,
+  initial,
+  currentYear,
+}: {
+  variant: BirthDateDialogVariant;
+  initial: JalaliDate;
+  currentYear: number;
+}) {
   const nav = useNavigator();
   const [date, setDate] = useState<JalaliDate>(initial);
   const registration = variant === 'registration';
   const tone = registration ? 'dark' : 'light';
 
-  const years: DropDownOption<number>[] = birthYearOptions(currentYear, registration ? 'ascending' : 'descending', initial.year).map((y) => ({
-    value: y,
-    label: String(y),
+  const years: DropDownOption<number>[] = birthYearOptions(currentYear, registration ? 'ascending' : 'descending', initial.year).map(
+    (y) => ({
+      value: y,
+      label: String(y),
+    }),
+  );
+  const months: DropDownOption<number>[] = jalaliMonthNames.map((name, i) => ({
+    value: i + 1,
+    label: registration ? name : String(i + 1),
   }));
-  const months: DropDownOption<number>[] = jalaliMonthNames.map((name, i) => ({ value: i + 1, label: registration ? name : String(i + 1) }));
   const days: DropDownOption<number>[] = Array.from({ length: getDaysInJalaliMonth(date.year, date.month) }, (_v, i) => ({
     value: i + 1,
     label: String(i + 1),
@@ -64,9 +74,21 @@ function _BirthDateDialog({ variant, initial, currentYear }: { variant: BirthDat
   const setMonth = (month: number) => setDate((d) => clampJalaliDay({ ...d, month }));
   const setDay = (day: number) => setDate((d) => ({ ...d, day }));
 
-  const yearField = <_Labelled label="سال" tone={tone}><DropDownField label="سال" value={date.year} options={years} onChanged={setYear} tone={tone} testID="birth-year" /></_Labelled>;
-  const monthField = <_Labelled label="ماه" tone={tone}><DropDownField label="ماه" value={date.month} options={months} onChanged={setMonth} tone={tone} testID="birth-month" /></_Labelled>;
-  const dayField = <_Labelled label="روز" tone={tone}><DropDownField label="روز" value={date.day} options={days} onChanged={setDay} tone={tone} testID="birth-day" /></_Labelled>;
+  const yearField = (
+    <_Labelled label="سال" tone={tone}>
+      <DropDownField label="سال" value={date.year} options={years} onChanged={setYear} tone={tone} testID="birth-year" />
+    </_Labelled>
+  );
+  const monthField = (
+    <_Labelled label="ماه" tone={tone}>
+      <DropDownField label="ماه" value={date.month} options={months} onChanged={setMonth} tone={tone} testID="birth-month" />
+    </_Labelled>
+  );
+  const dayField = (
+    <_Labelled label="روز" tone={tone}>
+      <DropDownField label="روز" value={date.day} options={days} onChanged={setDay} tone={tone} testID="birth-day" />
+    </_Labelled>
+  );
 
   const cancel = () => nav.pop(undefined);
   const confirm = () => nav.pop(jalaliToBirthDate(date));

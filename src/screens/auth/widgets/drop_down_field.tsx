@@ -76,7 +76,10 @@ const _rowHeight = 48;
 function _OptionsList<T>({ title, options, value, tone }: { title: string; options: DropDownOption<T>[]; value: T; tone: DropDownTone }) {
   const nav = useNavigator();
   const dark = tone === 'dark';
-  const selectedIndex = Math.max(0, options.findIndex((o) => o.value === value));
+  const selectedIndex = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
   const scroll = useRef<ScrollView>(null);
   return (
     <View style={[styles.list, dark ? styles.darkList : styles.lightList]}>
