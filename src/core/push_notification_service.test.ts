@@ -180,7 +180,7 @@ describe('foreground messages', () => {
   ])('$name', async ({ data, actions, payload }) => {
     const { facility, service } = setUp();
     await service.initialize();
-    facility.deliverForeground({ notification: { title: 'یادآوری', body: 'تماس با مشتری' }, data });
+    facility.deliverForeground({ notification: { title: 'یادآوری', body: 'تماس با مشتری' }, data: data as Record<string, string> });
     await settle();
     expect(facility.shown).toHaveLength(1);
     const shown = facility.shown[0];
