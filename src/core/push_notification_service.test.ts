@@ -145,8 +145,15 @@ describe('initialize', () => {
   });
 });
 
+interface _ForegroundCase {
+  name: string;
+  data: Record<string, string>;
+  actions: { id: string; label: string }[];
+  payload: Record<string, string>;
+}
+
 describe('foreground messages', () => {
-  it.each([
+  it.each<_ForegroundCase>([
     {
       name: 'a reminder without labels gets the two default buttons',
       data: { action: 'now_later', event_id: '12', notification_id: '88' },
@@ -180,7 +187,7 @@ describe('foreground messages', () => {
   ])('$name', async ({ data, actions, payload }) => {
     const { facility, service } = setUp();
     await service.initialize();
-    facility.deliverForeground({ notification: { title: 'یادآوری', body: 'تماس با مشتری' }, data: data as Record<string, string> });
+    facility.deliverForeground({ notification: { title: 'یادآوری', body: 'تماس با مشتری' }, data });
     await settle();
     expect(facility.shown).toHaveLength(1);
     const shown = facility.shown[0];
