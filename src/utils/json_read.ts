@@ -43,9 +43,12 @@ export function asJsonObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
-function _get(obj: JsonObject, key: string): unknown {
+/** The object's own member under `key` (never an inherited one such as "constructor"). */
+export function fieldOf(obj: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
+
+const _get = fieldOf;
 
 // ---------------------------------------------------------------------------------------------
 // Strict readers
