@@ -2,7 +2,7 @@
 // or fail with JsonReadError (never a TypeError from a value they did not expect), and the API
 // client turns any answer into its data or an ApiException.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ApiClient, ApiException } from '@/core/api_client';
 import { SessionStore } from '@/core/session';
@@ -194,7 +194,7 @@ describe('readers fed random JSON', () => {
           fc.oneof(
             fc.json({ maxDepth: 3 }),
             fc.string(),
-            fc.uint8Array().map((b) => b),
+            fc.uint8Array(),
           ),
           fc.constantFrom(200, 201, 302, 400, 401, 403, 404, 422, 429, 500, 503),
           async (body, status) => {
