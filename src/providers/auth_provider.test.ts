@@ -1,0 +1,238 @@
+import { ApiClient, apiErrorTexts } from '@/core/api_client';
+import { SessionStore } from '@/core/session';
+import { AuthProvider } from '@/providers/auth_provider';
+import { FakeConnectivity } from '@test/fakes/connectivity';
+import { FakePreferences } from '@test/fakes/preferences';
+import { FakeSecureStore } from '@test/fakes/secure_store';
+
+interface _Sent {
+  method: string;
+  path: string;
+  body: string | undefined;
+  authorization: string | undefined;
+}
+
+type _Reply = { status?: number; body: unknown } | Error;
+
+const _activeUser = { id: 7, first_name: 'کیان', last_name: 'فرالند', status: 'active', bale_bot_token: 'bot-secret' };
+
+function _setup(options: { token?: string; replies?: Record<string, _Reply | _Reply[]>; check?: boolean } = {}) {
+  const secure = new FakeSecureStore(options.token !== undefined ? { auth_token: options.token } : {});
+  const prefs = new FakePreferences();
+  const session = new SessionStore(secure, prefs);
+  const connectivity = new FakeConnectivity();
+  const sent: _Sent[] = [];
+  const replies = options.replies ?? {};
+  const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = String(input).replace('https://api.test', '');
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({ method: init?.method ?? 'GET', path, body: init?.body as string | undefined, authorization: headers['Authorization'] });
+    const key = `${init?.method ?? 'GET'} ${path}`;
+    const queue = replies[key];
+    const reply = Array.isArray(queue) ? (queue.length > 1 ? queue.shift()! : queue[0]) : queue;
+    if (reply === undefined) return new Response(JSON.stringify({ status: 'error', message: `no reply for ${key}` }), { status: 404 });
+    if (reply instanceof Error) throw reply;
+    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 });
+  }) as typeof fetch;
+  const api = new ApiClient({ sessionStore: session, connectivity, fetchFn, baseUrl: 'https://api.test' });
+  const auth = new AuthProvider({ apiClient: api, sessionStore: session, checkAuthStatus: options.check ?? false });
+  const states: string[] = [];
+  auth.addListener(() =>
+    states.push(`${auth.isLoading ? 'loading' : 'idle'}/${auth.isAuthenticated ? 'in' : 'out'}${auth.isPending ? '/pending' : ''}`),
+  );
+  return { auth, sent, states, secure, prefs, connectivity, session };
+}
+
+const _me = (user: unknown = _activeUser): _Reply => ({ body: { status: 'success', data: { user } } });
+const _ok: _Reply = { body: { status: 'success', data: {} } };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function _settle() {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+describe('AuthProvider start-up', () => {
+  it('loads the user when a token is stored', async () => {
+    const { sent, auth } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() }, check: true });
+    await _settle();
+    expect(sent.map((s) => [s.path, s.authorization])).toEqual([['/auth/me', 'Bearer tok']]);
+    expect(auth.user!.fullName).toBe('کیان فرالند');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('sends nothing with %s', async (_name, token) => {
+    const { sent, auth } = _setup({ token, check: true });
+    await _settle();
+    expect(sent).toEqual([]);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('AuthProvider.loadUser', () => {
+  it('signs the user in, caches them without the bot token and notifies at start and end', async () => {
+    const { auth, states, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() } });
+    await auth.loadUser();
+    expect(states).toEqual(['loading/out', 'idle/in']);
+    expect([auth.user!.id, auth.isPending, auth.error]).toEqual([7, false, null]);
+    expect(prefs.strings.get('user_data')).toContain('"first_name":"کیان"');
+    expect(prefs.strings.get('user_data')).not.toContain('bot-secret');
+  });
+
+  it('marks a pending user', async () => {
+    const { auth, states } = _setup({ replies: { 'GET /auth/me': _me({ id: 7, status: 'pending' }) } });
+    await auth.loadUser();
+    expect(states).toEqual(['loading/out', 'idle/in/pending']);
+  });
+
+  it.each([
+    ['no connection', undefined, apiErrorTexts.noConnection],
+    ['an answer without a user object', _me(null), undefined],
+    ['a user whose id is a text', _me({ id: '7' }), undefined],
+    ['a refused token', { status: 401, body: {} }, apiErrorTexts.unauthorized],
+  ] as const)('fails on %s, keeping the previous user', async (name, reply, text) => {
+    const { auth, connectivity, secure, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': [_me(), ...(reply ? [reply] : [])] } });
+    await auth.loadUser();
+    const before = auth.user;
+    prefs.strings.set('user_data', '{"id":7}');
+    if (name === 'no connection') connectivity.goOffline();
+    await auth.loadUser();
+    expect([auth.isAuthenticated, auth.isPending, auth.isLoading]).toEqual([false, false, false]);
+    expect(auth.user).toBe(before);
+    if (text) expect(auth.error).toBe(text);
+    else expect(auth.error).toMatch(/^خطا در پردازش پاسخ: /);
+    await _settle();
+    // Only a 401 ends the stored sign-in.
+    const cleared = name === 'a refused token';
+    expect([secure.items.has('auth_token'), prefs.strings.has('user_data')]).toEqual([!cleared, !cleared]);
+  });
+
+  it('counts a failed cache write as a failed load', async () => {
+    const { auth, prefs } = _setup({ replies: { 'GET /auth/me': _me() } });
+    prefs.fail = true;
+    await auth.loadUser();
+    expect([auth.isAuthenticated, auth.error]).toEqual([false, 'preferences failed']);
+  });
+
+  it('removes "Exception: " and one outer pair of brackets from the failure text', async () => {
+    const { auth } = _setup({ replies: { 'GET /auth/me': new TypeError('x') } });
+    await auth.loadUser();
+    expect(auth.error).toBe(apiErrorTexts.connection);
+    const other = _setup({ replies: { 'GET /auth/me': { body: { status: 'error', message: '(Exception: کد نامعتبر)' } } } });
+    await other.auth.loadUser();
+    expect(other.auth.error).toBe('کد نامعتبر');
+  });
+});
+
+describe('AuthProvider.logout', () => {
+  it('posts {} to /auth/logout, clears the session and resets the state without touching isLoading', async () => {
+    const { auth, sent, states, secure, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me(), 'POST /auth/logout': _ok } });
+    await auth.loadUser();
+    await auth.logout();
+    expect(sent[1]).toMatchObject({ method: 'POST', path: '/auth/logout', body: '{}' });
+    expect(states.slice(2)).toEqual(['idle/out']);
+    expect([auth.user, auth.error]).toEqual([null, null]);
+    expect([secure.items.size, prefs.strings.size]).toEqual([0, 0]);
+  });
+
+  it('clears the session when the server cannot be told', async () => {
+    const { auth, sent, secure, connectivity } = _setup({ token: 'tok' });
+    connectivity.goOffline();
+    await auth.logout();
+    expect(sent).toEqual([]);
+    expect(secure.items.has('auth_token')).toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('resets the state even when the device storage fails', async () => {
+    const { auth, prefs } = _setup({ replies: { 'POST /auth/logout': _ok } });
+    prefs.fail = true;
+    await expect(auth.logout()).resolves.toBeUndefined();
+    expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('AuthProvider.updateProfile', () => {
+  it.each([
+    ['no field', {}, '{}'],
+    [
+      'every field, in order',
+      { baleBotToken: 'b', birthDate: '1990-01-31', firstName: 'ک', baleUserId: 'u', avatarUrl: 'a', lastName: 'ف' },
+      '{"first_name":"ک","last_name":"ف","avatar_url":"a","birth_date":"1990-01-31","bale_user_id":"u","bale_bot_token":"b"}',
+    ],
+    ['the picture cleared', { avatarUrl: null }, '{"avatar_url":null}'],
+    ['the messenger settings cleared', { baleUserId: null, baleBotToken: null }, '{"bale_user_id":null,"bale_bot_token":null}'],
+    ['fields left undefined', { firstName: undefined, lastName: 'ف' }, '{"last_name":"ف"}'],
+  ])('sends %s, reloads the user and gives true', async (_name, fields, body) => {
+    const { auth, sent, states } = _setup({ replies: { 'PATCH /auth/profile': _ok, 'GET /auth/me': _me() } });
+    await expect(auth.updateProfile(fields)).resolves.toBe(true);
+    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([
+      ['PATCH', '/auth/profile', body],
+      ['GET', '/auth/me', undefined],
+    ]);
+    expect(states).toEqual(['loading/out', 'loading/out', 'idle/in', 'idle/in']);
+  });
+
+  it('gives true even when the reload after the accepted change fails; the reload’s error stands', async () => {
+    const { auth } = _setup({ replies: { 'PATCH /auth/profile': _ok, 'GET /auth/me': { status: 500, body: {} } } });
+    await expect(auth.updateProfile({ firstName: 'ک' })).resolves.toBe(true);
+    expect([auth.isAuthenticated, auth.isLoading, auth.error]).toEqual([false, false, apiErrorTexts.serverError]);
+  });
+
+  it('gives false with the server’s text when the change is refused, and does not reload', async () => {
+    const { auth, sent, states } = _setup({
+      replies: { 'PATCH /auth/profile': { status: 422, body: { status: 'error', message: 'نام معتبر نیست' } } },
+    });
+    await expect(auth.updateProfile({ firstName: '' })).resolves.toBe(false);
+    expect(sent).toHaveLength(1);
+    expect(states).toEqual(['loading/out', 'idle/out']);
+    expect(auth.error).toBe('نام معتبر نیست');
+  });
+});
+
+describe('AuthProvider.uploadAvatar', () => {
+  const file = { uri: 'file:///cache/avatar.jpg', name: 'avatar.jpg' };
+
+  it('uploads, stores the address in the profile and loads the user once more', async () => {
+    const { auth, sent } = _setup({
+      replies: {
+        'POST /upload/avatar': { body: { status: 'success', data: { avatar_url: 'https://cdn.test/a.jpg' } } },
+        'PATCH /auth/profile': _ok,
+        'GET /auth/me': _me(),
+      },
+    });
+    await expect(auth.uploadAvatar(file)).resolves.toBe(true);
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'POST /upload/avatar',
+      'PATCH /auth/profile',
+      'GET /auth/me',
+      'GET /auth/me',
+    ]);
+    expect(sent[1].body).toBe('{"avatar_url":"https://cdn.test/a.jpg"}');
+  });
+
+  it('gives false with the profile update’s error when the upload worked and the update was refused', async () => {
+    const { auth, sent } = _setup({
+      replies: {
+        'POST /upload/avatar': { body: { status: 'success', data: { avatar_url: 'https://cdn.test/a.jpg' } } },
+        'PATCH /auth/profile': { status: 403, body: {} },
+      },
+    });
+    await expect(auth.uploadAvatar(file)).resolves.toBe(false);
+    expect(auth.error).toBe(apiErrorTexts.forbidden);
+    expect(sent.map((s) => s.path)).toEqual(['/upload/avatar', '/auth/profile']);
+  });
+
+  it('gives false with the upload’s error and changes nothing else when the upload fails', async () => {
+    const { auth, sent, states } = _setup({ replies: { 'POST /upload/avatar': { body: { status: 'error', message: 'فایل بزرگ است' } } } });
+    await expect(auth.uploadAvatar(file)).resolves.toBe(false);
+    expect(auth.error).toBe('فایل بزرگ است');
+    expect(sent).toHaveLength(1);
+    expect(states).toEqual(['idle/out', 'idle/out']);
+  });
+});
