@@ -23,15 +23,19 @@ export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      {/* Leading slot, title, and an empty slot as wide as the leading one, so the title stays centred. */}
       <View style={styles.content}>
+        <View style={styles.slot}>
+          {showBack && (
+            <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
+              <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+            </Pressable>
+          )}
+        </View>
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
-        {showBack && (
-          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
-            <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
-          </Pressable>
-        )}
+        <View style={styles.slot} />
       </View>
     </View>
   );
@@ -39,17 +43,8 @@ export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  content: { height: customAppBarHeight, justifyContent: 'center' },
-  // Centred across the whole bar, clear of the arrow on either side.
-  title: { textAlign: 'center', marginHorizontal: 56, fontSize: 18, fontWeight: '700', color: AppColors.text },
-  leading: {
-    position: 'absolute',
-    start: 4,
-    top: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
+  content: { height: customAppBarHeight, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

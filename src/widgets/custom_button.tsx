@@ -53,10 +53,10 @@ export function CustomButton({ text, onPressed, isLoading = false, isOutlined = 
       style={({ pressed }) => [styles.button, frame, pressed && action !== undefined && styles.pressed]}
     >
       {isLoading ? (
-        <Spinner size={24} strokeWidth={2.5} color={isOutlined ? AppColors.brand : AppColors.white} />
+        <Spinner size={24} strokeWidth={2.5} color={isOutlined ? AppColors.brand : AppColors.white} trackColor="transparent" />
       ) : (
         <View style={styles.row}>
-          {icon !== undefined && <AppIcon name={icon} size={20} color={content} style={styles.icon} />}
+          {icon !== undefined && <AppIcon name={icon} size={20} color={content} />}
           <AppText style={[styles.label, { color: content }]}>{text}</AppText>
         </View>
       )}
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.88 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: _filled.labelSize, fontWeight: '600' },
 });

@@ -180,14 +180,24 @@ export function InputFrame({ label, focused, error, prefix, suffix, onPress, chi
   const borderColor = error !== undefined ? _field.errorBorder.color : focused ? _field.focusedBorder.color : 'transparent';
   const body = (
     <View style={[styles.frame, { borderColor }]} testID="input-frame">
-      {prefix !== undefined && <View style={styles.prefix}>{prefix}</View>}
+      {prefix !== undefined && (
+        <>
+          {prefix}
+          <View style={styles.prefixGap} />
+        </>
+      )}
       <View style={styles.column}>
         <AppText style={styles.label} numberOfLines={1}>
           {label}
         </AppText>
         {children}
       </View>
-      {suffix !== undefined && suffix !== null && <View style={styles.suffix}>{suffix}</View>}
+      {suffix !== undefined && suffix !== null && (
+        <>
+          <View style={styles.suffixGap} />
+          {suffix}
+        </>
+      )}
     </View>
   );
   return (
@@ -233,8 +243,9 @@ const styles = StyleSheet.create({
     // The browser draws a focus outline of its own; the frame's line stands for it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
-  prefix: { marginEnd: 12 },
-  suffix: { marginStart: 8 },
+  // Gaps are spacer views: they keep to the reading direction on every platform.
+  prefixGap: { width: 12 },
+  suffixGap: { width: 8 },
   // A read-only field's taps go to the frame around it.
   passThrough: { pointerEvents: 'none' },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -73,6 +73,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
           <View style={[styles.emojiBox, { backgroundColor: tint }]} testID="event-card-emoji">
             <AppText style={styles.emoji}>{eventTypeEmoji(event.eventType)}</AppText>
           </View>
+          <View style={styles.gap} />
           <View style={styles.body}>
             <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {event.title}
@@ -112,7 +113,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   emojiBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 22, lineHeight: 30 },
-  body: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  gap: { width: 12 },
+  body: { flex: 1, alignItems: 'flex-start' },
   title: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600', color: AppColors.text },
   metaRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   meta: { fontSize: 12, color: AppColors.secondaryText, flexShrink: 1 },
