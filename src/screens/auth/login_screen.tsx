@@ -1,20 +1,218 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createApiClient, useAppServices } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { latinDigits } from '@/screens/auth/digits';
+import { OtpScreen } from '@/screens/auth/otp_screen';
+import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
+import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
+import { TermsRow } from '@/screens/auth/widgets/terms_row';
 import { AppText } from '@/widgets/app_text';
+import { useTextController } from '@/widgets/forms';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+import { showPrivacyPolicySheet } from '@/widgets/privacy_policy_sheet';
+import { errorText } from '@/utils/error_text';
+import { useMountedRef } from '@/utils/use_mounted_ref';
 
-/** The sign-in page (its form comes with the accounts pages). */
+// The page of a signed-out user: a mobile number, the terms, and the request for a sign-in code.
+// New and existing users start here alike; the code page decides which way they go on.
+
+const _page = argb(0xff00102a);
+const _accent = argb(0xff67c4b0);
+const _accentDeep = argb(0xff48b8a0);
+const _snackColor = argb(0xffb0453c);
+const _snackMs = 4000;
+
+interface _Feature {
+  icon: AuthIconName;
+  label: string;
+}
+
+const _features: readonly _Feature[] = [
+  { icon: 'buildings', label: 'مدیریت هوشمند\nاملاک' },
+  { icon: 'profile-2user', label: 'سامانه تطبیق\nفایل به مشتری' },
+  { icon: 'frame', label: 'مدیریت ارتباطات\nحرفه ای' },
+  { icon: 'chart', label: 'گزارش های تحلیلی\nپیشرفته' },
+];
+
+const _appIcon = require('../../../assets/images/icon.png');
+
 export function LoginScreen() {
+  const nav = useNavigator();
+  const services = useAppServices();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const _phoneController = useTextController();
+  const [_acceptedTerms, setAcceptedTerms] = useState(false);
+  const [_isLoading, setIsLoading] = useState(false);
+  // Taps that arrive before the busy state has been drawn are ignored too.
+  const busy = useRef(false);
+  const termsOpening = useRef(false);
+
+  const _submit = async () => {
+    if (busy.current) return;
+    const phone = latinDigits(_phoneController.text.trim());
+    if (!_acceptedTerms) {
+      showSnackBar('لطفا شرایط و قوانین تاوین را بپذیرید', { color: _snackColor, durationMs: _snackMs });
+      return;
+    }
+    if (phone === '') {
+      showSnackBar('لطفا شماره موبایل خود را وارد کنید', { color: _snackColor, durationMs: _snackMs });
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const apiClient = createApiClient(services);
+      await apiClient.post('/auth/send-otp', { phone });
+      if (mounted.current) {
+        void nav.push(<OtpScreen phone={phone} apiClient={apiClient} sessionStore={services.sessionStore} />);
+      }
+    } catch (e) {
+      if (mounted.current) showSnackBar(errorText(e), { color: _snackColor, durationMs: _snackMs });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const _showTermsBottomSheet = async () => {
+    if (termsOpening.current) return;
+    termsOpening.current = true;
+    try {
+      const accepted = await showTermsBottomSheet(nav, createApiClient(services), () => mounted.current);
+      if (accepted && mounted.current) setAcceptedTerms(true);
+    } finally {
+      termsOpening.current = false;
+    }
+  };
+
   return (
     <View style={styles.page}>
-      <AppText style={styles.title}>ورود به تاوین</AppText>
-      <AppText style={styles.text}>برای ورود، شماره موبایل خود را وارد کنید.</AppText>
+      <Image
+        source={require('../../../assets/images/background.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <LinearGradient
+        colors={[withOpacity(0xff00102a, 0.45), withOpacity(0xff00102a, 0.85)]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 36, paddingBottom: insets.bottom + 24 }]}
+      >
+        <_Logo />
+        <AppText style={styles.tagline}>دستیار شخصی مشاور موفق</AppText>
+
+        <View style={styles.featureCard}>
+          {_features.map((f, i) => (
+            <View key={f.icon} style={[styles.feature, i > 0 && styles.featureRule]}>
+              <AuthIcon name={f.icon} size={30} color={AppColors.white} />
+              <AppText style={styles.featureLabel}>{f.label}</AppText>
+            </View>
+          ))}
+        </View>
+
+        <AppText style={styles.label}>
+          شماره موبایل<AppText style={styles.required}> *</AppText>
+        </AppText>
+        <AppText style={styles.help}>
+          در صورتی که کاربر جدید هستید فقط کافی است شماره موبایل خود را وارد کرده و در ادامه نقش کاربری خود را (مشاور املاک یا مدیر آژانس)
+          را مشخص کنید. ورود با کد تایید پیامک انجام می‌شود.
+        </AppText>
+        <DarkTextField
+          controller={_phoneController}
+          label="شماره موبایل"
+          hint="09123456789"
+          icon="mobile"
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={_submit}
+          testID="login-phone"
+        />
+
+        <View style={styles.termsGap}>
+          <TermsRow accepted={_acceptedTerms} onToggle={() => setAcceptedTerms((a) => !a)} onOpenTerms={_showTermsBottomSheet} />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ورود به تاوین"
+          accessibilityState={{ busy: _isLoading }}
+          onPress={_isLoading ? undefined : _submit}
+          style={({ pressed }) => [styles.submit, pressed && !_isLoading && styles.pressed]}
+        >
+          <LinearGradient colors={[_accent, _accentDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+            {_isLoading ? (
+              <Spinner size={22} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" testID="login-busy" />
+            ) : (
+              <AppText style={styles.submitLabel}>ورود به تاوین</AppText>
+            )}
+          </LinearGradient>
+        </Pressable>
+
+        <View style={styles.privacyRow}>
+          <AppIcon name="privacy_tip_outlined" size={16} color={_accent} />
+          <AppText accessibilityRole="link" style={styles.link} onPress={() => void showPrivacyPolicySheet(nav)}>
+            حفظ حریم خصوصی
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app's mark and name, 200 wide. */
+function _Logo() {
+  return (
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="تاوین">
+      <Image source={_appIcon} style={styles.logoIcon} contentFit="contain" />
+      <AppText style={styles.logoText}>تاوین</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  title: { fontSize: 24, fontWeight: '800', color: AppColors.text, marginBottom: 12 },
-  text: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: _page },
+  content: { paddingHorizontal: 24, flexGrow: 1 },
+  logo: { width: 200, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  logoIcon: { width: 56, height: 56, borderRadius: 16 },
+  logoText: { color: AppColors.white, fontSize: 34, fontWeight: '800' },
+  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, fontWeight: '500', textAlign: 'center', marginTop: 12 },
+  featureCard: {
+    flexDirection: 'row',
+    marginTop: 28,
+    paddingVertical: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  feature: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  featureRule: { borderStartWidth: 1, borderStartColor: 'rgba(255, 255, 255, 0.14)' },
+  featureLabel: { color: AppColors.white, fontSize: 11, fontWeight: '500', lineHeight: 17, textAlign: 'center' },
+  label: { color: AppColors.white, fontSize: 15, fontWeight: '700', marginTop: 32 },
+  required: { color: argb(0xffc30000) },
+  help: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, lineHeight: 20, marginTop: 6, marginBottom: 12 },
+  link: { color: _accent, textDecorationLine: 'underline', fontWeight: '600' },
+  termsGap: { marginTop: 18 },
+  submit: { height: 54, borderRadius: 27, overflow: 'hidden', marginTop: 24 },
+  submitFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.9 },
+  privacyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 20 },
 });

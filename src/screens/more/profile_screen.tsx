@@ -1,6 +1,506 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The signed-in user's profile. */
-export function ProfileScreen() {
-  return <PlaceholderPage title="پروفایل" />;
+import { useApiClient, useAppServices } from '@/core/app_services';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import { User } from '@/models/user';
+import { showConfirmDialog } from '@/navigation/app_dialog';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import type { LocalFile } from '@/platform/local_file';
+import { useMediaAdapters } from '@/platform/media';
+import { useAuth } from '@/providers/auth_provider';
+import { compressAvatar, pickAvatarFile } from '@/screens/auth/avatar_picker';
+import { formatBirthDate, formatGregorianDate } from '@/screens/auth/birth_date';
+import { showBirthDatePicker } from '@/screens/auth/widgets/birth_date_dialog';
+import { AppText } from '@/widgets/app_text';
+import { CustomButton } from '@/widgets/custom_button';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { Form, useFormController, useTextController } from '@/widgets/forms';
+import { AppIcon } from '@/widgets/icons';
+import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
+import type { DateTimeValue } from '@/utils/date_time';
+import { errorText } from '@/utils/error_text';
+import { asJsonObject, fieldOf } from '@/utils/json_read';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+
+// The signed-in user's own profile: picture, name, birth date and the Bale messenger settings
+// through which the server sends notifications. Every change is saved through the sign-in state,
+// which then reloads the user that the other pages show.
+
+const _red = argb(0xffd64545);
+const _green = argb(0xff22c55e);
+
+export interface ProfileChanges {
+  firstName: string;
+  lastName: string;
+  birthDate?: string;
+  /** A text to store; null clears the stored value; absent leaves it as it is. */
+  baleUserId?: string | null;
+  baleBotToken?: string | null;
 }
+
+/**
+ * What a save sends: the trimmed names, the birth date when one is chosen, and each Bale setting
+ * when filled. A Bale setting that the user emptied while one is stored is sent as null, so that
+ * the server forgets it too.
+ */
+export function profileChanges(
+  fields: { firstName: string; lastName: string; birthDate: DateTimeValue | null; baleUserId: string; baleBotToken: string },
+  shown: User | null,
+): ProfileChanges {
+  const changes: ProfileChanges = { firstName: fields.firstName.trim(), lastName: fields.lastName.trim() };
+  if (fields.birthDate !== null) changes.birthDate = formatGregorianDate(fields.birthDate);
+  const baleId = fields.baleUserId.trim();
+  if (baleId !== '') changes.baleUserId = baleId;
+  else if (_isSet(shown?.baleUserId)) changes.baleUserId = null;
+  const botToken = fields.baleBotToken.trim();
+  if (botToken !== '') changes.baleBotToken = botToken;
+  else if (_isSet(shown?.baleBotToken)) changes.baleBotToken = null;
+  return changes;
+}
+
+function _isSet(value: string | null | undefined): boolean {
+  return value !== null && value !== undefined && value.trim() !== '';
+}
+
+export function ProfileScreen() {
+  const nav = useNavigator();
+  const auth = useAuth();
+  const services = useAppServices();
+  const apiClient = useApiClient();
+  const sessionStore = services.sessionStore;
+  const media = useMediaAdapters();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  const form = useFormController();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const mobile = useTextController();
+  const birthDateText = useTextController();
+  const baleUserId = useTextController();
+  const baleBotToken = useTextController();
+
+  const [, setPickedAvatar] = useState<LocalFile | null>(null);
+  const [isUploading, setIsUploading] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+  const [birthDate, setBirthDate] = useState<DateTimeValue | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  // Set at once, so that a second tap before the busy state is drawn does nothing.
+  const busy = useRef(false);
+
+  const _showSnackbar = (text: string, isError = false) => {
+    if (!mounted.current) return;
+    showSnackBar(text, { color: isError ? _red : _green, durationMs: 2000 });
+  };
+
+  function _fillForm(shown: User) {
+    firstName.setText(shown.firstName);
+    lastName.setText(shown.lastName);
+    mobile.setText(shown.phone);
+    setBirthDate(shown.birthDate);
+    birthDateText.setText(shown.birthDate ? formatBirthDate(shown.birthDate) : '');
+    baleUserId.setText(shown.baleUserId ?? '');
+    baleBotToken.setText(shown.baleBotToken ?? '');
+  }
+
+  async function _loadProfile() {
+    setIsLoading(true);
+    setError(null);
+    const signedIn = auth.user;
+    if (signedIn) {
+      setUser(signedIn);
+      _fillForm(signedIn);
+      setIsLoading(false);
+      return;
+    }
+    try {
+      const data = asJsonObject(await apiClient.get('/auth/me'), 'data');
+      const loaded = User.fromJson(asJsonObject(fieldOf(data, 'user'), 'user'));
+      await sessionStore.saveUser(loaded);
+      if (!mounted.current) return;
+      setUser(loaded);
+      _fillForm(loaded);
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  useEffect(() => {
+    // The first load is the same routine as the error page's retry.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadProfile();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _run = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _updateProfile = () =>
+    _run(async () => {
+      if (!form.validate()) return;
+      setIsSaving(true);
+      setError(null);
+      setSuccess(null);
+      try {
+        const changes = profileChanges(
+          {
+            firstName: firstName.text,
+            lastName: lastName.text,
+            birthDate,
+            baleUserId: baleUserId.text,
+            baleBotToken: baleBotToken.text,
+          },
+          user,
+        );
+        const ok = await auth.updateProfile(changes);
+        if (!mounted.current) return;
+        if (ok) {
+          setUser(auth.user);
+          setSuccess('پروفایل با موفقیت بروزرسانی شد');
+          _showSnackbar('پروفایل با موفقیت بروزرسانی شد');
+        } else {
+          setError(auth.error ?? 'خطا در بروزرسانی');
+        }
+      } catch (e) {
+        if (mounted.current) setError(errorText(e));
+      } finally {
+        if (mounted.current) setIsSaving(false);
+      }
+    });
+
+  const _uploadAvatar = async (file: LocalFile) => {
+    setIsUploading(true);
+    setError(null);
+    setSuccess(null);
+    try {
+      const ok = await auth.uploadAvatar(file);
+      if (!mounted.current) return;
+      if (ok) {
+        setUser(auth.user);
+        setPickedAvatar(null);
+        setSuccess('تصویر پروفایل با موفقیت بروزرسانی شد');
+        _showSnackbar('تصویر پروفایل با موفقیت بروزرسانی شد');
+      } else {
+        setError(auth.error ?? 'خطا در آپلود تصویر');
+      }
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      if (mounted.current) setIsUploading(false);
+    }
+  };
+
+  const _pickAvatar = () =>
+    _run(async () => {
+      const showError = (text: string) => _showSnackbar(text, true);
+      const file = await pickAvatarFile(media, showError);
+      if (file === null || !mounted.current) return;
+      const compressed = await compressAvatar(file, media, services.clock.now().getTime(), showError);
+      if (compressed === null || !mounted.current) return;
+      setPickedAvatar(compressed);
+      await _uploadAvatar(compressed);
+    });
+
+  const _removeAvatar = () =>
+    _run(async () => {
+      if (!user?.hasAvatar) return;
+      const yes = await showConfirmDialog(nav, {
+        title: 'حذف عکس پروفایل',
+        message: 'آیا از حذف عکس پروفایل اطمینان دارید؟',
+        cancelLabel: 'خیر',
+        confirmLabel: 'بله، حذف شود',
+        confirmColor: _red,
+      });
+      if (!yes || !mounted.current) return;
+      setIsSaving(true);
+      setError(null);
+      setSuccess(null);
+      try {
+        const ok = await auth.updateProfile({ avatarUrl: null });
+        if (!mounted.current) return;
+        if (ok) {
+          setUser(auth.user);
+          setSuccess('عکس پروفایل با موفقیت حذف شد');
+          _showSnackbar('عکس پروفایل با موفقیت حذف شد');
+        } else {
+          setError(auth.error ?? 'خطا در حذف تصویر');
+        }
+      } catch (e) {
+        if (mounted.current) setError(errorText(e));
+      } finally {
+        if (mounted.current) setIsSaving(false);
+      }
+    });
+
+  const _pickBirthDate = async () => {
+    const picked = await showBirthDatePicker(nav, {
+      variant: 'profile',
+      chosen: birthDate,
+      today: JalaliConverter.today(() => services.clock.now()),
+    });
+    if (picked === undefined || !mounted.current) return;
+    setBirthDate(picked);
+    birthDateText.setText(formatBirthDate(picked));
+  };
+
+  if (isLoading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <LoadingWidget />
+      </View>
+    );
+  }
+
+  if (error !== null && user === null) {
+    return (
+      <View style={[styles.page, styles.errorPage, { paddingTop: insets.top }]}>
+        <AppIcon name="error_outline" size={72} color={withOpacity(AppPalette.error, 0.5)} />
+        <AppText style={styles.errorPageText}>{error}</AppText>
+        <View style={styles.retry}>
+          <CustomButton text="تلاش مجدد" onPressed={() => void _loadProfile()} />
+        </View>
+      </View>
+    );
+  }
+
+  const locked = isSaving || isUploading;
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barContent}>
+          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.barButton} hitSlop={4}>
+            <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+          </Pressable>
+          <AppText style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+            پروفایل من
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ذخیره"
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={() => void _updateProfile()}
+            style={styles.saveAction}
+          >
+            <AppText style={[styles.saveLabel, locked && styles.saveLabelDisabled]}>ذخیره</AppText>
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        <Form controller={form}>
+          <_Avatar
+            user={user}
+            uploading={isUploading}
+            enabled={!locked}
+            onPick={() => void _pickAvatar()}
+            onRemove={() => void _removeAvatar()}
+          />
+
+          <View style={styles.fields}>
+            <CustomTextField
+              controller={firstName}
+              label="نام"
+              hint="نام خود را وارد کنید"
+              validator={(t) => (t.trim() === '' ? 'نام الزامی است' : null)}
+            />
+            <CustomTextField
+              controller={birthDateText}
+              label="تاریخ تولد"
+              hint="----/--/--"
+              readOnly
+              enabled={!isSaving}
+              onTap={() => void _pickBirthDate()}
+              suffixIcon={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="انتخاب تاریخ تولد"
+                  disabled={isSaving}
+                  onPress={() => void _pickBirthDate()}
+                  hitSlop={6}
+                >
+                  <AppIcon name="calendar_month_outlined" size={22} color={AppColors.brand} />
+                </Pressable>
+              }
+            />
+            <CustomTextField
+              controller={lastName}
+              label="نام خانوادگی"
+              hint="نام خانوادگی خود را وارد کنید"
+              validator={(t) => (t.trim() === '' ? 'نام خانوادگی الزامی است' : null)}
+            />
+            <CustomTextField controller={mobile} label="شماره موبایل" hint="09XXXXXXXXX" keyboardType="phone" enabled={false} />
+
+            <View style={styles.divider} />
+            <AppText style={styles.heading}>تنظیمات اتصال به بله</AppText>
+            <AppText style={styles.help}>برای دریافت اعلان‌ها در پیام‌رسان بله، اطلاعات زیر را وارد کنید</AppText>
+            <CustomTextField controller={baleUserId} label="شناسه کاربری بله" hint="مثال: @username" />
+            <CustomTextField
+              controller={baleBotToken}
+              label="توکن بات بله"
+              hint="توکن بات خود را وارد کنید"
+              isPassword
+              testID="bale-bot-token"
+            />
+
+            {error !== null && (
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xffd64545, 0.08) }]} accessibilityRole="alert">
+                <AppIcon name="error_outline" size={20} color={_red} />
+                <AppText style={[styles.messageText, { color: _red }]}>{error}</AppText>
+              </View>
+            )}
+            {success !== null && (
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xff22c55e, 0.08) }]}>
+                <AppIcon name="check_circle" size={20} color={_green} />
+                <AppText style={[styles.messageText, { color: _green }]}>{success}</AppText>
+              </View>
+            )}
+
+            <CustomButton
+              text={locked ? 'در حال ذخیره...' : 'ذخیره تغییرات'}
+              isLoading={locked}
+              onPressed={() => void _updateProfile()}
+              testID="profile-save"
+            />
+          </View>
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const _avatarSize = 100;
+const _lightBlue = withOpacity(0xff0e5ef5, 0.1);
+
+function _Avatar({
+  user,
+  uploading,
+  enabled,
+  onPick,
+  onRemove,
+}: {
+  user: User | null;
+  uploading: boolean;
+  enabled: boolean;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
+  const url = user?.hasAvatar ? user.avatarUrl! : null;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const initials = (
+    <View style={[styles.disc, { backgroundColor: _lightBlue }]}>
+      <AppText style={styles.initials}>{user?.initials ?? 'م'}</AppText>
+    </View>
+  );
+  let picture = initials;
+  if (uploading) {
+    picture = (
+      <View style={[styles.disc, styles.greyDisc]} testID="profile-avatar-uploading">
+        <Spinner size={26} strokeWidth={2.5} color={AppColors.brand} />
+      </View>
+    );
+  } else if (url !== null && failed !== url) {
+    picture = (
+      <View style={[styles.disc, styles.greyDisc]}>
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          style={styles.avatarImage}
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+          testID="profile-avatar-image"
+        />
+        {loaded !== url && (
+          <View style={styles.veil} pointerEvents="none">
+            <Spinner size={24} strokeWidth={2.5} color={AppColors.brand} />
+          </View>
+        )}
+      </View>
+    );
+  }
+  return (
+    // The camera at the lower right, the remove button at the upper left, whatever the direction.
+    <View style={styles.avatarStack}>
+      <View style={styles.avatarRing}>{picture}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="انتخاب عکس"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPick}
+        style={[styles.corner, styles.camera]}
+      >
+        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
+      </Pressable>
+      {user?.hasAvatar && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف عکس پروفایل"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onRemove}
+          style={[styles.corner, styles.remove]}
+        >
+          <AppIcon name="close" size={16} color={AppColors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  errorPage: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  errorPageText: { color: AppColors.secondaryText, fontSize: 15, textAlign: 'center', marginTop: 16 },
+  retry: { alignSelf: 'stretch', marginTop: 24 },
+  bar: { backgroundColor: AppColors.background },
+  barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  saveAction: { minWidth: 48, height: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  saveLabel: { color: AppColors.brand, fontSize: 15, fontWeight: '700' },
+  saveLabelDisabled: { color: AppColors.hint },
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  fields: { gap: 16, marginTop: 24 },
+  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center' },
+  avatarRing: {
+    width: _avatarSize,
+    height: _avatarSize,
+    borderRadius: _avatarSize / 2,
+    borderWidth: 3,
+    borderColor: AppColors.brand,
+    overflow: 'hidden',
+  },
+  disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  greyDisc: { backgroundColor: '#E5E7EB' },
+  avatarImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: AppColors.brand, fontSize: 32, fontWeight: '700' },
+  corner: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: AppColors.white },
+  camera: { right: 0, bottom: 0, width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand },
+  remove: { left: 0, top: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: _red },
+  divider: { height: 1, backgroundColor: AppColors.line, marginTop: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  help: { fontSize: 13, color: AppColors.secondaryText, marginTop: -8, lineHeight: 21 },
+  messageBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 12 },
+  messageText: { flex: 1, fontSize: 13, fontWeight: '500' },
+});

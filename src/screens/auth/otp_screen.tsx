@@ -1,0 +1,398 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ApiClient } from '@/core/api_client';
+import { AppColors } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import type { SessionStore } from '@/core/session';
+import { User } from '@/models/user';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { useAuth } from '@/providers/auth_provider';
+import { latinDigits } from '@/screens/auth/digits';
+import { PendingApprovalScreen } from '@/screens/auth/pending_approval_screen';
+import { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
+import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
+import { GlassBlurTargetContext, GlassCard } from '@/screens/auth/widgets/glass_card';
+import { ShellScreen } from '@/screens/shell_screen';
+import { AppText, AppTextInput } from '@/widgets/app_text';
+import { useTextController, useTextValue, type TextController } from '@/widgets/forms';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+import { errorText } from '@/utils/error_text';
+import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+
+// The second step of signing in: the four-digit code sent by SMS. A complete code is verified at
+// once; the answer leads to the registration form, the pending-approval page or the app. A new code
+// may be asked for after a countdown of two minutes.
+
+export interface OtpScreenProps {
+  /** The number the code was sent to, as the sign-in screen sent it. */
+  phone: string;
+  /** The client that asked for the code; every request of this page (and of registration) uses it. */
+  apiClient: ApiClient;
+  sessionStore: SessionStore;
+}
+
+const _cyan = argb(0xff16d9e3);
+const _muted = argb(0xff93a8c4);
+const _errorRed = argb(0xffff5a5f);
+const _boxBorder = argb(0xff2e5c78);
+
+/** Seconds before a new code may be asked for. */
+export const otpResendSeconds = 120;
+const _codeLength = 4;
+
+export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
+  const nav = useNavigator();
+  const auth = useAuth();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  const c0 = useTextController();
+  const c1 = useTextController();
+  const c2 = useTextController();
+  const c3 = useTextController();
+  const _controllers = [c0, c1, c2, c3];
+  const f0 = useRef<TextInput>(null);
+  const f1 = useRef<TextInput>(null);
+  const f2 = useRef<TextInput>(null);
+  const f3 = useRef<TextInput>(null);
+  const _focusNodes = [f0, f1, f2, f3];
+
+  const [_isLoading, setIsLoading] = useState(false);
+  // Set at once, so that a second verify in the same moment (a typed digit and a tap) is refused.
+  const loadingRef = useRef(false);
+  const [_error, setError] = useState<string | null>(null);
+  const [_resendSeconds, setResendSeconds] = useState(otpResendSeconds);
+  const [_canResend, setCanResend] = useState(false);
+  const secondsRef = useRef(otpResendSeconds);
+  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const _otpCode = () => _controllers.map((c) => c.text).join('');
+
+  const _setLoading = (value: boolean) => {
+    loadingRef.current = value;
+    setIsLoading(value);
+  };
+
+  function _startResendTimer() {
+    secondsRef.current = otpResendSeconds;
+    setResendSeconds(otpResendSeconds);
+    setCanResend(false);
+    if (_timer.current !== null) clearInterval(_timer.current);
+    const timer = setInterval(() => {
+      if (!mounted.current) {
+        clearInterval(timer);
+        return;
+      }
+      if (secondsRef.current <= 0) {
+        setCanResend(true);
+        clearInterval(timer);
+        if (_timer.current === timer) _timer.current = null;
+      } else {
+        secondsRef.current -= 1;
+        setResendSeconds(secondsRef.current);
+      }
+    }, 1000);
+    _timer.current = timer;
+  }
+
+  useEffect(() => {
+    // The countdown starts with the page, through the same routine as a resend.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    _startResendTimer();
+    // The keyboard opens on the first box once the page has been drawn.
+    const focus = setTimeout(() => f0.current?.focus(), 0);
+    return () => {
+      clearTimeout(focus);
+      if (_timer.current !== null) clearInterval(_timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _verifyOtp = async () => {
+    if (loadingRef.current) return;
+    const code = _otpCode();
+    if (code.length !== _codeLength) {
+      setError('لطفاً کد ۴ رقمی را کامل وارد کنید');
+      return;
+    }
+    _setLoading(true);
+    setError(null);
+    try {
+      const data = asJsonObject(await apiClient.post('/auth/verify-otp', { phone, code }), 'data');
+      if (fieldOf(data, 'registration_required') === true) {
+        if (mounted.current) void nav.push(<RegistrationProfileScreen phone={phone} apiClient={apiClient} sessionStore={sessionStore} />);
+        return;
+      }
+      // A token that is not a text fails the read, like any malformed answer.
+      const token = readStringOrNull(data, 'token');
+      if (token === null || token === '') {
+        if (mounted.current) setError('خطا در دریافت توکن ورود');
+        return;
+      }
+      await sessionStore.saveToken(token);
+      const userJson = fieldOf(data, 'user');
+      if (userJson !== undefined && userJson !== null) {
+        await sessionStore.saveUser(User.fromJson(asJsonObject(userJson, 'user')));
+      }
+      if (mounted.current) {
+        try {
+          await auth.loadUser();
+        } catch {
+          // The session is stored; what the reload gives does not change where the user goes.
+        }
+      }
+      if (mounted.current) {
+        nav.replaceAll(fieldOf(data, 'needs_approval') === true ? <PendingApprovalScreen sessionStore={sessionStore} /> : <ShellScreen />);
+      }
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      loadingRef.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const _resendOtp = async () => {
+    if (!_canResend || loadingRef.current) return;
+    _setLoading(true);
+    setError(null);
+    try {
+      await apiClient.post('/auth/send-otp', { phone });
+      if (mounted.current) {
+        _startResendTimer();
+        for (const c of _controllers) c.setText('');
+        f0.current?.focus();
+        showSnackBar('کد جدید با موفقیت ارسال شد', { color: argb(0xff22c55e), durationMs: 2000 });
+      }
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      loadingRef.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const _onOtpChanged = (index: number, value: string) => {
+    if (value !== '' && index < _codeLength - 1) _focusNodes[index + 1].current?.focus();
+    if (_otpCode().length === _codeLength) void _verifyOtp();
+  };
+
+  const close = () => nav.pop();
+  const backgroundRef = useRef<View>(null);
+
+  return (
+    <View style={styles.page}>
+      <View ref={backgroundRef} style={StyleSheet.absoluteFill} collapsable={false}>
+        <FuturisticBackground />
+      </View>
+      <GlassBlurTargetContext.Provider value={backgroundRef}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }]}
+        >
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="بازگشت"
+              accessibilityState={{ disabled: _isLoading }}
+              disabled={_isLoading}
+              onPress={close}
+              style={styles.headerSide}
+              hitSlop={8}
+            >
+              <AppIcon name="arrow_back" size={24} color={AppColors.white} />
+            </Pressable>
+            <AppText style={styles.title} accessibilityRole="header">
+              تایید شماره
+            </AppText>
+            <View style={styles.headerSide} />
+          </View>
+
+          <GlassCard padding={{ horizontal: 16, vertical: 18 }} radius={24}>
+            <View style={styles.card}>
+              <View style={styles.badge}>
+                <AppIcon name="sms" size={32} color={_cyan} />
+              </View>
+              <AppText style={styles.heading}>کد تایید را وارد کنید</AppText>
+              <AppText style={styles.line}>کد ۴ رقمی ارسال شده به شماره</AppText>
+              <AppText style={styles.phone}>{phone}</AppText>
+
+              {/* The boxes run left to right in either reading direction: the first is the leftmost. */}
+              <View style={styles.boxes}>
+                {_controllers.map((controller, index) => (
+                  <_DigitBox
+                    key={index}
+                    index={index}
+                    controller={controller}
+                    inputRef={_focusNodes[index]}
+                    onChanged={_onOtpChanged}
+                    onDone={index === _codeLength - 1 ? () => _otpCode().length === _codeLength && void _verifyOtp() : undefined}
+                  />
+                ))}
+              </View>
+
+              {_error !== null && (
+                <View style={styles.banner} accessibilityRole="alert">
+                  <AppIcon name="error_outline" size={20} color={_errorRed} />
+                  <AppText style={styles.bannerText}>{_error}</AppText>
+                </View>
+              )}
+
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="تایید و ورود"
+                accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
+                disabled={_isLoading}
+                onPress={() => void _verifyOtp()}
+                style={({ pressed }) => [styles.verify, pressed && styles.pressed]}
+              >
+                {_isLoading ? (
+                  <Spinner size={22} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" testID="otp-busy" />
+                ) : (
+                  <AppText style={styles.verifyLabel}>تایید و ورود</AppText>
+                )}
+              </Pressable>
+
+              <View style={styles.resendRow}>
+                {_canResend ? (
+                  <>
+                    <AppText style={styles.noCode}>کد دریافت نکردید؟</AppText>
+                    <AppText accessibilityRole="link" style={styles.resendLink} onPress={() => void _resendOtp()}>
+                      ارسال مجدد
+                    </AppText>
+                  </>
+                ) : (
+                  <AppText style={styles.countdown}>{`ارسال مجدد ${_resendSeconds} ثانیه`}</AppText>
+                )}
+              </View>
+
+              <Pressable
+                accessibilityRole="button"
+                disabled={_isLoading}
+                accessibilityState={{ disabled: _isLoading }}
+                onPress={close}
+                hitSlop={6}
+              >
+                <AppText style={styles.changeNumber}>تغییر شماره موبایل</AppText>
+              </Pressable>
+            </View>
+          </GlassCard>
+        </ScrollView>
+      </GlassBlurTargetContext.Provider>
+    </View>
+  );
+}
+
+function _DigitBox({
+  index,
+  controller,
+  inputRef,
+  onChanged,
+  onDone,
+}: {
+  index: number;
+  controller: TextController;
+  inputRef: RefObject<TextInput | null>;
+  onChanged: (index: number, value: string) => void;
+  onDone?: () => void;
+}) {
+  const { text } = useTextValue(controller);
+  const filled = text !== '';
+  return (
+    <AppTextInput
+      ref={inputRef}
+      testID={`otp-box-${index}`}
+      accessibilityLabel={`رقم ${index + 1}`}
+      value={text}
+      onChangeText={(typed) => {
+        // One digit at most; Persian digits count as their Latin ones, anything else is dropped.
+        const digit = latinDigits(typed)
+          .replace(/[^0-9]/g, '')
+          .slice(0, 1);
+        if (digit === controller.text) return;
+        controller.setText(digit);
+        onChanged(index, digit);
+      }}
+      keyboardType="number-pad"
+      returnKeyType="done"
+      submitBehavior={onDone ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={onDone}
+      maxLength={1}
+      selectTextOnFocus
+      style={[styles.box, filled ? styles.boxFilled : styles.boxEmpty]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff00102a) },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 56, marginBottom: 24 },
+  headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  card: { alignItems: 'center' },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: withOpacity(0xff16d9e3, 0.15),
+    borderWidth: 1.5,
+    borderColor: withOpacity(0xff16d9e3, 0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { color: AppColors.white, fontSize: 20, fontWeight: '800', marginTop: 18 },
+  line: { color: argb(0xffb8c7d9), fontSize: 14, textAlign: 'center', marginTop: 10 },
+  phone: { color: _cyan, fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 4 },
+  boxes: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 24 },
+  box: {
+    width: 58,
+    height: 68,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    color: AppColors.white,
+    fontSize: 28,
+    fontWeight: '700',
+    textAlign: 'center',
+    padding: 0,
+  },
+  boxFilled: {
+    borderColor: _cyan,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, spreadDistance: 0, color: withOpacity(0xff16d9e3, 0.15) }],
+  },
+  boxEmpty: { borderColor: _boxBorder },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    marginTop: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: argb(0x14ff5a5f),
+  },
+  bannerText: { flex: 1, color: _errorRed, fontSize: 13, fontWeight: '500' },
+  verify: {
+    alignSelf: 'stretch',
+    height: 56,
+    borderRadius: 18,
+    backgroundColor: _cyan,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  verifyLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.88 },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 18 },
+  countdown: { color: _muted, fontSize: 13 },
+  noCode: { color: argb(0xff9eb1c7), fontSize: 13 },
+  resendLink: { color: _cyan, fontSize: 13, fontWeight: '700' },
+  changeNumber: { color: _muted, fontSize: 13, textDecorationLine: 'underline', marginTop: 14 },
+});
