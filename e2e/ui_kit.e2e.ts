@@ -48,3 +48,34 @@ test('the component gallery is right to left and a date can be picked in the Jal
   await page.getByRole('alert').getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByText('تاریخ انتخاب‌شده: انتخاب نشد')).toBeVisible();
 });
+
+test('the money field groups the amount while it is typed, also in the middle, and offers suggestions', async ({ page }) => {
+  await openApp(page, '/#gallery');
+  const price = page.getByLabel('قیمت', { exact: true });
+  await price.scrollIntoViewIfNeeded();
+  await price.click();
+  await page.keyboard.type('15');
+  await expect(page.getByText('پیشنهاد مبلغ')).toBeVisible();
+  await expect(page.getByText('1.5 میلیارد تومان')).toBeVisible();
+  await page.keyboard.type('00000');
+  await expect(price).toHaveValue('1.500.000');
+  expect(await price.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(9);
+
+  // Put the cursor right after the 5 and delete it: the cursor keeps its distance from the end.
+  await price.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3));
+  await page.keyboard.press('Backspace');
+  await expect(price).toHaveValue('100.000');
+  expect(await price.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(1);
+  await shot(page, 'ui-kit-money-field');
+});
+
+test('the privacy sheet opens over the gallery and its button closes it', async ({ page }) => {
+  await openApp(page, '/#gallery');
+  await page.getByRole('button', { name: 'سیاست حریم خصوصی' }).click();
+  await expect(page.getByText('سیاست حفظ حریم خصوصی تاوین')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'متوجه شدم' })).toBeInViewport();
+  await page.waitForTimeout(300);
+  await shot(page, 'ui-kit-privacy-sheet');
+  await page.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByText('سیاست حفظ حریم خصوصی تاوین')).toHaveCount(0);
+});
