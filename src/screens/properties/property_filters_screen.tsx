@@ -1,7 +1,763 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-import type { FilterMap } from '@/utils/query';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The files list's filters; `onApply` receives the new filter map. */
-export function PropertyFiltersScreen(_props: { initialFilters?: FilterMap; onApply?: (filters: FilterMap) => void }) {
-  return <PlaceholderPage title="فیلترها" />;
+import { useApiClient } from '@/core/app_services';
+import { AppColors } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import { isRtl } from '@/core/rtl';
+import { Lookups, type Neighborhood } from '@/models/lookups';
+import { useNavigator, type Navigator } from '@/navigation/navigator';
+import { showModalSheet } from '@/navigation/overlay_routes';
+import {
+  buildFilterMap,
+  emptyFilterValues,
+  readFilterMap,
+  type FilterFlag,
+  type FilterRangeInput,
+  type PropertyFilterValues,
+} from '@/screens/properties/property_filter_map';
+import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { LocationSelector } from '@/screens/properties/widgets/location_selector';
+import { Formatters } from '@/utils/formatters';
+import { asJsonObject } from '@/utils/json_read';
+import type { FilterMap } from '@/utils/query';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText, AppTextInput } from '@/widgets/app_text';
+import { CustomButton } from '@/widgets/custom_button';
+import { AppIcon } from '@/widgets/icons';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+// The page on which the files list's filters are composed. It reads the list's filter map once,
+// lets the user edit, and on "مشاهده فایل‌ها" hands a new map to the list and closes.
+
+export interface PropertyFiltersScreenProps {
+  /** The list's current filter map; read once, never changed. */
+  initialFilters?: FilterMap;
+  /** Receives the new filter map before the page closes. */
+  onApply?: (filters: FilterMap) => void;
 }
+
+const _brand = AppColors.brand;
+const _tint = argb(0x0d106bdd);
+const _pickerTint = argb(0x0f0966f7);
+const _rangeBorder = withOpacity(0xff000000, 0.22);
+
+interface _Option<T> {
+  value: T | null;
+  label: string;
+}
+
+const _categoryTabs = [
+  { label: 'مسکونی', id: 'residential', icon: 'home_outlined' },
+  { label: 'اداری', id: 'office', icon: 'business_center_outlined' },
+  { label: 'تجاری', id: 'commercial', icon: 'storefront_outlined' },
+  { label: 'زمین و کلنگی', id: 'land_old', icon: 'terrain_outlined' },
+  { label: 'مستغلات', id: 'building', icon: 'apartment_outlined' },
+] as const;
+
+const _dealChips = [
+  { label: 'فروش', id: 'sale' },
+  { label: 'رهن و اجاره', id: 'mortgage_rent' },
+  { label: 'رهن کامل', id: 'full_mortgage' },
+  { label: 'اجاره کامل', id: 'full_rent' },
+] as const;
+
+const _bedroomOptions: _Option<number>[] = [
+  { value: null, label: 'همه' },
+  { value: 1, label: '۱ خواب' },
+  { value: 2, label: '۲ خواب' },
+  { value: 3, label: '۳ خواب' },
+  { value: 4, label: '۴ خواب' },
+  { value: 5, label: '۵ خواب به بالا' },
+];
+
+const _floorOptions: _Option<number>[] = [
+  { value: null, label: 'همه' },
+  { value: -1, label: 'زیرزمین' },
+  { value: 0, label: 'همکف' },
+  { value: 1, label: 'طبقه ۱' },
+  { value: 2, label: 'طبقه ۲' },
+  { value: 3, label: 'طبقه ۳' },
+  { value: 4, label: 'طبقه ۴' },
+  { value: 5, label: 'طبقه ۵ به بالا' },
+];
+
+// A fixed list: the server's deed ids follow it.
+const _deedOptions: _Option<number>[] = [
+  { value: null, label: 'همه' },
+  { value: 1, label: 'اداری' },
+  { value: 2, label: 'مسکونی' },
+  { value: 3, label: 'تجاری' },
+  { value: 4, label: 'تعاونی' },
+  { value: 5, label: 'شخصی' },
+  { value: 6, label: 'قولنامه‌ای' },
+  { value: 7, label: 'سرقفلی' },
+  { value: 8, label: 'تک برگ' },
+];
+
+const _directionOptions: _Option<string>[] = [
+  { value: null, label: 'همه' },
+  { value: 'north', label: 'شمالی' },
+  { value: 'south', label: 'جنوبی' },
+  { value: 'east', label: 'شرقی' },
+  { value: 'west', label: 'غربی' },
+];
+
+const _usageOptions: _Option<string>[] = [
+  { value: null, label: 'همه' },
+  { value: 'residential', label: 'مسکونی' },
+  { value: 'office', label: 'اداری' },
+  { value: 'commercial', label: 'تجاری' },
+  { value: 'educational', label: 'آموزشی' },
+  { value: 'sport', label: 'ورزشی' },
+  { value: 'service', label: 'خدماتی' },
+];
+
+/** The property types (id, title) the reference lists give a category, in their order. */
+function _propertyTypesOf(lookups: Lookups | null, category: string): [string, string][] {
+  const types = lookups?.propertyTypes.get(category);
+  return types ? [...types.entries()] : [];
+}
+
+export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFiltersScreenProps) {
+  const api = useApiClient();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [lookups, setLookups] = useState<Lookups | null>(null);
+  const [loading, setLoading] = useState(true);
+  // `_loadFilters`: the map is read once, when the page opens.
+  const [values, setValues] = useState<PropertyFilterValues>(() => readFilterMap(initialFilters));
+  const [takenSuggestions, setTakenSuggestions] = useState<ReadonlySet<FilterRangeInput>>(new Set());
+  const [moreOpen, setMoreOpen] = useState(false);
+
+  const update = (patch: Partial<PropertyFilterValues>) => setValues((v) => ({ ...v, ...patch }));
+  const setFlag = (flag: FilterFlag, on: boolean) => setValues((v) => ({ ...v, flags: { ...v.flags, [flag]: on } }));
+  const setInput = (key: FilterRangeInput, text: string) => setValues((v) => ({ ...v, inputs: { ...v.inputs, [key]: text } }));
+
+  const _loadLookups = async () => {
+    try {
+      const data = await api.get('/lookups');
+      const read = Lookups.fromJson(asJsonObject(data));
+      if (mounted.current) setLookups(read);
+    } catch {
+      // Without the reference lists the page goes on without types, features and neighbourhoods.
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void _loadLookups();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _applyFilters = () => {
+    onApply?.(buildFilterMap(values));
+    nav.pop();
+  };
+
+  const _clearFilters = () => {
+    setValues(emptyFilterValues());
+    setTakenSuggestions(new Set());
+  };
+
+  const _pickBedrooms = async () => {
+    const picked = await showModalSheet<number>(nav, () => <_BedroomsSheet nav={nav} />);
+    if (picked !== undefined && mounted.current) update({ bedroomsMin: picked });
+  };
+
+  const onMoneyChanged = (key: FilterRangeInput, text: string) => {
+    setTakenSuggestions((s) => {
+      if (!s.has(key)) return s;
+      const next = new Set(s);
+      next.delete(key);
+      return next;
+    });
+    setInput(key, _formatMoney(text));
+  };
+
+  const takeSuggestion = (key: FilterRangeInput, amount: number) => {
+    setTakenSuggestions((s) => new Set(s).add(key));
+    setInput(key, _formatMoney(String(amount)));
+  };
+
+  const selectCategory = (id: string) =>
+    update({ category: values.category === id ? '' : id, propertyType: '', featureIds: [] });
+
+  const openNeighborhoods = () => {
+    if (!lookups) return;
+    void showModalSheet(nav, () => (
+      <_NeighborhoodSheet
+        initialIds={values.neighborhoodIds}
+        neighborhoods={lookups.neighborhoods}
+        onChanged={(ids) => {
+          if (mounted.current) update({ neighborhoodIds: ids });
+        }}
+      />
+    ));
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <LoadingWidget />
+      </View>
+    );
+  }
+
+  const range = (key: FilterRangeInput) => ({
+    value: values.inputs[key],
+    onChange: (text: string) => (_isMoney(key) ? onMoneyChanged(key, text) : setInput(key, text)),
+    suggestions: _isMoney(key) && !takenSuggestions.has(key) ? Formatters.moneySuggestions(Formatters.parseMoney(values.inputs[key])) : [],
+    onSuggestion: (amount: number) => takeSuggestion(key, amount),
+  });
+
+  const propertyTypes = values.category !== '' ? _propertyTypesOf(lookups, values.category) : [];
+  const features = values.category !== '' && lookups ? lookups.getFeaturesByCategory(values.category) : [];
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.titleBar}>
+        <AppText style={styles.title} accessibilityRole="header">
+          تصفیه خانه
+        </AppText>
+        {/* The arrow stands at the physical left edge. */}
+        <View style={styles.backRow} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} hitSlop={8} style={styles.back}>
+            <AppIcon name="arrow_back" size={24} color="#000000" />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <_Strip>
+          {_categoryTabs.map((tab) => {
+            const selected = values.category === tab.id;
+            return (
+              <Pressable
+                key={tab.id}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={() => selectCategory(tab.id)}
+                style={[styles.tab, selected && styles.selectedCell]}
+              >
+                <AppIcon name={tab.icon} size={17} color={selected ? AppColors.white : withOpacity(0xff000000, 0.54)} />
+                <AppText style={[styles.tabLabel, selected ? styles.selectedText : styles.plainText]} numberOfLines={1}>
+                  {tab.label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </_Strip>
+        <View style={styles.gap10} />
+
+        {propertyTypes.length > 0 && (
+          <>
+            <View style={styles.row}>
+              {propertyTypes.map(([id, title]) => (
+                <View key={id} style={styles.typeCell}>
+                  <_DesignToggle
+                    label={title}
+                    value={values.propertyType === id}
+                    onChanged={(on) => update({ propertyType: on ? id : '' })}
+                  />
+                </View>
+              ))}
+            </View>
+            <View style={styles.gap10} />
+          </>
+        )}
+        {features.length > 0 && (
+          <>
+            <View style={styles.featureBox}>
+              {features.map((f) => {
+                const chosen = values.featureIds.includes(f.id);
+                return (
+                  <Pressable
+                    key={f.id}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={f.name}
+                    accessibilityState={{ checked: chosen }}
+                    onPress={() =>
+                      update({ featureIds: chosen ? values.featureIds.filter((id) => id !== f.id) : [...values.featureIds, f.id] })
+                    }
+                    style={[styles.featureChip, chosen && styles.featureChipChosen]}
+                  >
+                    {chosen && <AppIcon name="check" size={13} color={AppColors.white} />}
+                    <AppText style={[styles.featureName, chosen ? styles.featureNameChosen : null]}>{f.name}</AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.gap10} />
+          </>
+        )}
+
+        <_Strip>
+          {_dealChips.map((chip) => {
+            const selected = values.dealType === chip.id;
+            return (
+              <Pressable
+                key={chip.id}
+                accessibilityRole="tab"
+                accessibilityLabel={chip.label}
+                accessibilityState={{ selected }}
+                onPress={() => update({ dealType: selected ? '' : chip.id })}
+                style={[styles.dealChip, selected && styles.selectedCell]}
+              >
+                <AppText style={[styles.dealLabel, selected ? styles.selectedText : styles.plainText]} numberOfLines={1}>
+                  {chip.label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </_Strip>
+        <View style={styles.gap10} />
+
+        <_DesignDropdown
+          icon="location_on_outlined"
+          label="محلّه‌ها: اختیاریه"
+          value={values.neighborhoodIds.length > 0 ? 'محله انتخاب شده' : null}
+          onTap={openNeighborhoods}
+        />
+        <View style={styles.gap11} />
+
+        {_dealRanges(values.dealType).map((r, i) => (
+          <View key={r.label}>
+            {i > 0 && <View style={styles.gap11} />}
+            <_DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
+          </View>
+        ))}
+        <View style={styles.gap11} />
+        <_DesignRange label="زیر بنا" icon="home_outlined" min={range('areaMin')} max={range('areaMax')} />
+        <View style={styles.gap11} />
+        <_DesignRange label="سن بنا" icon="schedule" min={range('buildingAgeMin')} max={range('buildingAgeMax')} />
+        <View style={styles.gap11} />
+
+        <View style={[styles.row, styles.gap12Row]}>
+          {(
+            [
+              ['پارکینگ', 'parking'],
+              ['انباری', 'storage'],
+              ['آسانسور', 'elevator'],
+            ] as const
+          ).map(([label, flag]) => (
+            <View key={flag} style={styles.flex}>
+              <_DesignToggle label={label} value={values.flags[flag]} onChanged={(on) => setFlag(flag, on)} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.gap11} />
+
+        <_DesignDropdown
+          icon="bed_outlined"
+          label="تعداد خواب"
+          value={values.bedroomsMin !== null ? `${values.bedroomsMin} خواب` : null}
+          onTap={_pickBedrooms}
+        />
+        <View style={styles.gap10} />
+
+        <View style={[styles.row, styles.gap7Row]}>
+          {(
+            [
+              ['پیش فروش', 'presale'],
+              ['معاوضه', 'exchangeable'],
+            ] as const
+          ).map(([label, flag]) => (
+            <View key={flag} style={styles.flex}>
+              <_DesignToggle label={label} value={values.flags[flag]} onChanged={(on) => setFlag(flag, on)} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.gap10} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بیشتر"
+          accessibilityState={{ expanded: moreOpen }}
+          onPress={() => setMoreOpen((o) => !o)}
+          style={styles.moreButton}
+        >
+          <AppText style={styles.moreLabel}>بیشتر</AppText>
+          <AppIcon name={moreOpen ? 'expand_less' : 'expand_more'} size={22} color={_brand} />
+        </Pressable>
+        {moreOpen && (
+          <View style={styles.moreSection}>
+            <View style={[styles.row, styles.gap12Row]}>
+              <View style={styles.flex}>
+                <_DropdownField label="طبقه از" icon="face" options={_floorOptions} value={values.floorMin} onChanged={(v) => update({ floorMin: v })} />
+              </View>
+              <View style={styles.flex}>
+                <_DropdownField label="طبقه تا" icon="face" options={_floorOptions} value={values.floorMax} onChanged={(v) => update({ floorMax: v })} />
+              </View>
+            </View>
+            <_DropdownField
+              label="نوع سند"
+              icon="description_outlined"
+              options={_deedOptions}
+              value={values.deedTypeId}
+              onChanged={(v) => update({ deedTypeId: v })}
+            />
+            <_DropdownField
+              label="جهت"
+              icon="compass_calibration_outlined"
+              options={_directionOptions}
+              value={values.direction}
+              onChanged={(v) => update({ direction: v })}
+            />
+            <_DropdownField
+              label="نوع کاربری"
+              icon="business_center_outlined"
+              options={_usageOptions}
+              value={values.usageType}
+              onChanged={(v) => update({ usageType: v })}
+            />
+            <_SwitchRow label="قابلیت معاوضه" value={values.flags.exchangeable} onChanged={(on) => setFlag('exchangeable', on)} />
+            <_SwitchRow label="پیش‌فروش" value={values.flags.presale} onChanged={(on) => setFlag('presale', on)} />
+          </View>
+        )}
+        <View style={styles.gap33} />
+
+        <View style={[styles.row, styles.gap8Row]}>
+          <View style={styles.flex}>
+            <CustomButton text="پاکسازی" icon="cleaning_services_outlined" isOutlined onPressed={_clearFilters} />
+          </View>
+          <View style={styles.flex}>
+            <CustomButton text="مشاهده فایل‌ها" icon="visibility_outlined" onPressed={_applyFilters} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+// `_formatMoneyController`: the amount grouped with dots, or nothing.
+function _formatMoney(text: string): string {
+  const amount = Formatters.parseMoney(text);
+  return amount === null ? '' : Formatters.formatPriceRaw(amount);
+}
+
+function _isMoney(key: FilterRangeInput): boolean {
+  return key.endsWith('PriceMin') || key.endsWith('PriceMax');
+}
+
+/** `_buildDealPriceFilters`: the price ranges of a deal type. With none chosen, as for a sale. */
+function _dealRanges(dealType: string): { label: string; icon: string; min: FilterRangeInput; max: FilterRangeInput }[] {
+  const mortgage = { icon: 'key_outlined', min: 'mortgagePriceMin', max: 'mortgagePriceMax' } as const;
+  const rent = { icon: 'payments_outlined', min: 'rentPriceMin', max: 'rentPriceMax' } as const;
+  switch (dealType) {
+    case 'mortgage_rent':
+      return [
+        { label: 'رهن (تومان)', ...mortgage },
+        { label: 'اجاره ماهانه (تومان)', ...rent },
+      ];
+    case 'full_mortgage':
+      return [{ label: 'رهن کامل (تومان)', ...mortgage }];
+    case 'full_rent':
+      return [{ label: 'اجاره کامل ماهانه (تومان)', ...rent }];
+    default:
+      return [{ label: 'قیمت کل (تومان)', icon: 'payments_outlined', min: 'totalPriceMin', max: 'totalPriceMax' }];
+  }
+}
+
+function _Strip({ children }: { children: ReactNode }) {
+  return <View style={styles.strip}>{children}</View>;
+}
+
+/** `_designToggle`: a tinted box with its label and a check square. */
+function _DesignToggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={styles.toggle}
+    >
+      <AppText style={[styles.toggleLabel, value ? styles.toggleLabelOn : styles.toggleLabelOff]} numberOfLines={1}>
+        {label}
+      </AppText>
+      <View style={[styles.checkSquare, value ? styles.checkSquareOn : styles.checkSquareOff]}>
+        {value && <AppIcon name="check" size={16} color={AppColors.white} />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** `_designDropdown`: a tinted row that opens a picker. */
+function _DesignDropdown({ icon, label, value, onTap }: { icon: string; label: string; value: string | null; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={value ?? label} onPress={onTap} style={styles.picker}>
+      <AppIcon name={icon} size={18} color={_brand} />
+      <AppText style={styles.pickerText} numberOfLines={1}>
+        {value ?? label}
+      </AppText>
+      <AppIcon name="expand_more" size={18} color={_brand} />
+    </Pressable>
+  );
+}
+
+interface _RangeSide {
+  value: string;
+  onChange: (text: string) => void;
+  suggestions: number[];
+  onSuggestion: (amount: number) => void;
+}
+
+/** `_designRange`: a minimum and a maximum input with "تا" between them. */
+function _DesignRange({ label, icon, min, max }: { label: string; icon: string; min: _RangeSide; max: _RangeSide }) {
+  const money = label.includes('تومان');
+  return (
+    <View style={styles.range}>
+      <_RangeInput label={label} icon={icon} money={money} side={min} which="از" />
+      <View style={styles.rangeMiddle}>
+        <View style={styles.rangeCircle}>
+          <AppText style={styles.rangeTo}>تا</AppText>
+        </View>
+      </View>
+      <_RangeInput label={label} icon={icon} money={money} side={max} which="تا" />
+    </View>
+  );
+}
+
+function _RangeInput({ label, icon, money, side, which }: { label: string; icon: string; money: boolean; side: _RangeSide; which: string }) {
+  // After the text is regrouped the cursor goes to its end, until the user moves it.
+  const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
+  return (
+    <View style={styles.rangeSide}>
+      <View style={styles.rangeInputRow}>
+        <AppTextInput
+          accessibilityLabel={`${label} ${which}`}
+          value={side.value}
+          onChangeText={(text) => {
+            side.onChange(text);
+            const shown = money ? _formatMoney(text) : text;
+            setForced(shown !== text ? { start: shown.length, end: shown.length } : undefined);
+          }}
+          selection={forced}
+          onSelectionChange={(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+            const sel = e.nativeEvent.selection;
+            if (forced && (sel.start !== forced.start || sel.end !== forced.end)) setForced(undefined);
+          }}
+          onEndEditing={() => setForced(undefined)}
+          placeholder={label}
+          placeholderTextColor={withOpacity(0xff000000, 0.3)}
+          keyboardType="numeric"
+          numberOfLines={1}
+          style={styles.rangeInput}
+        />
+        {money && <AppText style={styles.rangeSuffix}>تومان</AppText>}
+        <AppIcon name={icon} size={16} color={withOpacity(0xff000000, 0.45)} />
+      </View>
+      {side.suggestions.map((amount) => (
+        <Pressable
+          key={amount}
+          accessibilityRole="button"
+          accessibilityLabel={Formatters.formatPriceSuggestion(amount)}
+          onPress={() => {
+            side.onSuggestion(amount);
+            const text = Formatters.formatPriceRaw(amount);
+            setForced({ start: text.length, end: text.length });
+          }}
+        >
+          <AppText style={styles.suggestion}>{Formatters.formatPriceSuggestion(amount)}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** `_buildDropdownField`: a white box with a floating label; a tap opens the options. */
+function _DropdownField<T extends string | number>({
+  label,
+  icon,
+  options,
+  value,
+  onChanged,
+}: {
+  label: string;
+  icon: string;
+  options: _Option<T>[];
+  value: T | null;
+  onChanged: (value: T | null) => void;
+}) {
+  const nav = useNavigator();
+  const found = value === null ? -1 : options.findIndex((o) => o.value !== null && String(o.value) === String(value));
+  const index = found < 0 ? 0 : found;
+  const open = async () => {
+    const picked = await showChoiceSheet(nav, { title: label, labels: options.map((o) => o.label), selectedIndex: index });
+    if (picked !== undefined) onChanged(options[picked].value);
+  };
+  return (
+    <View style={styles.dropdownShadow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${options[index].label}`} onPress={open} style={styles.dropdown}>
+        <View style={styles.flex}>
+          <AppText style={styles.dropdownLabel}>{label}</AppText>
+          <AppText style={styles.dropdownValue} numberOfLines={1}>
+            {options[index].label}
+          </AppText>
+        </View>
+        <AppIcon name={icon} size={22} color={_brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _SwitchRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <AppText style={styles.switchLabel}>{label}</AppText>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ true: _brand, false: AppColors.line }}
+        thumbColor={AppColors.white}
+        {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
+      />
+    </View>
+  );
+}
+
+/** The neighbourhood sheet: the selector over the page's selection, each change handed straight on. */
+function _NeighborhoodSheet({
+  initialIds,
+  neighborhoods,
+  onChanged,
+}: {
+  initialIds: number[];
+  neighborhoods: readonly Neighborhood[];
+  onChanged: (ids: number[]) => void;
+}) {
+  const [ids, setIds] = useState(initialIds);
+  return (
+    <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+      <LocationSelector
+        selectedIds={ids}
+        neighborhoods={neighborhoods}
+        onChanged={(next) => {
+          setIds(next);
+          onChanged(next);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+function _BedroomsSheet({ nav }: { nav: Navigator }) {
+  return (
+    <View style={styles.sheetContent}>
+      {_bedroomOptions
+        .filter((o) => o.value !== null)
+        .map((o) => (
+          <Pressable key={o.value} accessibilityRole="button" accessibilityLabel={o.label} onPress={() => nav.pop(o.value)} style={styles.sheetRow}>
+            <AppText style={styles.sheetRowText}>{o.label}</AppText>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const _inputText = isRtl() ? 'right' : 'left';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfffefefe) },
+  titleBar: { height: 64, justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
+  backRow: { ...StyleSheet.absoluteFill, direction: 'ltr', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 25, paddingTop: 8, paddingBottom: 110 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  gap7Row: { gap: 7 },
+  gap8Row: { gap: 8 },
+  gap12Row: { gap: 12 },
+  gap10: { height: 10 },
+  gap11: { height: 11 },
+  gap33: { height: 33 },
+  strip: { height: 58, padding: 5, backgroundColor: _tint, borderRadius: 13, flexDirection: 'row' },
+  tab: { flex: 1, height: 48, marginHorizontal: 2, borderRadius: 9, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabLabel: { fontSize: 10 },
+  selectedCell: { backgroundColor: _brand },
+  selectedText: { color: AppColors.white, fontWeight: '700' },
+  plainText: { color: '#000000', fontWeight: '500' },
+  dealChip: { flex: 1, height: 42, marginHorizontal: 2, marginVertical: 3, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  dealLabel: { fontSize: 12, textAlign: 'center' },
+  typeCell: { flex: 1, marginHorizontal: 2 },
+  toggle: { height: 41, paddingHorizontal: 10, backgroundColor: _tint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  toggleLabel: { flex: 1, fontSize: 12 },
+  toggleLabelOn: { color: _brand, fontWeight: '700' },
+  toggleLabelOff: { color: '#000000', fontWeight: '500' },
+  checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  checkSquareOn: { backgroundColor: _brand },
+  checkSquareOff: { borderWidth: 1, borderColor: argb(0xffd9d9d9) },
+  featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  featureChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: withOpacity(0xff9ca3af, 0.25),
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  featureChipChosen: { backgroundColor: _brand },
+  featureName: { fontSize: 11, color: argb(0xff1a1a2e), fontWeight: '400' },
+  featureNameChosen: { color: AppColors.white, fontWeight: '600' },
+  picker: { height: 46, paddingHorizontal: 14, backgroundColor: _pickerTint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pickerText: { flex: 1, color: _brand, fontSize: 13, fontWeight: '600' },
+  range: { minHeight: 38, borderWidth: 1, borderColor: _rangeBorder, borderRadius: 8, flexDirection: 'row', alignItems: 'flex-start' },
+  rangeSide: { flex: 1, paddingHorizontal: 10 },
+  rangeInputRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rangeInput: {
+    flex: 1,
+    fontSize: 12,
+    color: AppColors.text,
+    paddingVertical: 0,
+    textAlign: _inputText,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', minWidth: 0 } as object) : {}),
+  },
+  rangeSuffix: { fontSize: 10, color: withOpacity(0xff000000, 0.45) },
+  rangeMiddle: { width: 28, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  rangeCircle: {
+    width: 23,
+    height: 23,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: _rangeBorder,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rangeTo: { fontSize: 9 },
+  suggestion: { color: _brand, fontSize: 9, textDecorationLine: 'underline', textAlign: _inputText, marginTop: 2 },
+  moreButton: { height: 46, backgroundColor: _pickerTint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  moreLabel: { color: _brand, fontWeight: '700' },
+  moreSection: { marginTop: 12, gap: 16 },
+  dropdownShadow: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: -2, color: withOpacity(0xff000000, 0.04) }],
+  },
+  dropdown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 14, gap: 8 },
+  dropdownLabel: { color: argb(0xff6b7280), fontSize: 13, fontWeight: '600' },
+  dropdownValue: { color: argb(0xff1a1a2e), fontSize: 14, fontWeight: '500', marginTop: 2 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { fontSize: 14, color: AppColors.text },
+  sheetContent: { padding: 16 },
+  sheetRow: { minHeight: 48, justifyContent: 'center' },
+  sheetRowText: { fontSize: 14, color: AppColors.text, textAlign: _inputText },
+});
