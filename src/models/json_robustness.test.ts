@@ -191,11 +191,7 @@ describe('readers fed random JSON', () => {
     try {
       await fc.assert(
         fc.asyncProperty(
-          fc.oneof(
-            fc.json({ maxDepth: 3 }),
-            fc.string(),
-            fc.uint8Array(),
-          ),
+          fc.oneof(fc.json({ maxDepth: 3 }), fc.string(), fc.uint8Array()),
           fc.constantFrom(200, 201, 302, 400, 401, 403, 404, 422, 429, 500, 503),
           async (body, status) => {
             const client = new ApiClient({
