@@ -157,6 +157,8 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   };
 
   useEffect(() => {
+    // The one load of the page, when it opens; its state changes come after the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _loadLookups();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
