@@ -91,3 +91,29 @@ describe('against the fake back end', () => {
     expect([auth.isAuthenticated, auth.isPending]).toEqual([true, true]);
   });
 });
+
+describe('uploads against the fake back end', () => {
+  // A small but real PNG (1×1, red), so the fake's image check sees an image.
+  const png = Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+    (c) => c.charCodeAt(0),
+  );
+
+  it('stores a photo of a file with its flags and serves it back', async () => {
+    const { backend, session, api } = _setup();
+    await session.saveToken(backend.control.session(SEED_PHONES.activeConsultant));
+    const page = await api.get('/properties', new Map([['limit', qInt(1)]]));
+    const id = readObjectList(asJsonObject(page), 'items', Property.fromJson)[0].id;
+    const url = await api.uploadPropertyImage(
+      id,
+      { uri: 'file:///tmp/p.png', name: 'p.png', type: 'image/png', blob: new Blob([png], { type: 'image/png' }) },
+      true,
+      0,
+    );
+    const [received] = backend.control.requests(`/upload/property-image/${id}`);
+    expect(received.parts?.map((p) => p.name)).toEqual(['is_main', 'sort_order', 'image']);
+    const served = await backend.fetch(url);
+    expect(served.status).toBe(200);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+});

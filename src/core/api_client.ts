@@ -125,7 +125,9 @@ export async function buildUploadParts(
   const parts: UploadPart[] = [];
   for (const [name, value] of fields) parts.push({ kind: 'text', name, value });
   const fileName = _baseName(file.name);
-  if (platform === 'web') {
+  // A file that comes with its bytes (the browser's picker, tests) is sent as a Blob; on Android the
+  // native FormData reads the file from its uri.
+  if (platform === 'web' || file.blob !== undefined) {
     const read = file.blob ?? (await (await fetch(file.uri)).blob());
     const type = file.type ?? 'application/octet-stream';
     const blob = read.type === type ? read : read.slice(0, read.size, type);

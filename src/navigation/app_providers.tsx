@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -12,17 +13,27 @@ export function AppChrome({ root, initialMetrics, children }: { root: ReactEleme
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <NavigatorHost
-          root={root}
-          overlays={
-            <>
-              <SnackBarHost />
-              <ToastHost />
-            </>
-          }
-        />
-        {children}
+        <View style={styles.root} {..._rtlRootProps}>
+          <NavigatorHost
+            root={root}
+            overlays={
+              <>
+                <SnackBarHost />
+                <ToastHost />
+              </>
+            }
+          />
+          {children}
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+// In the browser, react-native-web resolves `start`/`end` styles from the direction of the nearest
+// view that declares one; the document's own dir attribute is not enough.
+const _rtlRootProps = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as ViewProps;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
