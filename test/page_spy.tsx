@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 // Stand-ins for pages of other areas: a test mocks a page's module with `spyPage`, then reads which
 // pages were drawn and with what props.
 //
-//   jest.mock('@/screens/more/more_screen', () => require('@test/page_spy').spyPage('MoreScreen'));
+//   jest.mock('@/screens/more/more_screen', () => jest.requireActual('@test/page_spy').spyPage('MoreScreen'));
 
 export interface OpenedPage {
   name: string;

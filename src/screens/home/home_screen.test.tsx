@@ -11,12 +11,12 @@ import { lastPropsOf, openedPages } from '@test/page_spy';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServices } from '@test/services';
 
-jest.mock('@/screens/more/more_screen', () => require('@test/page_spy').spyPage('MoreScreen'));
-jest.mock('@/screens/more/profile_screen', () => require('@test/page_spy').spyPage('ProfileScreen'));
-jest.mock('@/screens/planner/planner_calls_details_screen', () => require('@test/page_spy').spyPage('PlannerCallsDetailsScreen'));
-jest.mock('@/screens/planner/planner_reviews_screen', () => require('@test/page_spy').spyPage('PlannerReviewsScreen'));
-jest.mock('@/screens/customers/customers_screen', () => require('@test/page_spy').spyPage('CustomersScreen'));
-jest.mock('@/screens/properties/properties_screen', () => require('@test/page_spy').spyPage('PropertiesScreen'));
+jest.mock('@/screens/more/more_screen', () => jest.requireActual('@test/page_spy').spyPage('MoreScreen'));
+jest.mock('@/screens/more/profile_screen', () => jest.requireActual('@test/page_spy').spyPage('ProfileScreen'));
+jest.mock('@/screens/planner/planner_calls_details_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerCallsDetailsScreen'));
+jest.mock('@/screens/planner/planner_reviews_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerReviewsScreen'));
+jest.mock('@/screens/customers/customers_screen', () => jest.requireActual('@test/page_spy').spyPage('CustomersScreen'));
+jest.mock('@/screens/properties/properties_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertiesScreen'));
 
 beforeEach(() => {
   openedPages.length = 0;
