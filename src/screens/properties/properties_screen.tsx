@@ -1,7 +1,762 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
-import type { FilterMap } from '@/utils/query';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The list of property files; `initialFilters` are the filters it opens with. */
-export function PropertiesScreen(_props: { initialFilters?: FilterMap }) {
-  return <PlaceholderPage title="فایل ها" showBack={false} />;
+import { AppColors } from '@/core/app_theme';
+import { useApiClient } from '@/core/app_services';
+import { argb, withOpacity } from '@/core/colors';
+import { Lookups } from '@/models/lookups';
+import { Property } from '@/models/property';
+import { useNavigator } from '@/navigation/navigator';
+import { ProjectMapScreen } from '@/screens/projects/project_map_screen';
+import { AmenityPicture, BedPicture } from '@/screens/properties/property_images';
+import { PropertyDetailScreen } from '@/screens/properties/property_detail_screen';
+import { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
+import { PropertyFormScreen } from '@/screens/properties/property_form_screen';
+import { errorText } from '@/utils/error_text';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
+import { queryValueText, qInt, qText, type FilterMap, type QueryValue } from '@/utils/query';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText, AppTextInput } from '@/widgets/app_text';
+import { FilterButton } from '@/widgets/filter_button';
+import { AppIcon } from '@/widgets/icons';
+import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
+
+import NosazehaIcon from '../../../assets/icons/nosazeha_icon.svg';
+
+// The list of property files: a header with the projects-map pill, the filter button and the search
+// box, chips for the filters in force, three tabs of scope and a paged, pull-to-refresh list of
+// cards. The filters are one ordered map that goes out as query values in its order; the category,
+// deal type and search term are kept beside it and take their key's place in the query.
+
+/** Rows per page; a page of fewer rows is the last one. */
+export const propertiesPageSize = 20;
+
+const _filterBlue = 0xff106bdd;
+const _brand = AppColors.brand;
+const _dark = argb(0xff1a1a2e);
+const _grey = argb(0xff6b7280);
+const _red = 0xffd64545;
+const _green = 0xff22c55e;
+
+const _tabs = ['همه', 'فایل‌های شخصی', 'فایل‌های تاوین'] as const;
+const _tabScopes: readonly (string | null)[] = [null, 'private', 'public'];
+
+const _categoryTitles: ReadonlyMap<string, string> = new Map([
+  ['residential', 'مسکونی'],
+  ['office', 'اداری'],
+  ['commercial', 'تجاری'],
+  ['land_old', 'زمین'],
+  ['building', 'مستغلات'],
+]);
+
+const _dealTypeTitles: ReadonlyMap<string, string> = new Map([
+  ['sale', 'فروش'],
+  ['mortgage_rent', 'رهن و اجاره'],
+  ['full_mortgage', 'رهن کامل'],
+  ['full_rent', 'اجاره کامل'],
+]);
+
+const _filterLabels: ReadonlyMap<string, string> = new Map([
+  ['parking', 'پارکینگ'],
+  ['elevator', 'آسانسور'],
+  ['storage', 'انباری'],
+  ['balcony', 'بالکن'],
+  ['neighborhood_id', 'محله'],
+  ['feature_ids', 'امکانات'],
+  ['bedrooms_min', 'حداقل خواب'],
+  ['building_age_min', 'حداقل سن ساخت'],
+  ['building_age_max', 'حداکثر سن ساخت'],
+  ['total_price_min', 'حداقل قیمت'],
+  ['total_price_max', 'حداکثر قیمت'],
+  ['area_min', 'حداقل متراژ'],
+  ['area_max', 'حداکثر متراژ'],
+  ['floor_min', 'حداقل طبقه'],
+  ['floor_max', 'حداکثر طبقه'],
+  ['deed_type_id', 'نوع سند'],
+  ['direction', 'جهت'],
+  ['usage_type', 'نوع کاربری'],
+  ['exchangeable', 'قابل معاوضه'],
+  ['presale', 'پیش‌فروش'],
+]);
+
+// Keys whose chips are drawn from the three texts kept beside the map.
+const _textKeys = new Set(['category', 'deal_type', 'q']);
+
+export interface PropertiesQueryInput {
+  filters: FilterMap;
+  /** The page asked for: page n covers the rows from n × 20 on. */
+  page: number;
+  category: string;
+  dealType: string;
+  search: string;
+  /** 0 all files, 1 private ones, 2 public ones. */
+  tab: number;
 }
+
+/**
+ * The query of GET /properties, in order: limit, offset, the filter map's entries, then the
+ * category, the deal type and the search term when set (each in its key's place when the map
+ * already holds that key), then the tab's scope.
+ */
+export function buildPropertiesQuery({ filters, page, category, dealType, search, tab }: PropertiesQueryInput): [string, QueryValue][] {
+  const entries = new Map<string, QueryValue>([
+    ['limit', qInt(propertiesPageSize)],
+    ['offset', qInt(page * propertiesPageSize)],
+  ]);
+  for (const [key, value] of filters) {
+    // A filter named like a paging key must not replace the paging.
+    if (key === 'limit' || key === 'offset') continue;
+    entries.set(key, value);
+  }
+  if (category !== '') entries.set('category', qText(category));
+  if (dealType !== '') entries.set('deal_type', qText(dealType));
+  if (search !== '') entries.set('q', qText(search));
+  const scope = _tabScopes[tab] ?? null;
+  if (scope !== null) entries.set('scope', qText(scope));
+  return [...entries];
+}
+
+function _getAdvancedFilterLabel(key: string): string {
+  return _filterLabels.get(key) ?? key.replace(/_/g, ' ');
+}
+
+function _formatFilterValue(key: string, value: QueryValue, lookups: Lookups | null): string {
+  const text = queryValueText(value);
+  if (key === 'neighborhood_id') {
+    const id = parseWholeNumber(text);
+    return id !== null && lookups ? lookups.getNeighborhoodName(id) : text;
+  }
+  if (key === 'feature_ids' && value.kind === 'text') {
+    const parts = text.split(',');
+    if (lookups) {
+      const names = parts
+        .map((p) => parseWholeNumber(p))
+        .filter((id): id is number => id !== null)
+        .map((id) => lookups.getFeatureName(id))
+        .filter((name) => name !== '');
+      if (names.length > 0) return names.join(' - ');
+    }
+    return parts.join(' - ');
+  }
+  if (key === 'deed_type_id') {
+    const id = parseWholeNumber(text);
+    if (id !== null && lookups) return lookups.deedTypes.find((d) => d.id === id)?.name ?? text;
+    return text;
+  }
+  return text;
+}
+
+function _categoryTitle(value: string, lookups: Lookups | null): string {
+  if (lookups && value !== '') return lookups.getCategoryTitle(value);
+  return _categoryTitles.get(value) ?? value;
+}
+
+function _dealTypeTitle(value: string, lookups: Lookups | null): string {
+  if (lookups && value !== '') return lookups.getDealTypeTitle(value);
+  return _dealTypeTitles.get(value) ?? value;
+}
+
+interface _ListState {
+  rows: Property[];
+  loading: boolean;
+  hasMore: boolean;
+  error: string | null;
+}
+
+export interface PropertiesScreenProps {
+  /** Filters to open with (the home dashboard's "registered today"). */
+  initialFilters?: FilterMap;
+}
+
+export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
+  const api = useApiClient();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+
+  // What the next request is built from. Held in a ref so that a load started right after a change
+  // sees it; `rebuild` redraws the chips and tabs.
+  const query = useRef({
+    filters: new Map(initialFilters ?? []) as FilterMap,
+    category: '',
+    dealType: '',
+    search: '',
+    tab: 0,
+    page: 0,
+  });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [list, setListState] = useState<_ListState>({ rows: [], loading: true, hasMore: true, error: null });
+  const listRef = useRef(list);
+  const [lookups, setLookups] = useState<Lookups | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Bumped when the search term changes other than by typing, so the box shows the new term.
+  const [searchBoxVersion, setSearchBoxVersion] = useState(0);
+  // Each load takes a number; an answer of a load that a newer one has superseded is dropped.
+  const loadSeq = useRef(0);
+  const loadingMore = useRef(false);
+
+  function setList(update: (current: _ListState) => _ListState) {
+    listRef.current = update(listRef.current);
+    setListState(listRef.current);
+  }
+
+  async function _loadLookups() {
+    try {
+      const data = await api.get('/lookups');
+      const read = Lookups.fromJson(asJsonObject(data));
+      if (mounted.current) setLookups(read);
+    } catch {
+      // The chips fall back to their built-in titles and plain values.
+    }
+  }
+
+  async function _loadProperties(refresh = true) {
+    const seq = ++loadSeq.current;
+    if (refresh) {
+      query.current.page = 0;
+      setList(() => ({ rows: [], loading: true, hasMore: true, error: null }));
+    }
+    const page = query.current.page;
+    try {
+      const data = await api.get('/properties', buildPropertiesQuery({ ...query.current, page }));
+      if (!mounted.current || seq !== loadSeq.current) return;
+      const items = isJsonObject(data) ? (data.items ?? null) : null;
+      if (items !== null && !Array.isArray(items)) throw new Error('خطا در بارگذاری فایل‌ها');
+      const read: Property[] = [];
+      for (const item of items ?? []) {
+        if (!isJsonObject(item)) continue;
+        try {
+          read.push(Property.fromJson(item));
+        } catch {
+          // A row that cannot be read is left out.
+        }
+      }
+      setList((current) => {
+        const rows = refresh ? read : [...current.rows, ...read];
+        return {
+          rows,
+          loading: false,
+          hasMore: read.length >= propertiesPageSize,
+          error: read.length === 0 && rows.length === 0 ? 'هیچ فایلی یافت نشد' : null,
+        };
+      });
+    } catch (e) {
+      if (!mounted.current || seq !== loadSeq.current) return;
+      // A failed next page is asked for again by the next load-more.
+      if (!refresh) query.current.page = Math.max(0, page - 1);
+      const text = errorText(e);
+      setList((current) => ({ ...current, loading: false, error: text.trim() === '' ? 'خطا در بارگذاری فایل‌ها' : text }));
+    }
+  }
+
+  async function _onRefresh() {
+    query.current.page = 0;
+    setRefreshing(true);
+    try {
+      await _loadProperties(true);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }
+
+  async function _onLoading() {
+    const current = listRef.current;
+    if (!current.hasMore || current.loading || loadingMore.current) return;
+    loadingMore.current = true;
+    query.current.page += 1;
+    try {
+      await _loadProperties(false);
+    } finally {
+      loadingMore.current = false;
+    }
+  }
+
+  function _applyFilters(filters: FilterMap) {
+    const q = query.current;
+    q.filters = new Map(filters);
+    const text = (key: string) => {
+      const v = filters.get(key);
+      return v === undefined ? '' : queryValueText(v);
+    };
+    q.category = text('category');
+    q.dealType = text('deal_type');
+    q.search = text('q');
+    q.page = 0;
+    setSearchBoxVersion((v) => v + 1);
+    rebuild();
+    void _loadProperties(true);
+  }
+
+  function _removeFilterEntry(key: string) {
+    const next = new Map(query.current.filters);
+    next.delete(key);
+    query.current.filters = next;
+    query.current.page = 0;
+    rebuild();
+    void _loadProperties(true);
+  }
+
+  function _removeTextFilter(key: 'category' | 'deal_type' | 'q') {
+    const q = query.current;
+    if (key === 'category') q.category = '';
+    if (key === 'deal_type') q.dealType = '';
+    if (key === 'q') {
+      q.search = '';
+      setSearchBoxVersion((v) => v + 1);
+    }
+    const next = new Map(q.filters);
+    next.delete(key);
+    q.filters = next;
+    rebuild();
+    void _onRefresh();
+  }
+
+  function _openSearchPage() {
+    void nav.push(<PropertyFiltersScreen initialFilters={new Map(query.current.filters)} onApply={_applyFilters} />);
+  }
+
+  function _selectTab(index: number) {
+    if (index === query.current.tab) return;
+    query.current.tab = index;
+    query.current.page = 0;
+    rebuild();
+    void _loadProperties(true);
+  }
+
+  async function _openDetail(id: number) {
+    await nav.push(<PropertyDetailScreen propertyId={id} />);
+    if (mounted.current) void _onRefresh();
+  }
+
+  async function _openForm() {
+    await nav.push(<PropertyFormScreen />);
+    if (mounted.current) void _onRefresh();
+  }
+
+  // Both loads start when the page opens, side by side.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadLookups();
+    void _loadProperties(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const q = query.current;
+
+  return (
+    <View style={styles.page}>
+      <_Header top={insets.top} onOpenProjects={() => void nav.push(<ProjectMapScreen />)} />
+      <View style={styles.filterBar}>
+        <View style={styles.searchRow}>
+          <FilterButton label="تصفیه" color={_filterBlue} isActive={_filterInForce(q)} onTap={_openSearchPage} />
+          <View style={styles.searchBox}>
+            <AppTextInput
+              key={searchBoxVersion}
+              defaultValue={q.search}
+              onChangeText={(text) => {
+                query.current.search = text;
+              }}
+              onSubmitEditing={() => void _onRefresh()}
+              returnKeyType="search"
+              placeholder="جست و جو کنید..."
+              placeholderTextColor={withOpacity(0xff0e5ef5, 0.6)}
+              style={styles.searchInput}
+              accessibilityLabel="جست و جو کنید..."
+              numberOfLines={1}
+            />
+            <AppIcon name="search_outlined" size={18} color={_brand} />
+          </View>
+        </View>
+        {_filterInForce(q) && (
+          <_FilterChips
+            filters={q.filters}
+            category={q.category}
+            dealType={q.dealType}
+            search={q.search}
+            lookups={lookups}
+            onRemoveText={_removeTextFilter}
+            onRemoveEntry={_removeFilterEntry}
+          />
+        )}
+        <_TabBar selected={q.tab} onSelect={_selectTab} />
+      </View>
+      <View style={styles.body}>
+        {list.loading && list.rows.length === 0 ? (
+          <LoadingWidget />
+        ) : list.rows.length > 0 || list.error === null ? (
+          <FlashList
+            data={list.rows}
+            keyExtractor={(p, i) => `${p.id}-${i}`}
+            renderItem={({ item }) => <_PropertyCard property={item} onPress={() => void _openDetail(item.id)} />}
+            ItemSeparatorComponent={_CardGap}
+            contentContainerStyle={styles.listContent}
+            onEndReached={() => void _onLoading()}
+            onEndReachedThreshold={0.4}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[_brand]} tintColor={_brand} />}
+            ListFooterComponent={list.hasMore ? _MoreSpinner : null}
+            testID="properties-list"
+          />
+        ) : (
+          <_ErrorView text={list.error ?? ''} onRetry={() => void _onRefresh()} />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ثبت فایل"
+        onPress={() => void _openForm()}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <AppIcon name="add" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _filterInForce(q: { filters: FilterMap; category: string; dealType: string; search: string }): boolean {
+  return q.filters.size > 0 || q.category !== '' || q.dealType !== '' || q.search !== '';
+}
+
+function _CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+function _MoreSpinner() {
+  return (
+    <View style={styles.moreSpinner}>
+      <Spinner size={20} strokeWidth={2} color={_brand} testID="properties-more-spinner" />
+    </View>
+  );
+}
+
+function _Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => void }) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 14 }]}>
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        فایل ها
+      </AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="نوسازها" onPress={onOpenProjects} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
+        <NosazehaIcon width={21} height={21} color={AppColors.white} />
+        <AppText style={styles.pillText}>نوسازها</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function _TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {_tabs.map((label, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={label}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, on && styles.tabOn]}
+          >
+            <AppText style={[styles.tabLabel, on ? styles.tabLabelOn : styles.tabLabelOff]} numberOfLines={1}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface _ChipModel {
+  key: string;
+  text: string;
+  isChangeable: boolean;
+  onClose: () => void;
+}
+
+function _FilterChips({
+  filters,
+  category,
+  dealType,
+  search,
+  lookups,
+  onRemoveText,
+  onRemoveEntry,
+}: {
+  filters: FilterMap;
+  category: string;
+  dealType: string;
+  search: string;
+  lookups: Lookups | null;
+  onRemoveText: (key: 'category' | 'deal_type' | 'q') => void;
+  onRemoveEntry: (key: string) => void;
+}) {
+  const chips: _ChipModel[] = [];
+  if (category !== '') {
+    chips.push({ key: 'category', text: `دسته‌بندی ${_categoryTitle(category, lookups)}`, isChangeable: false, onClose: () => onRemoveText('category') });
+  }
+  if (dealType !== '') {
+    chips.push({ key: 'deal_type', text: `نوع معامله ${_dealTypeTitle(dealType, lookups)}`, isChangeable: false, onClose: () => onRemoveText('deal_type') });
+  }
+  if (search !== '' && !filters.has('neighborhood_id')) {
+    chips.push({ key: 'q', text: `جست‌وجو ${search}`, isChangeable: true, onClose: () => onRemoveText('q') });
+  }
+  for (const [key, value] of filters) {
+    if (_textKeys.has(key)) continue;
+    chips.push({
+      key,
+      text: `${_getAdvancedFilterLabel(key)} ${_formatFilterValue(key, value, lookups)}`,
+      isChangeable: false,
+      onClose: () => onRemoveEntry(key),
+    });
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow} testID="filter-chips">
+      {chips.map((chip) => _buildActiveFilterChip(chip))}
+    </ScrollView>
+  );
+}
+
+function _buildActiveFilterChip({ key, text, isChangeable, onClose }: _ChipModel) {
+  return (
+    <View key={key} style={styles.chip} testID="filter-chip">
+      <AppText style={styles.chipText} numberOfLines={1} testID="filter-chip-text">
+        {text}
+      </AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={`حذف ${text}`} onPress={onClose} hitSlop={8}>
+        <AppIcon name={isChangeable ? 'unfold_more' : 'close'} size={isChangeable ? 12 : 10} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+function _ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorView}>
+      <AppIcon name="error_outline" size={48} color={withOpacity(_red, 0.5)} />
+      <AppText style={styles.errorText}>{text}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="تلاش مجدد" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <AppText style={styles.retryText}>تلاش مجدد</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function _PropertyCard({ property, onPress }: { property: Property; onPress: () => void }) {
+  const showsStatus = property.status === 'sold' || property.status === 'rented';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="property-card">
+      <View style={styles.cardTop}>
+        <View style={styles.cardTexts}>
+          <AppText style={styles.cardAddress} numberOfLines={2}>
+            {property.previewAddress}
+          </AppText>
+          <AppText style={styles.cardPrice}>{property.priceShort}</AppText>
+          <AppText style={styles.cardArea}>{property.areaDisplay}</AppText>
+          <AppText style={styles.cardDate}>{JalaliConverter.toJalali(property.registeredAt)}</AppText>
+        </View>
+        <_CardPhoto url={property.mainImage} />
+      </View>
+      <View style={styles.strip}>
+        <View style={styles.amenities}>
+          {property.bedrooms != null && _buildBedroomIcon(property.bedrooms)}
+          {property.amenityItems.map((a) => (
+            <AmenityPicture key={a.iconAsset} asset={a.iconAsset} width={26} height={24} />
+          ))}
+        </View>
+        <View style={styles.stripEnd}>
+          <AppText style={[styles.stripText, property.isNewBuild ? styles.newBuild : styles.oldBuild]}>{property.ageDisplay}</AppText>
+          <View style={styles.stripLine} />
+          <AppText style={styles.stripText}>{property.areaDisplay}</AppText>
+        </View>
+      </View>
+      {showsStatus && (
+        <View style={styles.statusBadge}>
+          <AppIcon name="check_circle_outline" size={12} color={argb(_green)} />
+          <AppText style={styles.statusText}>{property.statusDisplay}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function _CardPhoto({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const placeholder = (
+    <View style={styles.photoPlaceholder} testID="card-photo-placeholder">
+      <AppIcon name="home_outlined" size={40} color={withOpacity(0xff0e5ef5, 0.2)} />
+    </View>
+  );
+  if (url === '') return <View style={styles.photo}>{placeholder}</View>;
+  return (
+    <View style={styles.photo}>
+      {state !== 'shown' && placeholder}
+      {state !== 'failed' && (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={[styles.photoImage, state !== 'shown' && styles.photoHidden]}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          testID="card-photo"
+        />
+      )}
+    </View>
+  );
+}
+
+function _buildBedroomIcon(count: number) {
+  return (
+    <View style={styles.bedroomBox} testID="bedroom-badge">
+      <View style={styles.bedroomImage}>
+        <BedPicture width={30} height={27} />
+      </View>
+      <View style={styles.bedroomCount}>
+        <AppText style={styles.bedroomCountText}>{String(count)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
+  pressed: { opacity: 0.85 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, spreadDistance: 0, color: withOpacity(0xff000000, 0.04) }],
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+    gap: 10,
+    zIndex: 1,
+  },
+  title: { flex: 1, fontSize: 30, fontWeight: '700', color: _dark },
+  pill: { height: 39, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(_filterBlue), paddingHorizontal: 12, borderRadius: 999, gap: 6 },
+  pillText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+  filterBar: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  searchBox: {
+    flex: 1,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: _brand,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  searchInput: { flex: 1, fontSize: 14, color: _dark, textAlign: 'right', paddingVertical: 0, height: 33, borderWidth: 0 },
+  // The chips run against the reading direction: the first chip at the left end.
+  chipScroll: { marginTop: 12, height: 26, flexGrow: 0, direction: 'ltr' },
+  chipRow: { gap: 8, alignItems: 'center' },
+  chip: {
+    height: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    direction: 'rtl',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 7,
+    gap: 6,
+  },
+  chipText: { color: '#000000', fontSize: 12, letterSpacing: -1.2 },
+  tabBar: { marginTop: 12, height: 40, flexDirection: 'row', backgroundColor: withOpacity(0xff0e5ef5, 0.08), borderRadius: 12, padding: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  tabOn: { backgroundColor: _brand },
+  tabLabel: { fontSize: 13 },
+  tabLabelOn: { color: AppColors.white, fontWeight: '700' },
+  tabLabelOff: { color: _grey, fontWeight: '500' },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 22, paddingBottom: 110 },
+  cardGap: { height: 16 },
+  moreSpinner: { alignItems: 'center', paddingVertical: 12 },
+  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { marginTop: 12, fontSize: 14, color: _grey, textAlign: 'center', paddingHorizontal: 24 },
+  retry: { marginTop: 16, backgroundColor: _brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: _brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
+  },
+  card: { borderRadius: 13, backgroundColor: withOpacity(_filterBlue, 0.05), padding: 13 },
+  cardTop: { flexDirection: 'row', gap: 12 },
+  cardTexts: { flex: 1 },
+  cardAddress: { fontSize: 16, lineHeight: 16 * 1.2, color: _dark },
+  cardPrice: { marginTop: 8, fontSize: 15, fontWeight: '700', color: _brand },
+  cardArea: { fontSize: 14, color: _brand },
+  cardDate: { marginTop: 6, fontSize: 13, color: withOpacity(0xff1a1a2e, 0.4) },
+  photo: { width: 100, height: 100, borderRadius: 13, overflow: 'hidden' },
+  photoImage: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
+  photoHidden: { opacity: 0 },
+  photoPlaceholder: {
+    width: 100,
+    height: 100,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: _brand,
+    backgroundColor: argb(0xfffcfdfe),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 9,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  amenities: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stripEnd: { flexDirection: 'row', alignItems: 'center' },
+  stripText: { fontSize: 13, color: _dark },
+  newBuild: { fontWeight: '700', color: _brand },
+  oldBuild: { fontWeight: '400', color: _dark },
+  stripLine: { width: 1, height: 22, marginHorizontal: 10, backgroundColor: withOpacity(0xff0e5ef5, 0.5) },
+  statusBadge: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: withOpacity(_green, 0.1),
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  statusText: { color: argb(_green), fontSize: 10, fontWeight: '600' },
+  bedroomBox: { width: 33, height: 32 },
+  bedroomImage: { position: 'absolute', bottom: 0, start: 0, width: 30, height: 27 },
+  bedroomCount: {
+    position: 'absolute',
+    top: 3,
+    end: 1,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 1,
+    borderColor: argb(0xff020460),
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bedroomCountText: { fontSize: 10, fontWeight: '700', color: _dark, lineHeight: 12 },
+});
