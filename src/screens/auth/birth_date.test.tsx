@@ -77,7 +77,9 @@ async function _open(variant: BirthDateDialogVariant, chosen: DateTimeValue | nu
 async function _choose(field: string, option: string) {
   fireEvent.press(screen.getByLabelText(field));
   const row = await screen.findByText(option);
-  await act(async () => fireEvent.press(row));
+  await act(async () => {
+    fireEvent.press(row);
+  });
 }
 
 function _shown(field: string): string | undefined {
@@ -97,7 +99,9 @@ describe.each<[BirthDateDialogVariant, string, string, string]>([
     expect(_shown('روز')).toBe('30');
 
     await _choose('سال', '1380');
-    await act(async () => fireEvent.press(screen.getByText(confirm)));
+    await act(async () => {
+      fireEvent.press(screen.getByText(confirm));
+    });
     const picked = onResult.mock.calls[0][0] as DateTimeValue;
     // 1380/07/30 is 22 October 2001, at local midnight.
     expect(picked.equals(DateTimeValue.local(2001, 10, 22))).toBe(true);
@@ -114,20 +118,26 @@ describe.each<[BirthDateDialogVariant, string, string, string]>([
 
   test('cancelling gives no date', async () => {
     const onResult = await _open(variant);
-    await act(async () => fireEvent.press(screen.getByText('انصراف')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('انصراف'));
+    });
     expect(onResult).toHaveBeenCalledWith(undefined);
   });
 });
 
 test('a tap outside closes only the profile’s dialog', async () => {
   const onResult = await _open('registration');
-  await act(async () => fireEvent.press(screen.getAllByLabelText('بستن').at(-1)!));
+  await act(async () => {
+    fireEvent.press(screen.getAllByLabelText('بستن').at(-1)!);
+  });
   expect(screen.getByText('انتخاب تاریخ تولد')).toBeTruthy();
   expect(onResult).not.toHaveBeenCalled();
   screen.unmount();
 
   const onProfile = await _open('profile');
-  await act(async () => fireEvent.press(screen.getAllByLabelText('بستن').at(-1)!));
+  await act(async () => {
+    fireEvent.press(screen.getAllByLabelText('بستن').at(-1)!);
+  });
   expect(onProfile).toHaveBeenCalledWith(undefined);
   expect(screen.queryByText('انتخاب تاریخ تولد')).toBeNull();
 });

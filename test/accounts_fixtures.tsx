@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+
+import { MediaAdaptersProvider } from '@/platform/media';
+import { AuthProvider, AuthProviderScope } from '@/providers/auth_provider';
+import { fakeMediaAdapters } from '@test/fakes/fake_media';
+import { renderScreen } from '@test/render';
+import { createTestServices, type TestServices } from '@test/services';
+
+// Page tests of the accounts pages: the app's services over fakes with the fake back end in
+// process, one sign-in state over them, and fake picture facilities.
+
+export interface AccountsHarness extends TestServices {
+  auth: AuthProvider;
+  media: ReturnType<typeof fakeMediaAdapters>;
+  render(screen: ReactElement): ReturnType<typeof renderScreen>;
+}
+
+export function accountsHarness(options: { now?: Date; fetchFn?: typeof fetch } = {}): AccountsHarness {
+  const t = createTestServices({ now: options.now ?? new Date(2024, 6, 5, 10, 0, 0), fetchFn: options.fetchFn });
+  const auth = new AuthProvider({ apiClient: t.api(), sessionStore: t.sessionStore, checkAuthStatus: false });
+  const media = fakeMediaAdapters();
+  const wrap = (children: ReactElement) => (
+    <AuthProviderScope provider={auth}>
+      <MediaAdaptersProvider value={media}>{children}</MediaAdaptersProvider>
+    </AuthProviderScope>
+  );
+  return { ...t, auth, media, render: (screen) => renderScreen(screen, { services: t.services, wrap }) };
+}
+
+/** The JSON bodies the fake back end received at `path`, oldest first. */
+export function bodiesSentTo(t: TestServices, path: string, method?: string): unknown[] {
+  return t
+    .backend!.control.requests(path)
+    .filter((r) => method === undefined || r.method === method)
+    .map((r) => r.body);
+}
+
+/** A fetch that answers every request with one envelope (or status), and records what it got. */
+export function stubFetch(
+  answer: (
+    url: string,
+    init: RequestInit,
+  ) => { status?: number; data?: unknown; envelope?: unknown } | Promise<{ status?: number; data?: unknown; envelope?: unknown }>,
+) {
+  const calls: { url: string; method: string; body: unknown }[] = [];
+  const fn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    const text = typeof init.body === 'string' ? init.body : null;
+    calls.push({ url, method: init.method ?? 'GET', body: text === null ? (init.body ?? null) : JSON.parse(text) });
+    const a = await answer(url, init);
+    const envelope = a.envelope ?? { status: 'success', message: '', errors: null, data: a.data ?? {} };
+    return new Response(JSON.stringify(envelope), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+  }) as typeof fetch;
+  return { fetch: fn, calls };
+}
