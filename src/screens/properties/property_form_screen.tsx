@@ -1,6 +1,895 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The five-step form of a property file: a new file without `propertyId`, else that file's edit. */
-export function PropertyFormScreen(_props: { propertyId?: number }) {
-  return <PlaceholderPage title="ثبت فایل" />;
+import { useApiClient, useAppServices } from '@/core/app_services';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import { Lookups, type Neighborhood } from '@/models/lookups';
+import { Property } from '@/models/property';
+import { useNavigator, usePopGuard } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { useMediaAdapters } from '@/platform/media';
+import { readDecimalInput } from '@/screens/properties/number_input';
+import {
+  buildPropertyBody,
+  pricePerMeterText,
+  type PropertyFlag,
+  type PropertyFormValues,
+} from '@/screens/properties/property_form_body';
+import {
+  mainIndexAfterRemoval,
+  maxPhotos,
+  photoRejection,
+  PropertyPhotosSection,
+  uploadPropertyPhotos,
+  type PickedPhoto,
+  type UploadedPhoto,
+} from '@/screens/properties/property_photos';
+import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { LocationSelector } from '@/screens/properties/widgets/location_selector';
+import { errorText } from '@/utils/error_text';
+import { asJsonObject, isJsonObject } from '@/utils/json_read';
+import { realText } from '@/utils/query';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText } from '@/widgets/app_text';
+import { CustomButton } from '@/widgets/custom_button';
+import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
+import { DecoratedBox } from '@/widgets/decorated_box';
+import { Form, useFormController, useTextController, useTextValue, type TextController } from '@/widgets/forms';
+import { AppIcon } from '@/widgets/icons';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { MoneyTextField } from '@/widgets/money_text_field';
+
+// A property file in five steps: a new one, or the edit of a stored one (`propertyId`). The page
+// closes with true after a save. A new file's photos are sent once the file has been created.
+
+export interface PropertyFormScreenProps {
+  /** The file to edit; without it a new file is registered. */
+  propertyId?: number;
 }
+
+const _stepTitles = ['نوع معامله', 'نوع ملک', 'اطلاعات اصلی', 'امکانات', 'مالک و تماس'];
+const _stepCount = 5;
+const _red = argb(0xffd64545);
+const _green = argb(0xff22c55e);
+
+/** One entry of the choice grids and the look-up drop-downs. */
+interface _ChoiceItem {
+  id: string;
+  title: string;
+  icon: string;
+}
+
+const _fallbackIcon = 'real_estate_agent';
+
+const _dealIcons: Record<string, string> = {
+  sale: 'sell_outlined',
+  mortgage_rent: 'home_work_outlined',
+  full_mortgage: 'key_outlined',
+  full_rent: 'payments_outlined',
+};
+
+const _builtInDeals: _ChoiceItem[] = [
+  { id: 'sale', title: 'فروش', icon: _dealIcons.sale },
+  { id: 'mortgage_rent', title: 'رهن و اجاره', icon: _dealIcons.mortgage_rent },
+  { id: 'full_mortgage', title: 'رهن کامل', icon: _dealIcons.full_mortgage },
+  { id: 'full_rent', title: 'اجاره کامل', icon: _dealIcons.full_rent },
+];
+
+const _categoryIcons: Record<string, string> = {
+  residential: 'home_outlined',
+  office: 'business_center_outlined',
+  commercial: 'storefront_outlined',
+  land_old: 'terrain_outlined',
+  building: 'apartment_outlined',
+};
+
+const _builtInCategories: _ChoiceItem[] = [
+  { id: 'residential', title: 'مسکونی', icon: _categoryIcons.residential },
+  { id: 'office', title: 'اداری', icon: _categoryIcons.office },
+  { id: 'commercial', title: 'تجاری', icon: _categoryIcons.commercial },
+  { id: 'land_old', title: 'زمین', icon: _categoryIcons.land_old },
+  { id: 'building', title: 'مستغلات', icon: _categoryIcons.building },
+];
+
+const _mainDeedNames = ['مسکونی', 'اداری', 'تجاری'];
+const _moreDeedNames = ['مشاع', 'بنیادی', 'اوقافی', 'سرقفلی'];
+
+const _flagRows: [string, PropertyFlag][] = [
+  ['پارکینگ', 'parking'],
+  ['آسانسور', 'elevator'],
+  ['انباری', 'storage'],
+  ['پیش‌فروش', 'presale'],
+  ['قابلیت معاوضه', 'exchangeable'],
+];
+
+const _noNeighborhoods: readonly Neighborhood[] = [];
+const _noFlags: Record<PropertyFlag, boolean> = { parking: false, storage: false, elevator: false, presale: false, exchangeable: false };
+
+type _LoadState = 'loading' | 'loaded' | 'failed';
+
+/** The text of a whole number or a decimal for an input: plain digits, an area with its point. */
+function _digits(n: number | null): string {
+  return n === null ? '' : String(n);
+}
+
+/** The new file's id from the create answer: a whole number, or null when the answer has none. */
+function _createdId(data: unknown): number | null {
+  if (!isJsonObject(data)) return null;
+  const id = data.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
+  const isEdit = propertyId !== undefined;
+  const api = useApiClient();
+  const services = useAppServices();
+  const media = useMediaAdapters();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const form = useFormController();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [step, setStep] = useState(0);
+  const [lookups, setLookups] = useState<Lookups | null>(null);
+  const [lookupsLoading, setLookupsLoading] = useState(true);
+  const [lookupError, setLookupError] = useState<string | null>(null);
+  // Editing: the form is shown only once the stored file has filled it.
+  const [fileState, setFileState] = useState<_LoadState>(isEdit ? 'loading' : 'loaded');
+  const [fileError, setFileError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+
+  const code = useTextController();
+  const area = useTextController();
+  const landArea = useTextController();
+  const totalPrice = useTextController();
+  const pricePerMeter = useTextController();
+  const mortgagePrice = useTextController();
+  const rentPrice = useTextController();
+  const buildingAge = useTextController();
+  const floor = useTextController();
+  const bedrooms = useTextController();
+  const ownerName = useTextController();
+  const ownerPhone = useTextController();
+  const address = useTextController();
+  const block = useTextController();
+  const description = useTextController();
+
+  const [category, setCategory] = useState('residential');
+  const [dealType, setDealType] = useState('sale');
+  const [propertyType, setPropertyType] = useState<string | null>(null);
+  const [neighborhoodId, setNeighborhoodId] = useState<number | null>(null);
+  const [deedTypeId, setDeedTypeId] = useState<number | null>(null);
+  const [usageType, setUsageType] = useState<string | null>(null);
+  const [direction, setDirection] = useState<string | null>(null);
+  const [flags, setFlags] = useState<Record<PropertyFlag, boolean>>(_noFlags);
+  const [isPrivate, setIsPrivate] = useState(false);
+  const [featureIds, setFeatureIds] = useState<number[]>([]);
+
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [mainIndex, setMainIndex] = useState(0);
+  const [uploadProgress, setUploadProgress] = useState<{ index: number; count: number } | null>(null);
+  const nextPhotoKey = useRef(1);
+  const photosRef = useRef(photos);
+  photosRef.current = photos;
+  // A create that failed after the file was made goes on with that file next time.
+  const createdId = useRef<number | null>(null);
+  const uploaded = useRef(new Map<PickedPhoto, UploadedPhoto>());
+
+  const _loadLookups = async () => {
+    setLookupError(null);
+    setLookupsLoading(true);
+    try {
+      const read = Lookups.fromJson(asJsonObject(await api.get('/lookups')));
+      if (!mounted.current) return;
+      setLookups(read);
+    } catch (e) {
+      if (!mounted.current) return;
+      setLookupError(errorText(e));
+    }
+    setLookupsLoading(false);
+  };
+
+  const _fillForm = (p: Property) => {
+    code.setText(p.code);
+    area.setText(p.area === null ? '' : realText(p.area));
+    landArea.setText(p.landArea === null ? '' : realText(p.landArea));
+    totalPrice.setText(_digits(p.totalPrice));
+    pricePerMeter.setText(_digits(p.pricePerMeter));
+    mortgagePrice.setText(_digits(p.mortgagePrice));
+    rentPrice.setText(_digits(p.rentPrice));
+    buildingAge.setText(_digits(p.buildingAge));
+    floor.setText(_digits(p.floor));
+    bedrooms.setText(_digits(p.bedrooms));
+    ownerName.setText(p.ownerName ?? '');
+    ownerPhone.setText(p.ownerPhone ?? '');
+    address.setText(p.address ?? '');
+    block.setText(p.block ?? '');
+    description.setText(p.description ?? '');
+    setCategory(p.category);
+    setDealType(p.dealType);
+    setPropertyType(p.propertyType);
+    setNeighborhoodId(p.neighborhoodId);
+    setDeedTypeId(p.deedTypeId);
+    setUsageType(p.usageType);
+    setDirection(p.direction);
+    setFlags({ parking: p.parking, storage: p.storage, elevator: p.elevator, presale: p.presale, exchangeable: p.exchangeable });
+    setIsPrivate(p.scope === 'private');
+    if (p.features) setFeatureIds(p.features.map((f) => f.id));
+  };
+
+  const _loadProperty = async () => {
+    setFileState('loading');
+    setFileError(null);
+    try {
+      const data = await api.get(`/properties/${propertyId}`);
+      const item = isJsonObject(data) ? data.item : undefined;
+      if (!isJsonObject(item)) throw new Error('اطلاعات فایل دریافت نشد');
+      const p = Property.fromJson(item);
+      if (!mounted.current) return;
+      _fillForm(p);
+      setFileState('loaded');
+    } catch (e) {
+      if (!mounted.current) return;
+      setFileError(errorText(e));
+      setFileState('failed');
+    }
+  };
+
+  useEffect(() => {
+    // The page's opening loads, side by side.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _loadLookups();
+    if (isEdit) void _loadProperty();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retryFile = () => {
+    if (!lookups && !lookupsLoading) void _loadLookups();
+    void _loadProperty();
+  };
+
+  const scrollToTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
+
+  const formShown = isEdit ? fileState === 'loaded' && !lookupsLoading : !lookupsLoading && lookupError === null;
+
+  const backHint = () => showSnackBar('برای رفتن به مرحله قبل از دکمه «قبلی» استفاده کنید', { durationMs: 4000 });
+
+  // Past the first step, back does not leave the form: "قبلی" goes back a step.
+  usePopGuard(() => {
+    if (step === 0) return false;
+    backHint();
+    return true;
+  }, formShown);
+
+  const _updatePricePerMeter = () => pricePerMeter.setText(pricePerMeterText(totalPrice.text, area.text));
+
+  const _validateCurrentStep = (): boolean => {
+    if (step === 2 && neighborhoodId === null) {
+      setFormError('لطفاً محله را انتخاب کنید');
+      return false;
+    }
+    if (step === 4) {
+      if (address.text.trim() === '') {
+        setFormError('لطفاً آدرس را وارد کنید');
+        return false;
+      }
+      if (ownerPhone.text.trim() === '') {
+        setFormError('لطفاً شماره تماس مالک را وارد کنید');
+        return false;
+      }
+    }
+    return form.validate();
+  };
+
+  const next = () => {
+    if (!_validateCurrentStep()) return;
+    setFormError(null);
+    setStep((s) => Math.min(_stepCount - 1, s + 1));
+    scrollToTop();
+  };
+
+  const previous = () => {
+    setStep((s) => Math.max(0, s - 1));
+    scrollToTop();
+  };
+
+  const values = (): PropertyFormValues => ({
+    category,
+    dealType,
+    isPrivate,
+    code: code.text,
+    area: area.text,
+    landArea: landArea.text,
+    totalPrice: totalPrice.text,
+    pricePerMeter: pricePerMeter.text,
+    mortgagePrice: mortgagePrice.text,
+    rentPrice: rentPrice.text,
+    buildingAge: buildingAge.text,
+    floor: floor.text,
+    bedrooms: bedrooms.text,
+    ownerName: ownerName.text,
+    ownerPhone: ownerPhone.text,
+    address: address.text,
+    block: block.text,
+    description: description.text,
+    propertyType,
+    neighborhoodId,
+    deedTypeId,
+    usageType,
+    direction,
+    flags,
+    featureIds,
+  });
+
+  const _submit = async () => {
+    if (saving || !_validateCurrentStep()) return;
+    if (photos.length > maxPhotos) {
+      setFormError('حداکثر ۲۰ تصویر مجاز است');
+      return;
+    }
+    setSaving(true);
+    setFormError(null);
+    try {
+      // Built once, at the start: edits made while saving do not reach this save.
+      const body = buildPropertyBody(values());
+      const photoList = photos;
+      const main = mainIndex;
+      if (isEdit) {
+        await api.put(`/properties/${propertyId}`, body);
+      } else {
+        let id = createdId.current;
+        if (id === null) {
+          id = _createdId(await api.post('/properties', body));
+          createdId.current = id;
+        } else {
+          // The file exists from an earlier attempt: bring it up to date instead of making another.
+          await api.put(`/properties/${id}`, body);
+        }
+        if (id !== null) {
+          const deps = {
+            uploadPropertyImage: (pid: number, file: PickedPhoto['file'], isMain: boolean, sortOrder: number) =>
+              api.uploadPropertyImage(pid, file, isMain, sortOrder),
+            compressor: media.imageCompressor,
+            files: media.files,
+            now: () => services.clock.now().getTime(),
+          };
+          const list = await uploadPropertyPhotos(deps, id, photoList, main, {
+            uploaded: uploaded.current,
+            onProgress: (index, count) => {
+              if (mounted.current) setUploadProgress({ index, count });
+            },
+          });
+          await api.put(`/properties/${id}`, { images: list as unknown as Record<string, unknown>[] });
+        }
+      }
+      if (!mounted.current) return;
+      showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: _green });
+      nav.pop(true);
+    } catch (e) {
+      if (!mounted.current) return;
+      setSaving(false);
+      setUploadProgress(null);
+      setFormError(errorText(e));
+    }
+  };
+
+  const _pickImage = async () => {
+    try {
+      const file = await media.imagePicker.pickImage();
+      if (!file) return;
+      const length = await media.files.fileLength(file.uri);
+      if (!mounted.current) return;
+      const rejection = photoRejection(file.name, length, photosRef.current.length);
+      if (rejection) {
+        showSnackBar(rejection.text, { color: rejection.color, durationMs: 4000 });
+        return;
+      }
+      const photo = { key: nextPhotoKey.current++, file };
+      setPhotos((list) => [...list, photo]);
+    } catch (e) {
+      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: _red });
+    }
+  };
+
+  const _removeImage = (index: number) => {
+    const remaining = photos.length - 1;
+    setPhotos((list) => list.filter((_, i) => i !== index));
+    setMainIndex((m) => mainIndexAfterRemoval(index, m, remaining));
+  };
+
+  const goBack = () => {
+    if (formShown && step > 0) backHint();
+    else nav.pop();
+  };
+
+  const title = isEdit ? 'ویرایش فایل' : 'ثبت فایل جدید';
+
+  // Loading, and the pages that stand in for the form when a load failed.
+  if (!formShown) {
+    let body: ReactNode;
+    if (isEdit && fileState === 'failed') {
+      body = <_ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
+    } else if (!isEdit && !lookupsLoading && lookupError !== null) {
+      body = <_ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
+    } else {
+      return (
+        <View style={[styles.page, { paddingTop: insets.top }]}>
+          <LoadingWidget />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <_AppBar title={title} onBack={() => nav.pop()} />
+        {body}
+      </View>
+    );
+  }
+
+  const deals: _ChoiceItem[] = lookups
+    ? lookups.dealTypes.map((d) => ({ id: d.id, title: d.title, icon: _dealIcons[d.id] ?? _fallbackIcon }))
+    : _builtInDeals;
+  const categories: _ChoiceItem[] = lookups
+    ? lookups.categories.map((c) => ({ id: c.id, title: c.title, icon: _categoryIcons[c.id] ?? _fallbackIcon }))
+    : _builtInCategories;
+  const propertyTypes: [string, string][] = lookups ? [...(lookups.propertyTypes.get(category)?.entries() ?? [])] : [];
+  const features = lookups ? lookups.getFeaturesByCategory(category) : [];
+  const neighborhoods = lookups?.neighborhoods ?? _noNeighborhoods;
+
+  const stepBody = (() => {
+    switch (step) {
+      case 0:
+        return <_ChoiceGrid items={deals} selectedId={dealType} onSelect={setDealType} />;
+      case 1:
+        return (
+          <View style={styles.stack}>
+            <_ChoiceGrid
+              items={categories}
+              selectedId={category}
+              onSelect={(id) => {
+                setCategory(id);
+                setPropertyType(null);
+              }}
+            />
+            {propertyTypes.length > 0 && (
+              <_TitleDropdown
+                label="نوع ملک"
+                items={propertyTypes.map(([id, t]) => ({ id, title: t }))}
+                selectedId={propertyType}
+                onSelect={setPropertyType}
+              />
+            )}
+          </View>
+        );
+      case 2:
+        return (
+          <View style={styles.stack}>
+            <LocationSelector
+              selectedIds={neighborhoodId === null ? [] : [neighborhoodId]}
+              neighborhoods={neighborhoods}
+              onChanged={(ids) => setNeighborhoodId(ids.length > 0 ? ids[0] : null)}
+            />
+            <_TitleDropdown
+              label="نوع کاربری"
+              items={lookups?.usageTypes ?? []}
+              selectedId={usageType}
+              onSelect={setUsageType}
+            />
+            <_TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
+            <_AreaField controller={area} onChanged={_updatePricePerMeter} />
+            <_AmountFields
+              dealType={dealType}
+              totalPrice={totalPrice}
+              pricePerMeter={pricePerMeter}
+              mortgagePrice={mortgagePrice}
+              rentPrice={rentPrice}
+              onTotalChanged={_updatePricePerMeter}
+            />
+            <CustomTextField controller={buildingAge} label="سن بنا" hint="۰ برای نوساز" keyboardType="number" />
+            <CustomTextField controller={bedrooms} label="تعداد خواب" hint="۱، ۲، ۳، ۴ یا بیشتر" keyboardType="number" />
+            {/* The phone pad is the numeric keyboard that has a minus sign, for basements. */}
+            <CustomTextField controller={floor} label="طبقه" hint="۰ برای همکف، -۱ برای زیرزمین" keyboardType="phone" />
+          </View>
+        );
+      case 3:
+        return (
+          <View style={styles.stack}>
+            <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
+              {_flagRows.map(([label, flag]) => (
+                <_SwitchRow key={flag} label={label} value={flags[flag]} onChanged={(on) => setFlags((f) => ({ ...f, [flag]: on }))} />
+              ))}
+            </DecoratedBox>
+            <_DeedTypeSelector lookups={lookups} selectedId={deedTypeId} onSelect={setDeedTypeId} />
+            {features.length > 0 && (
+              <View>
+                <AppText style={styles.sectionTitle}>امکانات و ویژگی‌ها</AppText>
+                <View style={styles.featureWrap}>
+                  {features.map((f) => {
+                    const chosen = featureIds.includes(f.id);
+                    return (
+                      <Pressable
+                        key={f.id}
+                        accessibilityRole="checkbox"
+                        accessibilityLabel={f.name}
+                        accessibilityState={{ checked: chosen }}
+                        onPress={() => setFeatureIds((ids) => (ids.includes(f.id) ? ids.filter((id) => id !== f.id) : [...ids, f.id]))}
+                        style={[styles.featureChip, chosen && styles.featureChipChosen]}
+                      >
+                        <AppText style={[styles.featureText, chosen && styles.featureTextChosen]}>{f.name}</AppText>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            )}
+          </View>
+        );
+      default:
+        return (
+          <View style={styles.stack}>
+            <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
+              <_SwitchRow
+                label="ثبت فایل شخصی"
+                subtitle="فایل شخصی فقط برای شما نمایش داده می‌شود"
+                value={isPrivate}
+                onChanged={setIsPrivate}
+              />
+            </DecoratedBox>
+            <CustomTextField controller={ownerName} label="نام مالک" hint="نام و نام خانوادگی" />
+            <CustomTextField controller={ownerPhone} label="شماره تماس مالک" hint="09XXXXXXXXX" keyboardType="phone" />
+            <CustomTextField controller={address} label="آدرس" hint="آدرس کامل ملک" maxLines={2} />
+            <CustomTextField controller={block} label="بلوک" hint="شماره بلوک" />
+            <CustomTextField controller={description} label="توضیحات" hint="توضیحات تکمیلی" maxLines={3} />
+            <CustomTextField controller={code} label="کد ملک (اختیاری)" hint="در صورت خالی بودن خودکار ساخته می‌شود" />
+            <PropertyPhotosSection
+              photos={photos}
+              mainIndex={mainIndex}
+              onAdd={() => void _pickImage()}
+              onRemove={_removeImage}
+              onMarkMain={setMainIndex}
+              locked={saving}
+              progress={uploadProgress}
+              editMode={isEdit}
+            />
+          </View>
+        );
+    }
+  })();
+
+  const lastStep = step === _stepCount - 1;
+  const mainLabel = !lastStep ? 'بعدی' : saving ? 'در حال ثبت...' : isEdit ? 'بروزرسانی فایل' : 'ثبت فایل';
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <_AppBar
+        title={title}
+        onBack={goBack}
+        action={isEdit ? { label: 'ذخیره', onPress: saving ? undefined : () => void _submit() } : undefined}
+      />
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form controller={form}>
+          <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.header}>
+            <AppText style={styles.headerTitle} accessibilityRole="header">
+              {_stepTitles[step]}
+            </AppText>
+            <View style={styles.bars}>
+              {_stepTitles.map((t, i) => (
+                <View key={t} style={[styles.bar, { backgroundColor: i <= step ? AppColors.brand : AppColors.line }]} />
+              ))}
+            </View>
+            <AppText style={styles.stepText}>{`مرحله ${step + 1} از ${_stepCount}`}</AppText>
+          </DecoratedBox>
+          <View style={styles.stepBody}>{stepBody}</View>
+        </Form>
+        <View style={styles.buttons}>
+          {step > 0 && (
+            <View style={styles.flex}>
+              <CustomButton text="قبلی" isOutlined onPressed={saving ? undefined : previous} />
+            </View>
+          )}
+          <View style={styles.flex}>
+            <CustomButton
+              text={mainLabel}
+              isLoading={lastStep && saving}
+              onPressed={saving ? undefined : lastStep ? () => void _submit() : next}
+            />
+          </View>
+        </View>
+        {!isEdit && (
+          <View style={styles.closeButton}>
+            <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
+          </View>
+        )}
+        {formError !== null && (
+          <View style={styles.errorBox} accessibilityLiveRegion="polite">
+            <AppIcon name="error_outline" size={20} color={_red} />
+            <AppText style={styles.errorText}>{formError}</AppText>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function _AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: { label: string; onPress?: () => void } }) {
+  return (
+    <View style={styles.appBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={onBack} hitSlop={8} style={styles.appBarBack}>
+        <AppIcon name="arrow_back" size={24} color={AppColors.text} />
+      </Pressable>
+      <AppText style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={styles.appBarAction}>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            accessibilityState={{ disabled: action.onPress === undefined }}
+            disabled={action.onPress === undefined}
+            onPress={action.onPress}
+            hitSlop={8}
+          >
+            <AppText style={[styles.appBarActionText, action.onPress === undefined && styles.disabledText]}>{action.label}</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function _ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorPage}>
+      <AppIcon name="error_outline" size={56} color={_red} />
+      <AppText style={styles.errorPageText}>{text}</AppText>
+      <View style={styles.retry}>
+        <CustomButton text="تلاش مجدد" onPressed={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+/** Tiles two to a row; the chosen one has a brand border and tint. */
+function _ChoiceGrid({ items, selectedId, onSelect }: { items: _ChoiceItem[]; selectedId: string; onSelect: (id: string) => void }) {
+  return (
+    <View style={styles.grid}>
+      {items.map((item) => {
+        const selected = item.id === selectedId;
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="radio"
+            accessibilityLabel={item.title}
+            accessibilityState={{ checked: selected }}
+            onPress={() => onSelect(item.id)}
+            style={[styles.tile, selected ? styles.tileSelected : styles.tilePlain]}
+          >
+            <AppIcon name={item.icon} size={30} color={selected ? AppColors.brand : AppColors.secondaryText} />
+            <AppText style={[styles.tileTitle, selected && styles.tileTitleSelected]}>{item.title}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A drop-down over titles: it shows the chosen id's title; a title picked sets the first id with it. */
+function _TitleDropdown({
+  label,
+  items,
+  selectedId,
+  onSelect,
+}: {
+  label: string;
+  items: readonly { id: string; title: string }[];
+  selectedId: string | null;
+  onSelect: (id: string) => void;
+}) {
+  const nav = useNavigator();
+  const titles = items.map((i) => i.title);
+  const current = items.find((i) => i.id === selectedId);
+  const open = async () => {
+    if (items.length === 0) return;
+    const picked = await showChoiceSheet(nav, {
+      title: label,
+      labels: titles,
+      selectedIndex: current ? titles.indexOf(current.title) : undefined,
+    });
+    if (picked === undefined) return;
+    const first = items.find((i) => i.title === titles[picked]);
+    if (first) onSelect(first.id);
+  };
+  return (
+    <DecoratedBox decoration={AppTheme.softShadowDecoration(16)}>
+      <InputFrame label={label} focused={false} onPress={open} suffix={<AppIcon name="arrow_drop_down" size={24} color={AppColors.secondaryText} />}>
+        <AppText style={[styles.dropdownValue, !current && styles.dropdownEmpty]} numberOfLines={1}>
+          {current?.title ?? 'انتخاب کنید'}
+        </AppText>
+      </InputFrame>
+    </DecoratedBox>
+  );
+}
+
+function _AreaField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
+  return (
+    <CustomTextField
+      controller={controller}
+      label="متراژ / زیربنا"
+      hint="مثال: ۹۰"
+      keyboardType="decimal"
+      validator={(text) => (text.trim() !== '' && readDecimalInput(text) === null ? 'مقدار معتبر وارد کنید' : null)}
+      onChanged={onChanged}
+    />
+  );
+}
+
+function _AmountFields({
+  dealType,
+  totalPrice,
+  pricePerMeter,
+  mortgagePrice,
+  rentPrice,
+  onTotalChanged,
+}: {
+  dealType: string;
+  totalPrice: TextController;
+  pricePerMeter: TextController;
+  mortgagePrice: TextController;
+  rentPrice: TextController;
+  onTotalChanged: () => void;
+}) {
+  // Redraw when the price per metre is recomputed.
+  useTextValue(pricePerMeter);
+  switch (dealType) {
+    case 'sale':
+      return (
+        <>
+          <MoneyTextField controller={totalPrice} label="قیمت کل (تومان)" hint="مثال: ۱۸۵۰۰۰۰۰۰۰۰" showSuggestions={false} onChanged={onTotalChanged} />
+          <MoneyTextField controller={pricePerMeter} label="قیمت هر متر (تومان)" hint="مثال: ۲۰۵۰۰۰۰۰۰" enabled={false} showSuggestions={false} />
+        </>
+      );
+    case 'mortgage_rent':
+      return (
+        <>
+          <MoneyTextField controller={mortgagePrice} label="مبلغ رهن (تومان)" hint="مثال: ۸۰۰۰۰۰۰۰۰" />
+          <MoneyTextField controller={rentPrice} label="مبلغ اجاره ماهانه (تومان)" hint="مثال: ۲۵۰۰۰۰۰۰" />
+        </>
+      );
+    case 'full_mortgage':
+      return <MoneyTextField controller={mortgagePrice} label="مبلغ رهن کامل (تومان)" hint="مثال: ۸۰۰۰۰۰۰۰۰" />;
+    default:
+      return <MoneyTextField controller={rentPrice} label="مبلغ اجاره کامل ماهانه (تومان)" hint="مثال: ۲۵۰۰۰۰۰۰" />;
+  }
+}
+
+function _SwitchRow({ label, subtitle, value, onChanged }: { label: string; subtitle?: string; value: boolean; onChanged: (on: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.flex}>
+        <AppText style={styles.switchLabel}>{label}</AppText>
+        {subtitle !== undefined && <AppText style={styles.switchSubtitle}>{subtitle}</AppText>}
+      </View>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ true: AppColors.brand, false: AppColors.line }}
+        thumbColor={AppColors.white}
+        {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
+      />
+    </View>
+  );
+}
+
+/** `_buildDeedTypeSelector`: the common deed kinds in a row, the rarer ones under "بیشتر". */
+function _DeedTypeSelector({ lookups, selectedId, onSelect }: { lookups: Lookups | null; selectedId: number | null; onSelect: (id: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const deeds = lookups?.deedTypes ?? [];
+  const main = deeds.filter((d) => _mainDeedNames.includes(d.name));
+  const more = deeds.filter((d) => _moreDeedNames.includes(d.name));
+  const button = (d: { id: number; name: string }) => {
+    const chosen = d.id === selectedId;
+    return (
+      <Pressable
+        key={d.id}
+        accessibilityRole="radio"
+        accessibilityLabel={d.name}
+        accessibilityState={{ checked: chosen }}
+        onPress={() => onSelect(d.id)}
+        style={[styles.deedButton, chosen ? styles.deedChosen : styles.deedPlain]}
+      >
+        <AppText style={[styles.deedText, chosen && styles.deedTextChosen]}>{d.name}</AppText>
+      </Pressable>
+    );
+  };
+  return (
+    <View>
+      <AppText style={styles.sectionTitle}>نوع سند</AppText>
+      {main.length > 0 && <View style={styles.deedRow}>{main.map(button)}</View>}
+      {more.length > 0 && (
+        <View style={styles.deedMore}>
+          <Pressable accessibilityRole="button" accessibilityLabel="بیشتر" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.deedMoreHeader}>
+            <AppText style={styles.deedMoreText}>بیشتر</AppText>
+            <AppIcon name={open ? 'expand_less' : 'expand_more'} size={22} color={AppColors.secondaryText} />
+          </Pressable>
+          {open && (
+            <View style={styles.deedMoreBody}>
+              <View style={styles.deedRow}>{more.slice(0, 3).map(button)}</View>
+              {more.length > 3 && <View style={styles.deedRow}>{more.slice(3).map(button)}</View>}
+            </View>
+          )}
+        </View>
+      )}
+      {selectedId === null && <AppText style={styles.deedNote}>انتخاب نوع سند الزامی است</AppText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  appBarBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  appBarAction: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  appBarActionText: { color: AppColors.brand, fontSize: 15, fontWeight: '700' },
+  disabledText: { color: AppColors.hint },
+  content: { padding: 16, paddingBottom: 40 },
+  header: { padding: 16, gap: 12 },
+  headerTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  bars: { flexDirection: 'row', gap: 6 },
+  bar: { flex: 1, height: 6, borderRadius: 3 },
+  stepText: { fontSize: 13, color: AppColors.secondaryText },
+  stepBody: { marginTop: 16 },
+  stack: { gap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: { width: '48%', minHeight: 104, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
+  tileSelected: { borderColor: AppColors.brand, backgroundColor: withOpacity(AppPalette.brand, 0.08) },
+  tilePlain: { borderColor: AppColors.line, backgroundColor: AppColors.white },
+  tileTitle: { fontSize: 14, fontWeight: '500', color: AppColors.text, textAlign: 'center' },
+  tileTitleSelected: { color: AppColors.brand, fontWeight: '700' },
+  dropdownValue: { fontSize: 14, fontWeight: '500', color: AppColors.text, lineHeight: 22 },
+  dropdownEmpty: { color: AppColors.hint },
+  switchCard: { paddingHorizontal: 16, paddingVertical: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 12 },
+  switchLabel: { fontSize: 14, fontWeight: '500', color: AppColors.text },
+  switchSubtitle: { fontSize: 12, color: AppColors.secondaryText, marginTop: 2 },
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text, marginBottom: 10 },
+  deedRow: { flexDirection: 'row', gap: 8 },
+  deedButton: { flex: 1, minHeight: 44, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  deedChosen: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
+  deedPlain: { backgroundColor: AppColors.white, borderColor: AppColors.line },
+  deedText: { fontSize: 13, fontWeight: '500', color: AppColors.text },
+  deedTextChosen: { color: AppColors.white, fontWeight: '700' },
+  deedMore: { marginTop: 10, borderRadius: 12, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.line },
+  deedMoreHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: 12 },
+  deedMoreText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
+  deedNote: { color: _red, fontSize: 12, marginTop: 8 },
+  featureWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  featureChip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#F3F4F6' },
+  featureChipChosen: { backgroundColor: AppColors.brand },
+  featureText: { fontSize: 13, color: AppColors.text },
+  featureTextChosen: { color: AppColors.white, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  closeButton: { marginTop: 12 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(0xffd64545, 0.1),
+  },
+  errorText: { flex: 1, color: _red, fontSize: 13, fontWeight: '500' },
+  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginHorizontal: 40 },
+});

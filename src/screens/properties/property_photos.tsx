@@ -169,6 +169,7 @@ export function PropertyPhotosSection({ photos, mainIndex, onAdd, onRemove, onMa
                 accessibilityState={{ disabled: locked }}
                 disabled={locked}
                 onPress={onAdd}
+                testID="add-photo"
                 style={[styles.addTile, { height: photos.length === 0 ? 80 : 50 }, locked && styles.lockedTile]}
               >
                 <AppIcon name="add_photo_alternate_outlined" size={24} color={AppColors.secondaryText} />
