@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { act } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
+import { useNavigator } from '@/navigation/navigator';
 import { MediaAdaptersProvider } from '@/platform/media';
 import { AuthProvider, AuthProviderScope } from '@/providers/auth_provider';
 import { fakeMediaAdapters } from '@test/fakes/fake_media';
@@ -52,4 +55,36 @@ export function stubFetch(
     return new Response(JSON.stringify(envelope), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
   }) as typeof fetch;
   return { fetch: fn, calls };
+}
+
+/** A first page with one button that pushes `page`, so that the page under test can be closed. */
+export function Launcher({ page }: { page: ReactElement }) {
+  const nav = useNavigator();
+  return (
+    <Pressable onPress={() => void nav.push(page)}>
+      <Text>شروع</Text>
+    </Pressable>
+  );
+}
+
+/** A user object as the server sends it. */
+export function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 41, phone: '09121112233', first_name: 'نگار', last_name: 'رحیمی', role: 'consultant', status: 'active', ...fields };
+}
+
+/**
+ * Catches the listeners the navigator gives the Android back key (call before rendering); gives a
+ * function that presses the key.
+ */
+export function captureBackKey(): () => void {
+  let listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.unshift(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  });
+  return () => {
+    act(() => {
+      listeners.some((l) => l() === true);
+    });
+  };
 }
