@@ -1,7 +1,27 @@
 import { registerRootComponent } from 'expo';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
+import { log } from '@/core/log';
+import { backgroundNotificationResponseHandler, firebaseMessagingBackgroundHandler } from '@/core/push_notification_service';
 import { AppEntry, main } from '@/main';
+import { backgroundNotificationTaskName, receiveBackgroundNotification } from '@/platform/notifications';
+
+// The background task for push messages and for buttons pressed on a notification while the app is
+// away. It is defined here, at module scope, because the system may load the bundle for it alone,
+// with no app on screen; it reaches the server with a client of its own.
+if (Platform.OS !== 'web') {
+  TaskManager.defineTask<unknown>(backgroundNotificationTaskName, async ({ data, error }) => {
+    if (error) {
+      log(`❌ ${error.message}`);
+      return;
+    }
+    const event = receiveBackgroundNotification(data);
+    if (event.kind === 'response') await backgroundNotificationResponseHandler(event.response);
+    else if (event.kind === 'message') await firebaseMessagingBackgroundHandler(event.message);
+  });
+}
 
 // The app's entry: the splash stays up while `main` prepares the app, then the root is drawn.
-main();
+void main();
 registerRootComponent(AppEntry);

@@ -4,14 +4,19 @@ import { useEffect, useState } from 'react';
 
 import { appFontMap } from '@/core/fonts';
 import { log } from '@/core/log';
+import { PushNotificationService } from '@/core/push_notification_service';
 import { forceRtlLayout } from '@/core/rtl';
 import { VelorinApp } from '@/velorin_app';
 
 let _ready: Promise<void> | undefined;
 
+function _failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /**
  * Prepares the app before its root is drawn: the launch splash stays until the root releases it,
- * and the layout is right to left.
+ * the layout is right to left, and push messaging is set up (its failure is only logged).
  */
 export function main(): Promise<void> {
   _ready ??= (async () => {
@@ -21,8 +26,14 @@ export function main(): Promise<void> {
       // The splash may already be gone (a reload in development); nothing to keep.
     }
     forceRtlLayout();
+    try {
+      await PushNotificationService.instance.initialize();
+    } catch (e) {
+      log(`❌ خطا در راه‌اندازی پوش نوتیفیکیشن: ${_failureText(e)}`);
+    }
   })().catch((e: unknown) => {
-    log('❌ start-up:', e);
+    // Start-up goes on whatever failed above.
+    log(`❌ ${_failureText(e)}`);
   });
   return _ready;
 }

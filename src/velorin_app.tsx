@@ -1,22 +1,142 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { createApiClient, useAppServices } from '@/core/app_services';
+import { argb } from '@/core/colors';
 import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
+import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { GalleryScreen } from '@/screens/dev/gallery_screen';
+import { ShellScreen } from '@/screens/shell_screen';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+
+/** The app's title. */
+export const appTitle = 'تاوین';
 
 function _devRoot(): ReactElement | undefined {
   if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location.hash === '#gallery' ? <GalleryScreen /> : undefined;
 }
 
-/** The app's root: theme, right-to-left layout, the navigation stack and its first page. */
+/**
+ * The app's root: it owns the one sign-in state, gives it to every page, and chooses the first page
+ * of the navigation stack from it — replaced in place whenever the sign-in state changes, while
+ * the pages pushed above it stay.
+ */
 export function VelorinApp() {
+  const services = useAppServices();
+  const mounted = useMountedRef();
+  // Made once, before the first build: the sign-in state (which checks the stored token and loads
+  // the user by itself) and the root's own user load, which runs whether or not a token is stored.
+  const [start] = useState(() => {
+    const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
+    return { auth, rootLoad: _checkAuthStatus(auth) };
+  });
   const devRoot = useMemo(() => _devRoot(), []);
+
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => {});
-  }, []);
-  return <AppChrome root={devRoot ?? <LoginScreen />} />;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
+    // The launch splash stays until the root's own load has ended.
+    void start.rootLoad.then(() => {
+      if (mounted.current) void SplashScreen.hideAsync().catch(() => {});
+    });
+  }, [start, mounted]);
+
+  if (devRoot) return <AppChrome root={devRoot} />;
+  return (
+    <AuthProviderScope provider={start.auth}>
+      <_Root />
+    </AuthProviderScope>
+  );
 }
+
+/** The root's start-up load: the signed-in user, whatever is stored. */
+async function _checkAuthStatus(auth: AuthProvider): Promise<void> {
+  await auth.loadUser();
+}
+
+function _Root() {
+  const auth = useAuth();
+  return <AppChrome root={_getInitialScreen(auth)} />;
+}
+
+/** The first page for the sign-in state: a spinner, the sign-in page, the pending page or the shell. */
+function _getInitialScreen(auth: AuthProvider): ReactElement {
+  if (auth.isLoading) return <_SpinnerPage />;
+  if (!auth.isAuthenticated || !auth.user) return <LoginScreen />;
+  if (auth.isPending) return <_PendingPage />;
+  return <ShellScreen />;
+}
+
+function _SpinnerPage() {
+  return (
+    <View style={styles.centre} testID="root-spinner">
+      <Spinner size={36} strokeWidth={4} color={_brand} trackColor="transparent" />
+    </View>
+  );
+}
+
+/** The root's own page for an account that waits for approval: try again, or sign out. */
+function _PendingPage() {
+  const auth = useAuth();
+  const mounted = useMountedRef();
+  const [signingOut, setSigningOut] = useState(false);
+  return (
+    <View style={styles.pending}>
+      <AppIcon name="hourglass_empty" size={64} color={argb(0xffff9800)} />
+      <AppText style={styles.pendingTitle}>در انتظار تایید</AppText>
+      <AppText style={styles.pendingText}>
+        {'حساب کاربری شما در انتظار تایید سوپرادمین است.\nپس از تایید، می‌توانید وارد اپلیکیشن شوید.'}
+      </AppText>
+      <View style={styles.pendingButtons}>
+        <_PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
+        <_PendingButton
+          label="خروج از حساب"
+          color={argb(0xffd64545)}
+          busy={signingOut}
+          onPress={() => {
+            setSigningOut(true);
+            void auth.logout().finally(() => {
+              if (mounted.current) setSigningOut(false);
+            });
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function _PendingButton({ label, color, onPress, busy = false, disabled = false }: { label: string; color: string; onPress: () => void; busy?: boolean; disabled?: boolean }) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      style={({ pressed }) => [styles.pendingButton, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      {busy ? <Spinner size={24} strokeWidth={2.5} color="#FFFFFF" trackColor="transparent" /> : <AppText style={styles.pendingButtonLabel}>{label}</AppText>}
+    </Pressable>
+  );
+}
+
+const _brand = argb(0xff0e5ef5);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff7f9fc) },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: argb(0xfff7f9fc) },
+  pendingTitle: { marginTop: 24, fontSize: 24, fontWeight: '700', color: argb(0xff1a1a2e) },
+  pendingText: { marginTop: 12, fontSize: 14, color: argb(0xff6b7280), textAlign: 'center', lineHeight: 24 },
+  pendingButtons: { marginTop: 32, alignSelf: 'stretch', gap: 12 },
+  pendingButton: { minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pendingButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.88 },
+});
