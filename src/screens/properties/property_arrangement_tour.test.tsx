@@ -15,7 +15,7 @@ describe('the arrangement tour', () => {
     expect(arrangementTourCardTop(rect, height)).toBe(top);
   });
 
-  test('the card sits under the button and only its button acknowledges', async () => {
+  test('the card sits 18 under the button and its button acknowledges', async () => {
     const onAcknowledge = jest.fn();
     renderScreen(<ArrangementTour rect={button(40)} onAcknowledge={onAcknowledge} />);
     expect(screen.getByText('چیدمان بازدید')).toBeOnTheScreen();
