@@ -374,6 +374,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="انتخاب تاریخ تولد"
+                  testID="birth-date-button"
                   disabled={isSubmitting}
                   onPress={_pickBirthDate}
                   style={styles.calendarButton}
