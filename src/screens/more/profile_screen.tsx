@@ -333,6 +333,7 @@ export function ProfileScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="انتخاب تاریخ تولد"
+                  testID="profile-birth-date-button"
                   disabled={isSaving}
                   onPress={() => void _pickBirthDate()}
                   hitSlop={6}
