@@ -240,6 +240,7 @@ function _FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSele
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       android_ripple={{ radius: 12, borderless: true }}
       style={styles.item}
