@@ -26,13 +26,19 @@ jest.mock('@/screens/shell_screen', () => {
     },
   };
 });
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
 
 // Safe areas as a phone reports them, so the root draws at once.
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context');
   const { testMetrics: metrics } = jest.requireActual('@test/render');
-  return { ...actual, SafeAreaProvider: (p: { initialMetrics?: unknown }) => <actual.SafeAreaProvider {...p} initialMetrics={p.initialMetrics ?? metrics} /> };
+  return {
+    ...actual,
+    SafeAreaProvider: (p: { initialMetrics?: unknown }) => <actual.SafeAreaProvider {...p} initialMetrics={p.initialMetrics ?? metrics} />,
+  };
 });
 
 const hideSplash = SplashScreen.hideAsync as jest.Mock;

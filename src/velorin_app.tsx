@@ -111,7 +111,19 @@ function _PendingPage() {
   );
 }
 
-function _PendingButton({ label, color, onPress, busy = false, disabled = false }: { label: string; color: string; onPress: () => void; busy?: boolean; disabled?: boolean }) {
+function _PendingButton({
+  label,
+  color,
+  onPress,
+  busy = false,
+  disabled = false,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+}) {
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -123,7 +135,11 @@ function _PendingButton({ label, color, onPress, busy = false, disabled = false 
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
       style={({ pressed }) => [styles.pendingButton, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      {busy ? <Spinner size={24} strokeWidth={2.5} color="#FFFFFF" trackColor="transparent" /> : <AppText style={styles.pendingButtonLabel}>{label}</AppText>}
+      {busy ? (
+        <Spinner size={24} strokeWidth={2.5} color="#FFFFFF" trackColor="transparent" />
+      ) : (
+        <AppText style={styles.pendingButtonLabel}>{label}</AppText>
+      )}
     </Pressable>
   );
 }

@@ -54,7 +54,9 @@ export function createHomeStub(dashboard: StubAnswer[] = [{ data: dashboardData(
 }
 
 /** A dashboard answer's `data`: every figure given, a user, and `upcoming` as told. */
-export function dashboardData(overrides: { stats?: Record<string, unknown>; upcoming?: unknown[]; user?: unknown } = {}): Record<string, unknown> {
+export function dashboardData(
+  overrides: { stats?: Record<string, unknown>; upcoming?: unknown[]; user?: unknown } = {},
+): Record<string, unknown> {
   return {
     stats: {
       today_followups: 4,

@@ -72,7 +72,9 @@ describe('initialize', () => {
     ]);
     expect(facility.channels).toEqual([{ id: 'general_notifications', name: 'اعلان‌های عمومی', description: 'اعلان‌های عمومی اپلیکیشن' }]);
     expect(service.isInitialized).toBe(true);
-    expect(tokenPosts()).toEqual([expect.objectContaining({ method: 'POST', body: { fcm_token: facility.token }, hasAuthorization: false })]);
+    expect(tokenPosts()).toEqual([
+      expect.objectContaining({ method: 'POST', body: { fcm_token: facility.token }, hasAuthorization: false }),
+    ]);
     expect(logLines).toContain('🔔 وضعیت مجوز اعلان: granted');
   });
 
@@ -125,7 +127,10 @@ describe('initialize', () => {
     expect(service.isInitialized).toBe(true);
     expect(logLines.filter((l) => l.startsWith('❌ خطا در ثبت توکن FCM در سرور: '))).toHaveLength(1);
 
-    const offline = PushNotificationService.create({ facility: new FakeNotifications(), apiClient: clientFor(null, new FakeConnectivity().goOffline()) });
+    const offline = PushNotificationService.create({
+      facility: new FakeNotifications(),
+      apiClient: clientFor(null, new FakeConnectivity().goOffline()),
+    });
     await offline.initialize();
     expect(offline.isInitialized).toBe(true);
     expect(logLines).toContain('❌ خطا در ثبت توکن FCM در سرور: اتصال اینترنت برقرار نیست. لطفاً اتصال خود را بررسی کنید.');
@@ -238,8 +243,18 @@ describe('reminder answers', () => {
   const reminderPosts = () => backend.control.requests('/planner/reminder-action');
 
   it.each([
-    { name: 'an event wins over a note', payload: { event_id: '12', note_id: '5' }, action: 'now', body: { kind: 'event', id: 12, choice: 'now' } },
-    { name: 'a note when the event id is 0', payload: { event_id: '0', note_id: '7' }, action: 'later', body: { kind: 'note', id: 7, choice: 'later' } },
+    {
+      name: 'an event wins over a note',
+      payload: { event_id: '12', note_id: '5' },
+      action: 'now',
+      body: { kind: 'event', id: 12, choice: 'now' },
+    },
+    {
+      name: 'a note when the event id is 0',
+      payload: { event_id: '0', note_id: '7' },
+      action: 'later',
+      body: { kind: 'note', id: 7, choice: 'later' },
+    },
     { name: 'ids given as numbers', payload: { event_id: 9 }, action: 'later', body: { kind: 'event', id: 9, choice: 'later' } },
     { name: 'an event id that is not a number and no note', payload: { event_id: 'abc' }, action: 'now', body: null },
     { name: 'a negative event id', payload: { event_id: '-4' }, action: 'now', body: null },

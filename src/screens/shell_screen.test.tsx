@@ -109,7 +109,11 @@ describe('tabs', () => {
 
   it('shows no error of a load abandoned by a switch', async () => {
     let fail!: () => void;
-    const stub = createHomeStub([{ data: dashboardData() }, () => new Promise((resolve) => (fail = () => resolve({ status: 500 }))), { data: dashboardData() }]);
+    const stub = createHomeStub([
+      { data: dashboardData() },
+      () => new Promise((resolve) => (fail = () => resolve({ status: 500 }))),
+      { data: dashboardData() },
+    ]);
     await renderShell(stub);
     fireEvent.press(tab('فایل ها'));
     fireEvent.press(tab('خانه'));

@@ -50,7 +50,12 @@ export function ShellScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Built once; the selected one is mounted afresh at every switch.
   const pages = useMemo<ReactElement[]>(
-    () => [<HomeScreen key="home" />, <PropertiesScreen key="files" />, <PlannerScreen key="planner" />, <CustomersScreen key="users" urgentOnly={false} />],
+    () => [
+      <HomeScreen key="home" />,
+      <PropertiesScreen key="files" />,
+      <PlannerScreen key="planner" />,
+      <CustomersScreen key="users" urgentOnly={false} />,
+    ],
     [],
   );
   const asking = useRef(false);
@@ -107,10 +112,18 @@ function _ExitDialog() {
       <AppText style={styles.dialogTitle}>خروج از برنامه</AppText>
       <AppText style={styles.dialogText}>آیا مطمئن هستید که می‌خواهید از برنامه خارج شوید؟</AppText>
       <View style={styles.dialogActions}>
-        <Pressable accessibilityRole="button" onPress={() => nav.pop(false)} style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => nav.pop(false)}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+        >
           <AppText style={styles.textButtonLabel}>خیر</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => nav.pop(true)} style={({ pressed }) => [styles.filledButton, pressed && styles.filledPressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => nav.pop(true)}
+          style={({ pressed }) => [styles.filledButton, pressed && styles.filledPressed]}
+        >
           <AppText style={styles.filledButtonLabel}>بله، خارج شوم</AppText>
         </Pressable>
       </View>
@@ -154,7 +167,12 @@ function _openFromSheet(nav: Navigator, page: ReactElement): void {
 
 function _QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
       <View style={styles.rowIcon}>
         <AppIcon name={icon} size={24} color={AppColors.brand} />
       </View>
@@ -293,11 +311,29 @@ const styles = StyleSheet.create({
   handleGap: { height: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, paddingVertical: 2, gap: 16, borderRadius: 12 },
   rowPressed: { backgroundColor: AppColors.brandSelection },
-  rowIcon: { width: 42, height: 42, borderRadius: 12, backgroundColor: withOpacity(0xff0e5ef5, 0.1), alignItems: 'center', justifyContent: 'center' },
+  rowIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: withOpacity(0xff0e5ef5, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowTitle: { flex: 1, color: argb(0xff1a1a2e), fontSize: 15, fontWeight: '700' },
 
-  dialog: { backgroundColor: AppColors.surface, borderRadius: AppComponentTheme.dialog.radius, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
-  dialogTitle: { fontSize: AppComponentTheme.dialog.titleSize, fontWeight: '700', color: AppComponentTheme.dialog.titleColor, marginBottom: 16 },
+  dialog: {
+    backgroundColor: AppColors.surface,
+    borderRadius: AppComponentTheme.dialog.radius,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  dialogTitle: {
+    fontSize: AppComponentTheme.dialog.titleSize,
+    fontWeight: '700',
+    color: AppComponentTheme.dialog.titleColor,
+    marginBottom: 16,
+  },
   dialogText: { fontSize: AppComponentTheme.dialog.contentSize, color: AppComponentTheme.dialog.contentColor, lineHeight: 26 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24, gap: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },

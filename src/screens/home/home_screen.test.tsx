@@ -13,7 +13,9 @@ import { createTestServices, type TestServices } from '@test/services';
 
 jest.mock('@/screens/more/more_screen', () => jest.requireActual('@test/page_spy').spyPage('MoreScreen'));
 jest.mock('@/screens/more/profile_screen', () => jest.requireActual('@test/page_spy').spyPage('ProfileScreen'));
-jest.mock('@/screens/planner/planner_calls_details_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerCallsDetailsScreen'));
+jest.mock('@/screens/planner/planner_calls_details_screen', () =>
+  jest.requireActual('@test/page_spy').spyPage('PlannerCallsDetailsScreen'),
+);
 jest.mock('@/screens/planner/planner_reviews_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerReviewsScreen'));
 jest.mock('@/screens/customers/customers_screen', () => jest.requireActual('@test/page_spy').spyPage('CustomersScreen'));
 jest.mock('@/screens/properties/properties_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertiesScreen'));
@@ -149,10 +151,20 @@ describe('opening other pages', () => {
     ['the menu', () => screen.getByLabelText('منو'), 'MoreScreen', { showBack: true }],
     ['the avatar', () => screen.getByLabelText('ویرایش عکس پروفایل'), 'ProfileScreen', {}],
     ['the rings', () => screen.getByTestId('progress-rings'), 'PlannerCallsDetailsScreen', { title: 'همه تماس‌ها', initialFilter: 0 }],
-    ['the overdue counter', () => screen.getByText('کار عقب افتاده'), 'PlannerCallsDetailsScreen', { title: 'کارهای عقب‌افتاده', initialFilter: 2 }],
+    [
+      'the overdue counter',
+      () => screen.getByText('کار عقب افتاده'),
+      'PlannerCallsDetailsScreen',
+      { title: 'کارهای عقب‌افتاده', initialFilter: 2 },
+    ],
     ['today’s visits', () => screen.getAllByText('بازدیدهای امروز')[1], 'PlannerReviewsScreen', {}],
     ['new matches', () => screen.getByText('شکارهای جدید'), 'CustomersScreen', { urgentOnly: true }],
-    ['today’s follow-ups', () => screen.getByText('پیگیری‌های امروز'), 'PlannerCallsDetailsScreen', { title: 'پیگیری‌های امروز', initialFilter: 1 }],
+    [
+      'today’s follow-ups',
+      () => screen.getByText('پیگیری‌های امروز'),
+      'PlannerCallsDetailsScreen',
+      { title: 'پیگیری‌های امروز', initialFilter: 1 },
+    ],
   ])('%s opens its page', async (_name, control, page, props) => {
     await renderHome();
     await loaded();
@@ -217,7 +229,11 @@ describe('progress card', () => {
     ['more meetings than the goal', { meeting_goal: 5, completed_meetings: 7 }, ['5 از 5']],
     ['twelve visits', { today_visits: 12 }, ['10 از ۱۰']],
     ['negative counts', { completed_meetings: -2, today_visits: -1, today_calls: -3 }, ['0 از 8', '0 از ۱۰', '0 از 50']],
-    ['the defaults of missing goals', { meeting_goal: null, call_goal: null, completed_meetings: 1, today_calls: 20 }, ['1 از 8', '20 از 50']],
+    [
+      'the defaults of missing goals',
+      { meeting_goal: null, call_goal: null, completed_meetings: 1, today_calls: 20 },
+      ['1 از 8', '20 از 50'],
+    ],
   ])('badges with %s', async (_name, stats, texts) => {
     await renderHome({ stub: createHomeStub([{ data: dashboardData({ stats }) }]) });
     await loaded();
@@ -249,7 +265,9 @@ describe('progress card', () => {
   });
 
   it('survives figures of the wrong type', async () => {
-    await renderHome({ stub: createHomeStub([{ data: dashboardData({ stats: { today_visits: 'many', financial_progress: 'x', call_goal: '40' } }) }]) });
+    await renderHome({
+      stub: createHomeStub([{ data: dashboardData({ stats: { today_visits: 'many', financial_progress: 'x', call_goal: '40' } }) }]),
+    });
     await loaded();
     await waitFor(() => expect(screen.getByText('0 از ۱۰')).toBeTruthy());
   });

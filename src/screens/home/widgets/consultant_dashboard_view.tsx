@@ -132,7 +132,11 @@ function _todayFilesFilters(now: Date): FilterMap {
 function _buildGreetingText(displayName: string, hour: number): string {
   // A name of blanks only counts as no name.
   const name = displayName.trim() === '' ? 'کاربر' : displayName;
-  const firstWord = name.trim().split(/\s+/).find((w) => w !== '') ?? name;
+  const firstWord =
+    name
+      .trim()
+      .split(/\s+/)
+      .find((w) => w !== '') ?? name;
   if (hour < 12) return `سلام ${firstWord}، صبح بخیر!`;
   if (hour < 18) return `سلام ${firstWord}، عصر بخیر!`;
   return `سلام ${firstWord}، شب بخیر!`;
@@ -163,7 +167,13 @@ function _HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar 
       <View style={styles.space12h} />
       <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="ویرایش عکس پروفایل" style={styles.avatar}>
         {showImage ? (
-          <Image source={{ uri: avatarUrl }} style={styles.avatarImage} resizeMode="cover" onError={() => setImageFailed(true)} testID="avatar-image" />
+          <Image
+            source={{ uri: avatarUrl }}
+            style={styles.avatarImage}
+            resizeMode="cover"
+            onError={() => setImageFailed(true)}
+            testID="avatar-image"
+          />
         ) : (
           _avatarFallback(initials)
         )}
@@ -357,10 +367,31 @@ const _stops = [0, 0.85, 1] as const;
 
 function _rings(props: _ProgressCardValues): _RingSpec[] {
   return [
-    { name: 'meetings', radius: 66, strokeWidth: 7, track: 0xff052b69, colors: [0x990a63f0, 0xff0a63f0, 0xff0a63f0], progress: ringProgress(props.completedMeetings, props.meetingGoal) },
+    {
+      name: 'meetings',
+      radius: 66,
+      strokeWidth: 7,
+      track: 0xff052b69,
+      colors: [0x990a63f0, 0xff0a63f0, 0xff0a63f0],
+      progress: ringProgress(props.completedMeetings, props.meetingGoal),
+    },
     { name: 'fixed', radius: 55, strokeWidth: 5, track: 0xff02567a, colors: [0x3305adc5, 0xff05adc5, 0xff05adc5], progress: 0.5 },
-    { name: 'visits', radius: 46, strokeWidth: 5, track: 0xff232473, colors: [0x3310b3d3, 0xff10b3d3, 0xff10b3d3], progress: limitUnit(props.todayVisits / 10) },
-    { name: 'calls', radius: 36, strokeWidth: 5, track: 0x4df68e2f, colors: [0xfff5dec9, 0xfff0ac27, 0xfff0ac27], progress: ringProgress(props.todayCalls, props.callGoal) },
+    {
+      name: 'visits',
+      radius: 46,
+      strokeWidth: 5,
+      track: 0xff232473,
+      colors: [0x3310b3d3, 0xff10b3d3, 0xff10b3d3],
+      progress: limitUnit(props.todayVisits / 10),
+    },
+    {
+      name: 'calls',
+      radius: 36,
+      strokeWidth: 5,
+      track: 0x4df68e2f,
+      colors: [0xfff5dec9, 0xfff0ac27, 0xfff0ac27],
+      progress: ringProgress(props.todayCalls, props.callGoal),
+    },
   ];
 }
 
@@ -458,7 +489,6 @@ function _StatItem({ label, value, icon, onPress }: { label: string; value: numb
   );
 }
 
-
 const styles = StyleSheet.create({
   view: { width: '100%', paddingTop: 18, paddingBottom: 12 },
   flex: { flex: 1 },
@@ -470,7 +500,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   menuButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   greeting: { color: '#000000', fontSize: 20, flexShrink: 1 },
-  avatar: { width: 42, height: 42, borderRadius: 21, backgroundColor: argb(0xffe4e4e4), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: argb(0xffe4e4e4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatarImage: { width: 42, height: 42 },
   avatarInitials: { color: argb(0xffababab), fontSize: 16, fontWeight: '700' },
   statsRow: { height: 182 },
@@ -502,7 +540,14 @@ const styles = StyleSheet.create({
   noActions: { color: argb(0xff6b7280), textAlign: 'center', marginVertical: 16 },
   divider: { height: 1, backgroundColor: argb(0x1a000000) },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  actionIconBox: { width: 33, height: 33, borderRadius: 9, backgroundColor: argb(_statBlue), alignItems: 'center', justifyContent: 'center' },
+  actionIconBox: {
+    width: 33,
+    height: 33,
+    borderRadius: 9,
+    backgroundColor: argb(_statBlue),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { flex: 1, alignItems: 'flex-start' },
   actionTitle: { color: '#000000', fontSize: 14, fontWeight: '700' },
   actionSubtitle: { marginTop: 2, color: withOpacity(0xff12213b, 0.6), fontSize: 12 },
