@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { log } from '@/core/log';
 import { backgroundNotificationResponseHandler, firebaseMessagingBackgroundHandler } from '@/core/push_notification_service';
-import { AppEntry, main } from '@/main';
+import { AppEntry } from '@/main';
 import { backgroundNotificationTaskName, receiveBackgroundNotification } from '@/platform/notifications';
 
 // The background task for push messages and for buttons pressed on a notification while the app is
@@ -22,6 +23,8 @@ if (Platform.OS !== 'web') {
   });
 }
 
-// The app's entry: the splash stays up while `main` prepares the app, then the root is drawn.
-void main();
+// The splash is held from the first moment. `main` itself runs when the app's root is mounted, not
+// when the system loads the bundle for the background task alone (no push set-up, no permission
+// question from the background).
+void SplashScreen.preventAutoHideAsync().catch(() => {});
 registerRootComponent(AppEntry);
