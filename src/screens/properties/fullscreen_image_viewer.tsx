@@ -275,8 +275,10 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
               accessibilityElementsHidden={!isCurrent}
               importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
             >
+              {/* Touches pass through the photo to the pager (a browser would start dragging the image). */}
               <View
                 style={[styles.fill, { transform: [{ translateX: z.x }, { translateY: z.y }, { scale: z.scale }] }]}
+                pointerEvents="none"
                 testID={isCurrent ? 'fullscreen-image-zoom' : undefined}
               >
                 <_ViewerPhoto url={imageUrls[i]} />

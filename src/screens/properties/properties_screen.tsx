@@ -408,7 +408,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         accessibilityRole="button"
         accessibilityLabel="ثبت فایل"
         onPress={() => void _openForm()}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
       >
         <AppIcon name="add" size={24} color={AppColors.white} />
       </Pressable>
@@ -686,7 +686,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     end: 16,
-    bottom: 16,
     width: 56,
     height: 56,
     borderRadius: 28,

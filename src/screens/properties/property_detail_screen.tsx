@@ -289,11 +289,10 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     requestAnimationFrame(() => {
       void (async () => {
         if (!mounted.current) return;
-        const button = await measureInWindow(visitButtonRef);
+        // The tour is drawn inside this page, so the button's box is taken relative to the page's
+        // corner; both are measured in the same frame, which also holds while the page slides in.
+        const [button, page] = await Promise.all([measureInWindow(visitButtonRef), measureInWindow(pageRef)]);
         if (!button || !mounted.current) return;
-        // The tour is drawn inside this page: its box is taken relative to the page's own corner.
-        const page = await measureInWindow(pageRef);
-        if (!mounted.current) return;
         setTourRect({ ...button, x: button.x - (page?.x ?? 0), y: button.y - (page?.y ?? 0) });
       })();
     });
