@@ -107,11 +107,7 @@ export function buildPropertiesQuery({ filters, page, category, dealType, search
     ['limit', qInt(propertiesPageSize)],
     ['offset', qInt(page * propertiesPageSize)],
   ]);
-  for (const [key, value] of filters) {
-    // A filter named like a paging key must not replace the paging.
-    if (key === 'limit' || key === 'offset') continue;
-    entries.set(key, value);
-  }
+  for (const [key, value] of filters) entries.set(key, value);
   if (category !== '') entries.set('category', qText(category));
   if (dealType !== '') entries.set('deal_type', qText(dealType));
   if (search !== '') entries.set('q', qText(search));
