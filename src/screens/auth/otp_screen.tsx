@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -187,9 +188,9 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
 
   return (
     <View style={styles.page}>
-      <View ref={backgroundRef} style={StyleSheet.absoluteFill} collapsable={false}>
+      <BlurTargetView ref={backgroundRef} style={StyleSheet.absoluteFill}>
         <FuturisticBackground />
-      </View>
+      </BlurTargetView>
       <GlassBlurTargetContext.Provider value={backgroundRef}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
