@@ -41,6 +41,9 @@ export enum FooterTab {
   users = 'FooterTab.users',
 }
 
+/** Height of the bottom bar's box, which lies over the bottom of the tab page. */
+const _footerHeight = 96;
+
 const _tabs: readonly FooterTab[] = [FooterTab.home, FooterTab.files, FooterTab.planner, FooterTab.users];
 
 export function ShellScreen() {
@@ -85,8 +88,9 @@ export function ShellScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      {/* The body already keeps clear of the status bar; the tab page need not do it again. */}
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {/* The body already keeps clear of the status bar, and the bar covers the bottom of the page:
+          a tab page's floating controls keep clear of both through the insets it is given. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: Math.max(insets.bottom, _footerHeight) }}>
         <View key={selectedIndex} style={styles.body}>
           {pages[selectedIndex]}
         </View>
@@ -276,7 +280,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   footerLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 
-  footer: { height: 96, width: '100%', overflow: 'visible' },
+  footer: { height: _footerHeight, width: '100%', overflow: 'visible' },
   bar: {
     position: 'absolute',
     bottom: 0,
