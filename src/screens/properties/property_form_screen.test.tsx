@@ -372,15 +372,23 @@ describe('PropertyFormScreen, creating', () => {
     expect(screen.getByRole('button', { name: 'تصویر 1: شاخص' })).toBeTruthy();
   });
 
-  test('failed reference lists show the error page; "تلاش مجدد" brings the form', async () => {
+  test('failed reference lists show the error page; "تلاش مجدد" shows the form while they load again, and the error page if they fail again', async () => {
     await openForm({
       setup: (t) => {
-        t.backend.control.fail({ path: '/lookups', status: 500 });
+        t.backend.control.fail({ path: '/lookups', status: 500, times: 2 });
       },
     });
-    expect(await screen.findByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
+    press('تلاش مجدد');
+    // At once the form, on the built-in choices.
+    expect(screen.getByRole('header', { name: 'نوع معامله' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'تلاش مجدد' });
     press('تلاش مجدد');
     await onStep('نوع معامله');
+    press('بعدی');
+    await onStep('نوع ملک');
+    // The lists came: the category's property types are offered.
+    expect(screen.getByRole('button', { name: 'نوع ملک' })).toBeTruthy();
   });
 });
 

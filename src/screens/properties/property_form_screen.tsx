@@ -134,12 +134,15 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   const [step, setStep] = useState(0);
   const [lookups, setLookups] = useState<Lookups | null>(null);
+  // Only the first load of the lists holds the page back; a retry shows the form at once.
   const [lookupsLoading, setLookupsLoading] = useState(true);
   const [lookupError, setLookupError] = useState<string | null>(null);
   // Editing: the form is shown only once the stored file has filled it.
   const [fileState, setFileState] = useState<_LoadState>(isEdit ? 'loading' : 'loaded');
   const [fileError, setFileError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Set at once on a press, before the buttons redraw disabled, so a double tap saves once.
+  const savingRef = useRef(false);
   const [formError, setFormError] = useState<string | null>(null);
 
   const code = useTextController();
@@ -181,7 +184,6 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   const _loadLookups = async () => {
     setLookupError(null);
-    setLookupsLoading(true);
     try {
       const read = Lookups.fromJson(asJsonObject(await api.get('/lookups')));
       if (!mounted.current) return;
@@ -327,11 +329,12 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   });
 
   const _submit = async () => {
-    if (saving || !_validateCurrentStep()) return;
+    if (savingRef.current || !_validateCurrentStep()) return;
     if (photos.length > maxPhotos) {
       setFormError('حداکثر ۲۰ تصویر مجاز است');
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     setFormError(null);
     try {
@@ -371,6 +374,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: _green });
       nav.pop(true);
     } catch (e) {
+      savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
       setUploadProgress(null);
