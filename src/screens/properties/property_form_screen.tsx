@@ -29,7 +29,7 @@ import {
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { errorText } from '@/utils/error_text';
-import { asJsonObject, isJsonObject } from '@/utils/json_read';
+import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
 import { realText } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -118,7 +118,9 @@ function _digits(n: number | null): string {
 function _createdId(data: unknown): number | null {
   if (!isJsonObject(data)) return null;
   const id = data.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
+  // An id written as digits is still the file's id; its photos must not be dropped for that.
+  return typeof id === 'string' ? parseWholeNumber(id) : null;
 }
 
 export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
