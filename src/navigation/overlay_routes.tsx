@@ -79,6 +79,15 @@ export function SheetDragArea({ children }: { children: ReactNode }) {
   return <View {...panHandlers}>{children}</View>;
 }
 
+/** The dimmed layer under a sheet or dialog; a tap on it closes the route when it may be dismissed. */
+function _Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | undefined }) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="بستن" onPress={() => onPress?.()} />
+    </Animated.View>
+  );
+}
+
 export function SheetFrame({
   options,
   leaving,
@@ -139,15 +148,7 @@ export function SheetFrame({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="بستن"
-          onPress={() => {
-            if (options.dismissible !== false) onDismiss();
-          }}
-        />
-      </Animated.View>
+      <_Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetAnchor} pointerEvents="box-none">
         <Animated.View
           style={[
@@ -187,15 +188,7 @@ export function DialogFrame({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="بستن"
-          onPress={() => {
-            if (options.barrierDismissible !== false) onDismiss();
-          }}
-        />
-      </Animated.View>
+      <_Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
         <Animated.View style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]} accessibilityViewIsModal accessibilityRole="alert">
           {children}
