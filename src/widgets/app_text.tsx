@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { AppTextStyles, AppColors, type AppTextStyleName } from '@/core/app_theme';
 import { applyAppFont } from '@/core/fonts';
@@ -25,9 +25,21 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant
   return <Text ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...rest} style={resolveTextStyle(variant, style)} />;
 });
 
+// The browser's inputs pick their direction from their text ("auto"), so an empty field's Persian
+// hint that starts with a digit ("۰ برای نوساز") would run left to right; the app's inputs are right
+// to left like every page.
+const _inputDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as TextInputProps;
+
 /** A text input in the app's font, unaffected by the system's font-size setting. */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {
   return (
-    <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...rest} style={resolveTextStyle(undefined, style)} />
+    <TextInput
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {..._inputDirection}
+      {...rest}
+      style={resolveTextStyle(undefined, style)}
+    />
   );
 });
