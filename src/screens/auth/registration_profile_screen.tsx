@@ -431,7 +431,8 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   }}
                   enabled={!isSubmitting}
                   tone="dark"
-                  icon="location_on_outlined"
+                  icon="location"
+                  arrow="arrow-down"
                 />
                 <_Label text="تلفن املاک (اختیاری)" />
                 <DarkTextField

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/app_theme';
 import { argb } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
+import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -31,12 +32,14 @@ export interface DropDownFieldProps<T> {
   onChanged: (value: T) => void;
   enabled?: boolean;
   tone: DropDownTone;
-  /** Drawn at the start of the box. */
-  icon?: string;
+  /** The drawing at the start of the box. */
+  icon?: AuthIconName;
+  /** The drawing of the arrow at the end; the Material arrow when not given. */
+  arrow?: AuthIconName;
   testID?: string;
 }
 
-export function DropDownField<T>({ label, value, options, onChanged, enabled = true, tone, icon, testID }: DropDownFieldProps<T>) {
+export function DropDownField<T>({ label, value, options, onChanged, enabled = true, tone, icon, arrow, testID }: DropDownFieldProps<T>) {
   const nav = useNavigator();
   const [open, setOpen] = useState(false);
   const current = options.find((o) => o.value === value);
@@ -62,11 +65,15 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
       onPress={onPress}
       style={[styles.box, dark ? styles.darkBox : styles.lightBox, { borderColor }, !enabled && styles.disabled]}
     >
-      {icon !== undefined && <AppIcon name={icon} size={20} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />}
+      {icon !== undefined && <AuthIcon name={icon} size={20} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />}
       <AppText style={[styles.value, { color: dark ? AppColors.white : AppColors.text }]} numberOfLines={1}>
         {current?.label ?? ''}
       </AppText>
-      <AppIcon name="keyboard_arrow_down" size={22} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />
+      {arrow !== undefined ? (
+        <AuthIcon name={arrow} size={22} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />
+      ) : (
+        <AppIcon name="keyboard_arrow_down" size={22} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />
+      )}
     </Pressable>
   );
 }
