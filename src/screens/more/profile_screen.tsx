@@ -232,7 +232,6 @@ export function ProfileScreen() {
       if (!yes || !mounted.current) return;
       setIsSaving(true);
       setError(null);
-      setSuccess(null);
       try {
         const ok = await auth.updateProfile({ avatarUrl: null });
         if (!mounted.current) return;
