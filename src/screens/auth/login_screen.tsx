@@ -44,7 +44,8 @@ const _features: readonly _Feature[] = [
   { icon: 'chart', label: 'گزارش های تحلیلی\nپیشرفته' },
 ];
 
-const _appIcon = require('../../../assets/images/icon.png');
+// The mark and the word "تاوین"; the picture is drawn at three times the 200 × 60 it takes here.
+const _logo = require('../../../assets/images/logo.png');
 
 export function LoginScreen() {
   const nav = useNavigator();
@@ -178,20 +179,13 @@ export function LoginScreen() {
 
 /** The app's mark and name, 200 wide. */
 function _Logo() {
-  return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="تاوین">
-      <Image source={_appIcon} style={styles.logoIcon} contentFit="contain" />
-      <AppText style={styles.logoText}>تاوین</AppText>
-    </View>
-  );
+  return <Image source={_logo} style={styles.logo} contentFit="contain" accessibilityRole="image" accessibilityLabel="تاوین" />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: _page },
   content: { paddingHorizontal: 24, flexGrow: 1 },
-  logo: { width: 200, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  logoIcon: { width: 56, height: 56, borderRadius: 16 },
-  logoText: { color: AppColors.white, fontSize: 34, fontWeight: '800' },
+  logo: { width: 200, height: 60, alignSelf: 'center' },
   tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, fontWeight: '500', textAlign: 'center', marginTop: 12 },
   featureCard: {
     flexDirection: 'row',

@@ -1,25 +1,39 @@
-import { AppIcon } from '@/widgets/icons';
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
 
-// The line icons of the sign-in pages, by the names of their drawings. Until those drawings are in
-// assets/icons, each is drawn with the nearest Material glyph.
+import ArrowDownIcon from '../../../../assets/icons/arrow-down.svg';
+import ArrowLeftIcon from '../../../../assets/icons/arrow-left.svg';
+import BuildingsIcon from '../../../../assets/icons/buildings.svg';
+import CalendarIcon from '../../../../assets/icons/calendar.svg';
+import CallIcon from '../../../../assets/icons/call.svg';
+import ChartIcon from '../../../../assets/icons/chart.svg';
+import FrameIcon from '../../../../assets/icons/frame.svg';
+import LocationIcon from '../../../../assets/icons/location.svg';
+import MobileIcon from '../../../../assets/icons/mobile.svg';
+import ProfileTwoUsersIcon from '../../../../assets/icons/profile-2user.svg';
+import UserIcon from '../../../../assets/icons/user.svg';
+
+// The line icons of the sign-in pages, by the names of their drawings in assets/icons. Each drawing
+// paints with currentColor, so `color` tints it; none is mirrored in a right-to-left layout.
 
 export type AuthIconName =
   'buildings' | 'profile-2user' | 'frame' | 'chart' | 'mobile' | 'user' | 'calendar' | 'location' | 'arrow-down' | 'call' | 'arrow-left';
 
-const _glyphs: Record<AuthIconName, string> = {
-  buildings: 'apartment',
-  'profile-2user': 'people_outline',
-  frame: 'hub',
-  chart: 'insert_chart_outlined',
-  mobile: 'smartphone',
-  user: 'person_outline',
-  calendar: 'calendar_month_outlined',
-  location: 'location_on_outlined',
-  'arrow-down': 'keyboard_arrow_down',
-  call: 'call',
-  'arrow-left': 'arrow_back',
+const _drawings: Record<AuthIconName, FC<SvgProps>> = {
+  buildings: BuildingsIcon,
+  'profile-2user': ProfileTwoUsersIcon,
+  frame: FrameIcon,
+  chart: ChartIcon,
+  mobile: MobileIcon,
+  user: UserIcon,
+  calendar: CalendarIcon,
+  location: LocationIcon,
+  'arrow-down': ArrowDownIcon,
+  call: CallIcon,
+  'arrow-left': ArrowLeftIcon,
 };
 
 export function AuthIcon({ name, size = 22, color }: { name: AuthIconName; size?: number; color: string }) {
-  return <AppIcon name={_glyphs[name]} size={size} color={color} />;
+  const Drawing = _drawings[name];
+  return <Drawing width={size} height={size} color={color} />;
 }
