@@ -131,8 +131,22 @@ function _isLocal(n: Notifications.Notification): boolean {
   return _remoteMessage(n) === null;
 }
 
+// The notification's data. Listeners get it as an object; the background task gets the native form,
+// in which a local notification's data is JSON text under "dataString".
+function _contentData(content: Notifications.NotificationContent): Record<string, unknown> | undefined {
+  const raw = content as unknown as { data?: unknown; dataString?: unknown };
+  if (typeof raw.data === 'object' && raw.data !== null) return raw.data as Record<string, unknown>;
+  if (typeof raw.dataString !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw.dataString);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function _response(r: Notifications.NotificationResponse): NotificationResponse {
-  const data = r.notification.request.content.data as Record<string, unknown> | undefined;
+  const data = _contentData(r.notification.request.content);
   return {
     actionId: r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? null : r.actionIdentifier,
     payload: _optText(data?.[_payloadKey]),
@@ -242,6 +256,9 @@ export const notifications: NotificationsFacility = {
     });
     Notifications.addNotificationResponseReceivedListener((r) => {
       if (!_isLocal(r.notification)) return;
+      // A button pressed while the app is not in front is handed to the background task, which
+      // answers it; answering here as well would report the reminder twice.
+      if (r.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER && AppState.currentState !== 'active') return;
       _dismissAnswered(r);
       onResponse(_response(r));
     });
