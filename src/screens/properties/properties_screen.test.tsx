@@ -406,6 +406,29 @@ describe('PropertiesScreen cards and pages', () => {
     expect(within(withPhoto).getByText('12 ساله')).toBeOnTheScreen();
   });
 
+  test('a card reused for another row while scrolling tries that row’s photo, even after its earlier one failed', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => fileJson({ id: i + 1, address: `ردیف ${i + 1}`, images: [{ url: `https://cdn.test/${i + 1}.jpg`, is_main: 1 }] }));
+    show(setUp(() => page(rows)));
+    await screen.findByText('ردیف 1');
+    // Every photo drawn so far fails to load.
+    const failing = screen.getAllByTestId('card-photo');
+    await act(async () => {
+      failing.forEach((photo) => photo.props.onError?.({ nativeEvent: { error: 'offline' } }));
+    });
+    expect(screen.queryAllByTestId('card-photo')).toHaveLength(0);
+    expect(screen.queryByText('ردیف 20')).toBeNull();
+    for (const y of [500, 1000, 1500, 2000]) {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('properties-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 900 } },
+        });
+      });
+    }
+    const last = cards().find((card) => within(card).queryByText('ردیف 20'));
+    expect(last).toBeDefined();
+    expect(within(last!).getByTestId('card-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.test/20.jpg' })]);
+  });
+
   test('closing a file opened from the list reloads the list from the first page', async () => {
     const row = fileJson({ id: 42, address: 'فایل چهل و دو' });
     const setup = setUp(() => page([row]));

@@ -580,7 +580,11 @@ function _PropertyCard({ property, onPress }: { property: Property; onPress: () 
 }
 
 function _CardPhoto({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // The list reuses a card for another row as it scrolls: a state noted for an earlier address
+  // does not hold for this one, which starts out loading.
+  const [photo, setPhoto] = useState<{ url: string; state: 'loading' | 'shown' | 'failed' }>({ url, state: 'loading' });
+  const state = photo.url === url ? photo.state : 'loading';
+  const setState = (next: 'shown' | 'failed') => setPhoto({ url, state: next });
   const placeholder = (
     <View style={styles.photoPlaceholder} testID="card-photo-placeholder">
       <AppIcon name="home_outlined" size={40} color={withOpacity(0xff0e5ef5, 0.2)} />
