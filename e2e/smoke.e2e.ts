@@ -6,6 +6,6 @@ test('the browser build starts right to left in the app font and shows its first
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const family = await page.getByText('ورود به تاوین').evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('IRANSansX');
-  expect(await page.evaluate(() => document.fonts.check('16px "IRANSansX-800"', 'تاوین'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "IRANSansX-700"', 'تاوین'))).toBe(true);
   await shot(page, 'smoke-first-page');
 });
