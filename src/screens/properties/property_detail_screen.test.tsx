@@ -5,7 +5,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { PropertyDetailScreen } from '@/screens/properties/property_detail_screen';
 import { fakeUrlLauncher } from '@test/fakes/url_launcher';
-import { fileJson, lookupsJson, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
+import { deferred, fileJson, lookupsJson, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -230,6 +230,26 @@ describe('PropertyDetailScreen sections', () => {
     expect(fakeUrlLauncher.opened).toEqual(opened);
     if (toast) expect(screen.getByText('امکان برقراری تماس وجود ندارد')).toBeOnTheScreen();
     else expect(screen.queryByText('امکان برقراری تماس وجود ندارد')).toBeNull();
+  });
+
+  test('a call that fails after the page was left shows no message', async () => {
+    const launcher = jest.requireMock<typeof import('@test/fakes/url_launcher')>('@/platform/url_launcher');
+    const answer = deferred<boolean>();
+    const openUrl = jest.spyOn(launcher, 'openUrl').mockImplementation(() => answer.promise);
+    try {
+      const { closed } = open(fileJson({ owner_phone: '09123456789' }));
+      await loaded();
+      await press(screen.getByRole('link'));
+      await press(button('بازگشت'));
+      expect(closed.done).toBe(true);
+      await act(async () => {
+        answer.resolve(false);
+      });
+      expect(openUrl).toHaveBeenCalledWith('tel:09123456789');
+      expect(screen.queryByText('امکان برقراری تماس وجود ندارد')).toBeNull();
+    } finally {
+      openUrl.mockRestore();
+    }
   });
 
   test('a failed reference-list load fails the page; the retry loads it all again', async () => {

@@ -240,7 +240,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     const digits = dialableNumber(phone);
     if (digits === '') return;
     const opened = await openUrl(`tel:${digits}`);
-    if (!opened) AppToast.show('امکان برقراری تماس وجود ندارد', { isError: true });
+    if (!opened && mounted.current) AppToast.show('امکان برقراری تماس وجود ندارد', { isError: true });
   }
 
   function _openImageViewer(index: number) {
