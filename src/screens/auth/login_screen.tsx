@@ -9,7 +9,7 @@ import { AppColors } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { latinDigits } from '@/screens/auth/digits';
+import { latinDigits } from '@/utils/digits';
 import { OtpScreen } from '@/screens/auth/otp_screen';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
 import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';

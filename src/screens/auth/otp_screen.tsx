@@ -11,7 +11,7 @@ import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useAuth } from '@/providers/auth_provider';
-import { latinDigits } from '@/screens/auth/digits';
+import { latinDigits } from '@/utils/digits';
 import { PendingApprovalScreen } from '@/screens/auth/pending_approval_screen';
 import { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';

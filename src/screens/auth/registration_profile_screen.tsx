@@ -17,7 +17,7 @@ import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
 import { pickAvatarFile } from '@/screens/auth/avatar_picker';
 import { formatBirthDate, formatGregorianDate } from '@/screens/auth/birth_date';
-import { latinDigits } from '@/screens/auth/digits';
+import { latinDigits } from '@/utils/digits';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
 import { AuthIcon } from '@/screens/auth/widgets/auth_icon';
 import { showBirthDatePicker } from '@/screens/auth/widgets/birth_date_dialog';
