@@ -83,7 +83,14 @@ export const AppTextStyles = Object.fromEntries(
 
 /** Component settings that our own components read (Paper's component theming does not cover them). */
 export const AppComponentTheme = {
-  appBar: { backgroundColor: 'transparent', elevation: 0, titleSize: 20, titleWeight: 700, titleColor: AppColors.text, iconColor: AppColors.text },
+  appBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    titleSize: 20,
+    titleWeight: 700,
+    titleColor: AppColors.text,
+    iconColor: AppColors.text,
+  },
   card: { backgroundColor: AppColors.surface, radius: 24, elevation: 0 },
   textField: {
     fill: AppColors.surface,
@@ -96,15 +103,52 @@ export const AppComponentTheme = {
     focusedBorder: { width: 2, color: AppColors.brand },
     errorBorder: { width: 2, color: AppColors.error },
   },
-  filledButton: { backgroundColor: AppColors.brand, labelColor: AppColors.white, minHeight: 52, radius: 16, labelSize: 16, labelWeight: 600 },
+  filledButton: {
+    backgroundColor: AppColors.brand,
+    labelColor: AppColors.white,
+    minHeight: 52,
+    radius: 16,
+    labelSize: 16,
+    labelWeight: 600,
+  },
   textButton: { labelColor: AppColors.brand, labelSize: 14, labelWeight: 600 },
-  outlinedButton: { labelColor: AppColors.brand, borderWidth: 2, borderColor: AppColors.brand, minHeight: 52, radius: 16, labelSize: 16, labelWeight: 600 },
-  bottomNavigationBar: { backgroundColor: AppColors.surface, elevation: 8, selected: AppColors.brand, unselected: AppColors.secondaryText, labelSize: 12 },
+  outlinedButton: {
+    labelColor: AppColors.brand,
+    borderWidth: 2,
+    borderColor: AppColors.brand,
+    minHeight: 52,
+    radius: 16,
+    labelSize: 16,
+    labelWeight: 600,
+  },
+  bottomNavigationBar: {
+    backgroundColor: AppColors.surface,
+    elevation: 8,
+    selected: AppColors.brand,
+    unselected: AppColors.secondaryText,
+    labelSize: 12,
+  },
   navigationBar: { backgroundColor: AppColors.surface, indicator: AppColors.brandSelection, iconSize: 24, labelSize: 12 },
   tabs: { indicator: AppColors.brand, selectedColor: AppColors.brand, unselectedColor: AppColors.secondaryText, labelSize: 14 },
-  chip: { backgroundColor: AppColors.background, selectedColor: AppColors.brandSelection, paddingHorizontal: 8, paddingVertical: 4, radius: 8, labelSize: 12, labelWeight: 500 },
+  chip: {
+    backgroundColor: AppColors.background,
+    selectedColor: AppColors.brandSelection,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    radius: 8,
+    labelSize: 12,
+    labelWeight: 500,
+  },
   snackBar: { radius: 16, textSize: 14, textWeight: 500 },
-  dialog: { radius: 24, titleSize: 20, titleWeight: 700, titleColor: AppColors.text, contentSize: 16, contentWeight: 400, contentColor: AppColors.secondaryText },
+  dialog: {
+    radius: 24,
+    titleSize: 20,
+    titleWeight: 700,
+    titleColor: AppColors.text,
+    contentSize: 16,
+    contentWeight: 400,
+    contentColor: AppColors.secondaryText,
+  },
   divider: { color: AppColors.line, thickness: 1, space: 1 },
   progress: { color: AppColors.brand, track: AppColors.line },
   scrollbar: { thickness: 4, radius: 8, thumb: AppColors.scrollbarThumb },
@@ -114,7 +158,13 @@ function _buildLightTheme(): MD3Theme {
   const fontConfig = Object.fromEntries(
     Object.entries(_textTable).map(([name, [size, weight]]) => [
       name,
-      { fontFamily: fontFamilyFor(weight), fontWeight: 'normal' as const, fontSize: size, letterSpacing: 0, lineHeight: Math.round(size * 1.5) },
+      {
+        fontFamily: fontFamilyFor(weight),
+        fontWeight: 'normal' as const,
+        fontSize: size,
+        letterSpacing: 0,
+        lineHeight: Math.round(size * 1.5),
+      },
     ]),
   );
   return {
