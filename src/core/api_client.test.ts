@@ -344,6 +344,15 @@ describe('ApiClient uploads', () => {
     expect([part.kind, part.fileName, part.blob.size, part.blob.type]).toEqual(['blob', 'IMG_20240310.jpg', 3, 'application/octet-stream']);
   });
 
+  it.each([
+    ['android', { ...file, type: 'image/jpeg' }],
+    ['web', { ...file, type: 'image/jpeg', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) }],
+  ])('on %s the file part is application/octet-stream even when the file reports its own type', async (platform, typed) => {
+    const [part] = await buildUploadParts('image', typed, [], platform);
+    const sentType = part.kind === 'file' ? part.type : part.kind === 'blob' ? part.blob.type : undefined;
+    expect(sentType).toBe('application/octet-stream');
+  });
+
   it('uploadPropertyImage(17, file, true, 0) posts is_main, sort_order, then image, and gives image_url', async () => {
     const { client, sent } = _setup({
       token: 'abc',

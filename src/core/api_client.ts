@@ -105,6 +105,8 @@ function _baseName(name: string): string {
   return parts[parts.length - 1] || name;
 }
 
+const _fileContentType = 'application/octet-stream';
+
 /** One part of a multipart upload, in the order it is sent. */
 export type UploadPart =
   | { readonly kind: 'text'; readonly name: string; readonly value: string }
@@ -125,15 +127,17 @@ export async function buildUploadParts(
   const parts: UploadPart[] = [];
   for (const [name, value] of fields) parts.push({ kind: 'text', name, value });
   const fileName = _baseName(file.name);
+  // The file part always goes out as application/octet-stream, whatever type the picker or the
+  // compressor reported; the server reads the bytes themselves.
+  const type = _fileContentType;
   // A file that comes with its bytes (the browser's picker, tests) is sent as a Blob; on Android the
   // native FormData reads the file from its uri.
   if (platform === 'web' || file.blob !== undefined) {
     const read = file.blob ?? (await (await fetch(file.uri)).blob());
-    const type = file.type ?? 'application/octet-stream';
     const blob = read.type === type ? read : read.slice(0, read.size, type);
     parts.push({ kind: 'blob', name: fieldName, fileName, blob });
   } else {
-    parts.push({ kind: 'file', name: fieldName, fileName, uri: file.uri, type: file.type ?? 'application/octet-stream' });
+    parts.push({ kind: 'file', name: fieldName, fileName, uri: file.uri, type });
   }
   return parts;
 }
