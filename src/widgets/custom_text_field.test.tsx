@@ -121,6 +121,15 @@ describe('CustomTextField on its own', () => {
   });
 
   test.each([
+    ['an enabled', {}],
+    ['a disabled', { enabled: false }],
+  ])('%s field writes its text in the dark text colour', (_name, props) => {
+    renderScreen(<_Single {...props} initial="0912 345 67 89" testID="f" />);
+    const flat = [screen.getByTestId('f').props.style].flat(3).reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {} as Record<string, unknown>);
+    expect(flat.color).toBe(AppColors.text);
+  });
+
+  test.each([
     ['read-only', { readOnly: true }, false, 1],
     ['disabled', { enabled: false }, false, 0],
   ])('a %s field takes no typing; only a read-only one passes taps to onTap', (_name, props, editable, taps) => {

@@ -129,7 +129,6 @@ export function CustomTextField({
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[
         styles.input,
-        { color: enabled ? AppColors.text : AppColors.hint },
         multiline && { height: maxLines * _lineHeight },
         readOnly && styles.passThrough,
       ]}
@@ -233,6 +232,8 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   label: { fontSize: _field.labelSize, color: _field.labelColor, lineHeight: 20, marginBottom: 4 },
   input: {
+    // The same dark text whether the field is enabled or not.
+    color: AppColors.text,
     fontSize: 14,
     fontWeight: '500',
     lineHeight: _lineHeight,
