@@ -65,7 +65,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
         onPress={onTap}
         disabled={onTap === undefined}
         accessibilityRole={onTap ? 'button' : undefined}
-        android_ripple={{ color: AppColors.brandSelection, borderless: false, radius: 16 }}
+        android_ripple={{ color: AppColors.brandSelection, borderless: false }}
         style={({ pressed }) => [styles.press, pressed && onTap !== undefined && styles.pressed]}
         testID="event-card"
       >
