@@ -65,6 +65,7 @@ const config: ExpoConfig = {
       appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
       apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       messagingSenderId: env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
+      storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
     },
     neshanMapKey: env.EXPO_PUBLIC_NESHAN_MAP_KEY ?? '',
     neshanServiceKey: env.EXPO_PUBLIC_NESHAN_SERVICE_KEY ?? '',

@@ -30,6 +30,7 @@ export const firebaseOptions = {
   appId: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
   apiKey: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
   messagingSenderId: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, ''),
+  storageBucket: _orDefault(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
 };
 
 export const neshanMapKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_MAP_KEY, '');
