@@ -2,7 +2,7 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
-import { CustomerPreferenceRecord, EventStatus, EventType, FakeState, LookupsData, PropertyRecord, UserRecord } from './state';
+import { blankProperty, CustomerPreferenceRecord, EventStatus, EventType, FakeState, LookupsData, PropertyRecord, UserRecord } from './state';
 import { addDays, atTime, formatLocalDate, formatJalaliDate, startOfDay } from './time';
 
 const Z = '\u200c'; // zero-width non-joiner
@@ -878,48 +878,10 @@ function _properties(state: FakeState, now: Date): void {
     void _h;
     void _a;
     const record: PropertyRecord = {
-      id,
-      agencyId: owner.agencyId,
-      consultantId: owner.id,
-      scope: 'public',
-      propertyType: null,
+      ...blankProperty(id, owner, registeredAt),
       neighborhoodId: spec.hood,
-      code: String(1400 + id * 3),
-      totalPrice: null,
-      pricePerMeter: null,
-      mortgagePrice: null,
-      rentPrice: null,
-      area: null,
-      landArea: null,
-      frontage: null,
-      buildingAge: null,
-      floor: null,
-      unitsPerFloor: null,
-      bedrooms: null,
-      rooms: null,
-      parking: false,
-      storage: false,
-      elevator: false,
-      balcony: false,
-      presale: false,
-      exchangeable: false,
-      deedTypeId: null,
-      usageType: null,
-      direction: null,
-      transferType: null,
-      address: null,
-      block: null,
-      ownerName: null,
-      ownerPhone: null,
-      description: null,
-      status: 'active',
-      registeredAt,
-      featureIds: [],
-      images: [],
       lat: Math.round((hood.lat + ((i % 5) - 2) * 0.002) * 1e6) / 1e6,
       lng: Math.round((hood.lng + ((i % 3) - 1) * 0.002) * 1e6) / 1e6,
-      createdAt: registeredAt,
-      updatedAt: registeredAt,
       ...fields,
     };
     if (record.dealType === 'sale' && record.totalPrice !== null && record.area) {

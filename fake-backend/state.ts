@@ -334,3 +334,53 @@ export class FakeState {
     return this.customers.find((c) => c.id === id);
   }
 }
+
+/** A file with every field at its empty value, owned by `user`: new files and the seed start from it. */
+export function blankProperty(id: number, user: UserRecord, now: Date): PropertyRecord {
+  return {
+    id,
+    agencyId: user.agencyId,
+    consultantId: user.id,
+    scope: 'public',
+    category: 'residential',
+    dealType: 'sale',
+    propertyType: null,
+    neighborhoodId: null,
+    code: String(1400 + id * 3),
+    totalPrice: null,
+    pricePerMeter: null,
+    mortgagePrice: null,
+    rentPrice: null,
+    area: null,
+    landArea: null,
+    frontage: null,
+    buildingAge: null,
+    floor: null,
+    unitsPerFloor: null,
+    bedrooms: null,
+    rooms: null,
+    parking: false,
+    storage: false,
+    elevator: false,
+    balcony: false,
+    presale: false,
+    exchangeable: false,
+    deedTypeId: null,
+    usageType: null,
+    direction: null,
+    transferType: null,
+    address: null,
+    block: null,
+    ownerName: null,
+    ownerPhone: null,
+    description: null,
+    status: 'active',
+    registeredAt: now,
+    featureIds: [],
+    images: [],
+    lat: null,
+    lng: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+}

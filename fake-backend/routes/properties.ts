@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { AppEnv, BackendContext, readJsonObject, requestOrigin, requireUser } from '../context';
 import { HttpError, Messages, ok } from '../envelope';
 import { propertyJson } from '../serialize';
-import { FakeState, ImageRecord, PropertyRecord, UserRecord } from '../state';
+import { blankProperty, FakeState, ImageRecord, PropertyRecord, UserRecord } from '../state';
 import { formatLocalDate } from '../time';
 import { BodyReader, QueryReader, isPlainObject, parseId } from '../validate';
 
@@ -257,55 +257,6 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
   if (images) target.images = newImages;
 }
 
-function _blankProperty(id: number, user: UserRecord, now: Date): PropertyRecord {
-  return {
-    id,
-    agencyId: user.agencyId,
-    consultantId: user.id,
-    scope: 'public',
-    category: 'residential',
-    dealType: 'sale',
-    propertyType: null,
-    neighborhoodId: null,
-    code: String(1400 + id * 3),
-    totalPrice: null,
-    pricePerMeter: null,
-    mortgagePrice: null,
-    rentPrice: null,
-    area: null,
-    landArea: null,
-    frontage: null,
-    buildingAge: null,
-    floor: null,
-    unitsPerFloor: null,
-    bedrooms: null,
-    rooms: null,
-    parking: false,
-    storage: false,
-    elevator: false,
-    balcony: false,
-    presale: false,
-    exchangeable: false,
-    deedTypeId: null,
-    usageType: null,
-    direction: null,
-    transferType: null,
-    address: null,
-    block: null,
-    ownerName: null,
-    ownerPhone: null,
-    description: null,
-    status: 'active',
-    registeredAt: now,
-    featureIds: [],
-    images: [],
-    lat: null,
-    lng: null,
-    createdAt: now,
-    updatedAt: now,
-  };
-}
-
 export function propertyRoutes(ctx: BackendContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', requireUser(ctx));
@@ -339,7 +290,7 @@ export function propertyRoutes(ctx: BackendContext): Hono<AppEnv> {
     const body = readJsonObject(c);
     const now = ctx.now();
     // The id is taken only once the body has passed, so a refused create leaves no gap.
-    const draft = _blankProperty(0, user, now);
+    const draft = blankProperty(0, user, now);
     _applyBody(ctx.state, body, draft, false, now);
     draft.id = ctx.state.nextId('property');
     if (body.code === null || (typeof body.code === 'string' && body.code.trim() === '')) draft.code = String(1400 + draft.id * 3);
