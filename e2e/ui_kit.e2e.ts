@@ -79,3 +79,36 @@ test('the privacy sheet opens over the gallery and its button closes it', async 
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByText('سیاست حفظ حریم خصوصی تاوین')).toHaveCount(0);
 });
+
+test('dragging the privacy text up grows the sheet before the text scrolls, and down at its top shrinks it', async ({ page }) => {
+  await openApp(page, '/#gallery');
+  await page.getByRole('button', { name: 'سیاست حریم خصوصی' }).click();
+  const text = page.getByTestId('privacy-policy-scroll');
+  await expect(text).toBeVisible();
+  await page.waitForTimeout(700);
+  const title = page.getByText('سیاست حفظ حریم خصوصی تاوین');
+  const top = async () => (await title.boundingBox())!.y;
+  // A finger drag, as touch events (what the phone sends), in small steps.
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (dy: number) => {
+    const box = (await text.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 2, 150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+  };
+
+  const opened = await top();
+  await drag(-120);
+  const grown = await top();
+  // The sheet opens at 75 % of the screen and grows to at most 92 %.
+  expect(grown).toBeLessThan(opened - 60);
+  expect(grown).toBeGreaterThan(844 * 0.08 - 40);
+  await drag(150);
+  expect(await top()).toBeGreaterThan(grown + 80);
+});

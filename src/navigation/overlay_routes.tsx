@@ -6,10 +6,12 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type GestureResponderHandlers,
+  type ScrollViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,17 +68,67 @@ function _useEntrance(leaving: boolean, onLeft: () => void) {
   return progress;
 }
 
+/** What a draggable sheet lets its content do with the drag. */
 interface _SheetDrag {
   /** Gesture handlers that drag the sheet; put them on the sheet's handle or header. */
   panHandlers: GestureResponderHandlers | undefined;
+  /** The sheet's drag, for a scroll view that shares it (undefined when the sheet is not draggable). */
+  drag: _SheetDragControl | undefined;
 }
 
-const _SheetDragContext = createContext<_SheetDrag>({ panHandlers: undefined });
+interface _SheetDragControl {
+  /** Whether the sheet can still grow (it is below its largest height). */
+  canGrow(): boolean;
+  begin(): void;
+  /** Follows the finger: `dy` is the move since `begin`, down positive. */
+  move(dy: number): void;
+  end(): void;
+}
+
+const _SheetDragContext = createContext<_SheetDrag>({ panHandlers: undefined, drag: undefined });
 
 /** Where a draggable sheet's content takes the drag from (its handle and header). */
 export function SheetDragArea({ children }: { children: ReactNode }) {
   const { panHandlers } = useContext(_SheetDragContext);
   return <View {...panHandlers}>{children}</View>;
+}
+
+/**
+ * The scrolling body of a draggable sheet, sharing one gesture with the sheet: a drag up first
+ * grows the sheet to its largest height and then scrolls the text; a drag down at the top of the
+ * text shrinks the sheet (and below its smallest height closes it). In any other sheet it is a
+ * plain scroll view.
+ */
+export function SheetScrollView({ children, ...rest }: ScrollViewProps) {
+  const { drag } = useContext(_SheetDragContext);
+  const offset = useRef(0);
+  const pan = useMemo(() => {
+    if (!drag) return undefined;
+    const takes = (dy: number, dx: number) =>
+      Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx) && ((dy < 0 && drag.canGrow()) || (dy > 0 && offset.current <= 0));
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => takes(g.dy, g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => takes(g.dy, g.dx),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => drag.begin(),
+      onPanResponderMove: (_e, g) => drag.move(g.dy),
+      onPanResponderRelease: () => drag.end(),
+      onPanResponderTerminate: () => drag.end(),
+    });
+  }, [drag]);
+  return (
+    <ScrollView
+      scrollEventThrottle={16}
+      {...rest}
+      {...pan?.panHandlers}
+      onScroll={(e) => {
+        offset.current = e.nativeEvent.contentOffset.y;
+        rest.onScroll?.(e);
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
 }
 
 /** The dimmed layer under a sheet or dialog; a tap on it closes the route when it may be dismissed. */
@@ -110,21 +162,20 @@ export function SheetFrame({
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
 
-  const pan = useMemo(() => {
+  const drag = useMemo<_SheetDragControl | undefined>(() => {
     if (!draggable) return undefined;
     let startHeight = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: () => {
+    return {
+      canGrow: () => currentHeight.current < draggable.max * screenHeight - 0.5,
+      begin: () => {
         startHeight = currentHeight.current;
       },
-      onPanResponderMove: (_e, g) => {
-        const next = Math.min(draggable.max * screenHeight, Math.max(0, startHeight - g.dy));
+      move: (dy) => {
+        const next = Math.min(draggable.max * screenHeight, Math.max(0, startHeight - dy));
         currentHeight.current = next;
         sheetHeight.setValue(next);
       },
-      onPanResponderRelease: () => {
+      end: () => {
         const min = draggable.min * screenHeight;
         if (currentHeight.current < min) {
           if (options.dismissible !== false && currentHeight.current < min - 48) {
@@ -135,8 +186,20 @@ export function SheetFrame({
           Animated.timing(sheetHeight, { toValue: min, duration: 160, useNativeDriver: false }).start();
         }
       },
-    });
+    };
   }, [draggable, screenHeight, sheetHeight, options.dismissible]);
+
+  const pan = useMemo(() => {
+    if (!drag) return undefined;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => drag.begin(),
+      onPanResponderMove: (_e, g) => drag.move(g.dy),
+      onPanResponderRelease: () => drag.end(),
+      onPanResponderTerminate: () => drag.end(),
+    });
+  }, [drag]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [screenHeight * 0.6, 0] });
   const radius = options.radius ?? 24;
@@ -164,7 +227,7 @@ export function SheetFrame({
           ]}
           accessibilityViewIsModal
         >
-          <_SheetDragContext.Provider value={{ panHandlers: pan?.panHandlers }}>{children}</_SheetDragContext.Provider>
+          <_SheetDragContext.Provider value={{ panHandlers: pan?.panHandlers, drag }}>{children}</_SheetDragContext.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>

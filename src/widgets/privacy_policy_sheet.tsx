@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppComponentTheme } from '@/core/app_theme';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
-import { SheetDragArea, showModalSheet } from '@/navigation/overlay_routes';
+import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -80,7 +80,7 @@ function _PrivacyPolicySheet() {
   const nav = useNavigator();
   return (
     <View style={styles.sheet}>
-      {/* The sheet is dragged by its handle and header; the text below scrolls on its own. */}
+      {/* The handle and header drag the sheet; the text shares that drag with its own scrolling. */}
       <SheetDragArea>
         <View style={styles.handleArea}>
           <View style={styles.handle} />
@@ -93,9 +93,9 @@ function _PrivacyPolicySheet() {
         </View>
       </SheetDragArea>
       <View style={styles.divider} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="privacy-policy-scroll">
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="privacy-policy-scroll">
         <AppText style={styles.text}>{privacyPolicyText}</AppText>
-      </ScrollView>
+      </SheetScrollView>
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"

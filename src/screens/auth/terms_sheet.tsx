@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api_client';
 import { AppColors, AppComponentTheme } from '@/core/app_theme';
 import { argb } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
-import { SheetDragArea, showModalSheet } from '@/navigation/overlay_routes';
+import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
 import { fieldOf, isJsonObject } from '@/utils/json_read';
 
@@ -74,9 +74,9 @@ function _TermsSheet({ terms }: { terms: TermsText }) {
         </AppText>
       </SheetDragArea>
       <View style={styles.divider} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AppText style={styles.body}>{terms.body}</AppText>
-      </ScrollView>
+      </SheetScrollView>
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"
