@@ -44,7 +44,11 @@ export interface DialogOptions {
 }
 
 /** Opens a modal sheet; resolves with the value it is closed with (`nav.pop(value)`), or undefined. */
-export function showModalSheet<T = unknown>(nav: Navigator, builder: () => ReactElement, options: SheetOptions = {}): Promise<T | undefined> {
+export function showModalSheet<T = unknown>(
+  nav: Navigator,
+  builder: () => ReactElement,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return nav.openOverlay<T>('sheet', builder(), options);
 }
 
@@ -63,7 +67,9 @@ function _useEntrance(leaving: boolean, onLeft: () => void) {
   }, [progress, native, animate]);
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(progress, { toValue: 0, duration: _durationMs * 0.8, easing: Easing.in(Easing.cubic), useNativeDriver: native }).start(() => onLeft());
+    Animated.timing(progress, { toValue: 0, duration: _durationMs * 0.8, easing: Easing.in(Easing.cubic), useNativeDriver: native }).start(
+      () => onLeft(),
+    );
   }, [leaving, progress, onLeft, native]);
   return progress;
 }
@@ -253,7 +259,11 @@ export function DialogFrame({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <_Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
-        <Animated.View style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]} accessibilityViewIsModal accessibilityRole="alert">
+        <Animated.View
+          style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+        >
           {children}
         </Animated.View>
       </KeyboardAvoidingView>
