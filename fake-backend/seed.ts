@@ -864,22 +864,22 @@ function _properties(state: FakeState, now: Date): void {
   const today = startOfDay(now);
   const elapsed = now.getTime() - today.getTime();
   let imageId = 0;
-  _FILES.forEach((spec, i) => {
+  _FILES.forEach((entry, i) => {
     const id = i + 1;
-    const owner = state.userById(spec.owner)!;
+    const owner = state.userById(entry.owner)!;
     // Today's files are spread over the part of today that has passed; older ones at office hours.
     const registeredAt =
-      spec.age === 0
+      entry.age === 0
         ? new Date(today.getTime() + Math.floor(elapsed * (0.25 + 0.15 * (i % 4))))
-        : atTime(addDays(today, -spec.age), 9 + (i % 8), (i * 7) % 60);
-    const hood = state.neighborhoodById(spec.hood)!;
-    const { owner: _o, hood: _h, age: _a, scenes, ...fields } = spec;
+        : atTime(addDays(today, -entry.age), 9 + (i % 8), (i * 7) % 60);
+    const hood = state.neighborhoodById(entry.hood)!;
+    const { owner: _o, hood: _h, age: _a, scenes, ...fields } = entry;
     void _o;
     void _h;
     void _a;
     const record: PropertyRecord = {
       ...blankProperty(id, owner, registeredAt),
-      neighborhoodId: spec.hood,
+      neighborhoodId: entry.hood,
       lat: Math.round((hood.lat + ((i % 5) - 2) * 0.002) * 1e6) / 1e6,
       lng: Math.round((hood.lng + ((i % 3) - 1) * 0.002) * 1e6) / 1e6,
       ...fields,

@@ -49,7 +49,7 @@ describe('the financial dot', () => {
 
 describe('ring arcs', () => {
   const under = rgbaOf(0xff052b69);
-  const spec = (progress: number) => ({
+  const ringFor = (progress: number) => ({
     cx: 72,
     cy: 72,
     radius: 66,
@@ -61,11 +61,11 @@ describe('ring arcs', () => {
   });
 
   it('draws nothing for no progress', () => {
-    expect(ringArcPieces(spec(0))).toEqual([]);
+    expect(ringArcPieces(ringFor(0))).toEqual([]);
   });
 
   it('starts at the top and ends where the share ends, with round ends', () => {
-    const pieces = ringArcPieces(spec(0.25));
+    const pieces = ringArcPieces(ringFor(0.25));
     expect(pieces[0].kind).toBe('cap');
     expect(pieces[pieces.length - 1].kind).toBe('cap');
     const arcs = pieces.filter((p) => p.kind === 'arc');
@@ -75,7 +75,7 @@ describe('ring arcs', () => {
   });
 
   it('fades in from the gradient start, its colours laid over the track', () => {
-    const arcs = ringArcPieces(spec(1)).filter((p) => p.kind === 'arc');
+    const arcs = ringArcPieces(ringFor(1)).filter((p) => p.kind === 'arc');
     const start = cssColor(compositeOver(rgbaOf(0x990a63f0), under));
     const full = cssColor(rgbaOf(0xff0a63f0));
     expect(arcs[0].color).not.toBe(full);
@@ -86,7 +86,7 @@ describe('ring arcs', () => {
   });
 
   it('draws a full turn as arcs that meet at the top', () => {
-    const arcs = ringArcPieces(spec(3)).filter((p) => p.kind === 'arc');
+    const arcs = ringArcPieces(ringFor(3)).filter((p) => p.kind === 'arc');
     const last = arcs[arcs.length - 1].d;
     expect(last.endsWith(' 72 6')).toBe(true);
   });
