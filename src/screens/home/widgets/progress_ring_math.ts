@@ -135,12 +135,12 @@ function _capPath(cx: number, cy: number, r: number, angle: number, halfWidth: n
  * segments coloured by a sweep gradient that spans the whole turn, with round ends. A progress of
  * 0 draws nothing.
  */
-export function ringArcPieces(spec: RingSpec): RingPiece[] {
-  const p = limitUnit(spec.progress);
+export function ringArcPieces(ring: RingSpec): RingPiece[] {
+  const p = limitUnit(ring.progress);
   if (p <= 0) return [];
-  const { cx, cy, radius: r, strokeWidth } = spec;
-  const colors = spec.colors.map((c) => compositeOver(rgbaOf(c), spec.under));
-  const colorAt = (t: number) => cssColor(gradientAt(colors, spec.stops, t));
+  const { cx, cy, radius: r, strokeWidth } = ring;
+  const colors = ring.colors.map((c) => compositeOver(rgbaOf(c), ring.under));
+  const colorAt = (t: number) => cssColor(gradientAt(colors, ring.stops, t));
   const start = -Math.PI / 2;
   const sweep = p * 2 * Math.PI;
   const count = Math.max(1, Math.ceil(sweep / _segmentRadians));
