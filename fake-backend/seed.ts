@@ -2,7 +2,17 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
-import { blankProperty, CustomerPreferenceRecord, EventStatus, EventType, FakeState, LookupsData, PropertyRecord, UserRecord } from './state';
+import {
+  blankProperty,
+  CustomerPreferenceRecord,
+  officeWorkHours,
+  EventStatus,
+  EventType,
+  FakeState,
+  LookupsData,
+  PropertyRecord,
+  UserRecord,
+} from './state';
 import { addDays, atTime, formatLocalDate, formatJalaliDate, startOfDay } from './time';
 
 const Z = '\u200c'; // zero-width non-joiner
@@ -1251,15 +1261,7 @@ export function seedState(state: FakeState, now: Date): void {
     slug: 'sara-mohammadi',
     about: 'مشاور تخصصی خرید و فروش و اجاره آپارتمان در شمال و غرب تهران.',
     phones: [SEED_PHONES.activeConsultant, '02188776655'],
-    workHours: {
-      sat: { closed: false, open: '09:00', close: '18:00' },
-      sun: { closed: false, open: '09:00', close: '18:00' },
-      mon: { closed: false, open: '09:00', close: '18:00' },
-      tue: { closed: false, open: '09:00', close: '18:00' },
-      wed: { closed: false, open: '09:00', close: '18:00' },
-      thu: { closed: false, open: '09:00', close: '14:00' },
-      fri: { closed: true, open: '09:00', close: '18:00' },
-    },
+    workHours: officeWorkHours(),
     isActive: true,
     viewCount: 134,
     propertyIds: [1, 5, 9],

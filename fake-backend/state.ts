@@ -384,3 +384,17 @@ export function blankProperty(id: number, user: UserRecord, now: Date): Property
     updatedAt: now,
   };
 }
+
+/** Office hours of a new showcase: Saturday to Wednesday 9 to 18, Thursday to 14, Friday closed. */
+export function officeWorkHours(): Record<string, { closed: boolean; open: string; close: string }> {
+  const day = (close = '18:00') => ({ closed: false, open: '09:00', close });
+  return {
+    sat: day(),
+    sun: day(),
+    mon: day(),
+    tue: day(),
+    wed: day(),
+    thu: day('14:00'),
+    fri: { closed: true, open: '09:00', close: '18:00' },
+  };
+}

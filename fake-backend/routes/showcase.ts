@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { AppEnv, BackendContext, requestOrigin, requireUser } from '../context';
 import { HttpError, Messages, ok } from '../envelope';
 import { showcaseJson } from '../serialize';
+import { officeWorkHours } from '../state';
 import { parseId } from '../validate';
 import { isVisible } from './properties';
 
@@ -34,15 +35,7 @@ export function showcaseRoutes(ctx: BackendContext): Hono<AppEnv> {
         slug: `u${user.id}`,
         about: null,
         phones: [user.phone],
-        workHours: {
-          sat: { closed: false, open: '09:00', close: '18:00' },
-          sun: { closed: false, open: '09:00', close: '18:00' },
-          mon: { closed: false, open: '09:00', close: '18:00' },
-          tue: { closed: false, open: '09:00', close: '18:00' },
-          wed: { closed: false, open: '09:00', close: '18:00' },
-          thu: { closed: false, open: '09:00', close: '14:00' },
-          fri: { closed: true, open: '09:00', close: '18:00' },
-        },
+        workHours: officeWorkHours(),
         isActive: true,
         viewCount: 0,
         propertyIds: [],
