@@ -7,7 +7,9 @@ import {
   Switch,
   View,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TextInputSelectionChangeEventData,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -194,8 +196,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
     setInput(key, _formatMoney(String(amount)));
   };
 
-  const selectCategory = (id: string) =>
-    update({ category: values.category === id ? '' : id, propertyType: '', featureIds: [] });
+  const selectCategory = (id: string) => update({ category: values.category === id ? '' : id, propertyType: '', featureIds: [] });
 
   const openNeighborhoods = () => {
     if (!lookups) return;
@@ -347,19 +348,16 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         <_DesignRange label="سن بنا" icon="schedule" min={range('buildingAgeMin')} max={range('buildingAgeMax')} />
         <View style={styles.gap11} />
 
-        <View style={[styles.row, styles.gap12Row]}>
-          {(
-            [
-              ['پارکینگ', 'parking'],
-              ['انباری', 'storage'],
-              ['آسانسور', 'elevator'],
-            ] as const
-          ).map(([label, flag]) => (
-            <View key={flag} style={styles.flex}>
-              <_DesignToggle label={label} value={values.flags[flag]} onChanged={(on) => setFlag(flag, on)} />
-            </View>
-          ))}
-        </View>
+        <_ToggleRow
+          style={styles.gap12Row}
+          toggles={[
+            ['پارکینگ', 'parking'],
+            ['انباری', 'storage'],
+            ['آسانسور', 'elevator'],
+          ]}
+          flags={values.flags}
+          onChanged={setFlag}
+        />
         <View style={styles.gap11} />
 
         <_DesignDropdown
@@ -370,18 +368,15 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         />
         <View style={styles.gap10} />
 
-        <View style={[styles.row, styles.gap7Row]}>
-          {(
-            [
-              ['پیش فروش', 'presale'],
-              ['معاوضه', 'exchangeable'],
-            ] as const
-          ).map(([label, flag]) => (
-            <View key={flag} style={styles.flex}>
-              <_DesignToggle label={label} value={values.flags[flag]} onChanged={(on) => setFlag(flag, on)} />
-            </View>
-          ))}
-        </View>
+        <_ToggleRow
+          style={styles.gap7Row}
+          toggles={[
+            ['پیش فروش', 'presale'],
+            ['معاوضه', 'exchangeable'],
+          ]}
+          flags={values.flags}
+          onChanged={setFlag}
+        />
         <View style={styles.gap10} />
 
         <Pressable
@@ -398,10 +393,22 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
           <View style={styles.moreSection}>
             <View style={[styles.row, styles.gap12Row]}>
               <View style={styles.flex}>
-                <_DropdownField label="طبقه از" icon="face" options={_floorOptions} value={values.floorMin} onChanged={(v) => update({ floorMin: v })} />
+                <_DropdownField
+                  label="طبقه از"
+                  icon="face"
+                  options={_floorOptions}
+                  value={values.floorMin}
+                  onChanged={(v) => update({ floorMin: v })}
+                />
               </View>
               <View style={styles.flex}>
-                <_DropdownField label="طبقه تا" icon="face" options={_floorOptions} value={values.floorMax} onChanged={(v) => update({ floorMax: v })} />
+                <_DropdownField
+                  label="طبقه تا"
+                  icon="face"
+                  options={_floorOptions}
+                  value={values.floorMax}
+                  onChanged={(v) => update({ floorMax: v })}
+                />
               </View>
             </View>
             <_DropdownField
@@ -478,6 +485,29 @@ function _Strip({ children }: { children: ReactNode }) {
 }
 
 /** `_designToggle`: a tinted box with its label and a check square. */
+/** Flag switches side by side, sharing the row's width. */
+function _ToggleRow({
+  toggles,
+  flags,
+  onChanged,
+  style,
+}: {
+  toggles: readonly (readonly [label: string, flag: FilterFlag])[];
+  flags: Record<FilterFlag, boolean>;
+  onChanged: (flag: FilterFlag, on: boolean) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      {toggles.map(([label, flag]) => (
+        <View key={flag} style={styles.flex}>
+          <_DesignToggle label={label} value={flags[flag]} onChanged={(on) => onChanged(flag, on)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function _DesignToggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
   return (
     <Pressable
@@ -533,7 +563,19 @@ function _DesignRange({ label, icon, min, max }: { label: string; icon: string; 
   );
 }
 
-function _RangeInput({ label, icon, money, side, which }: { label: string; icon: string; money: boolean; side: _RangeSide; which: string }) {
+function _RangeInput({
+  label,
+  icon,
+  money,
+  side,
+  which,
+}: {
+  label: string;
+  icon: string;
+  money: boolean;
+  side: _RangeSide;
+  which: string;
+}) {
   // After the text is regrouped the cursor goes to its end, until the user moves it.
   const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
   return (
@@ -663,7 +705,13 @@ function _BedroomsSheet({ nav }: { nav: Navigator }) {
       {_bedroomOptions
         .filter((o) => o.value !== null)
         .map((o) => (
-          <Pressable key={o.value} accessibilityRole="button" accessibilityLabel={o.label} onPress={() => nav.pop(o.value)} style={styles.sheetRow}>
+          <Pressable
+            key={o.value}
+            accessibilityRole="button"
+            accessibilityLabel={o.label}
+            onPress={() => nav.pop(o.value)}
+            style={styles.sheetRow}
+          >
             <AppText style={styles.sheetRowText}>{o.label}</AppText>
           </Pressable>
         ))}
@@ -694,10 +742,26 @@ const styles = StyleSheet.create({
   selectedCell: { backgroundColor: _brand },
   selectedText: { color: AppColors.white, fontWeight: '700' },
   plainText: { color: '#000000', fontWeight: '500' },
-  dealChip: { flex: 1, height: 42, marginHorizontal: 2, marginVertical: 3, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  dealChip: {
+    flex: 1,
+    height: 42,
+    marginHorizontal: 2,
+    marginVertical: 3,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dealLabel: { fontSize: 12, textAlign: 'center' },
   typeCell: { flex: 1, marginHorizontal: 2 },
-  toggle: { height: 41, paddingHorizontal: 10, backgroundColor: _tint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  toggle: {
+    height: 41,
+    paddingHorizontal: 10,
+    backgroundColor: _tint,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   toggleLabel: { flex: 1, fontSize: 12 },
   toggleLabelOn: { color: _brand, fontWeight: '700' },
   toggleLabelOff: { color: '#000000', fontWeight: '500' },
@@ -719,7 +783,15 @@ const styles = StyleSheet.create({
   featureChipChosen: { backgroundColor: _brand },
   featureName: { fontSize: 11, color: argb(0xff1a1a2e), fontWeight: '400' },
   featureNameChosen: { color: AppColors.white, fontWeight: '600' },
-  picker: { height: 46, paddingHorizontal: 14, backgroundColor: _pickerTint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picker: {
+    height: 46,
+    paddingHorizontal: 14,
+    backgroundColor: _pickerTint,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   pickerText: { flex: 1, color: _brand, fontSize: 13, fontWeight: '600' },
   range: { minHeight: 38, borderWidth: 1, borderColor: _rangeBorder, borderRadius: 8, flexDirection: 'row', alignItems: 'flex-start' },
   rangeSide: { flex: 1, paddingHorizontal: 10 },
@@ -746,7 +818,15 @@ const styles = StyleSheet.create({
   },
   rangeTo: { fontSize: 9 },
   suggestion: { color: _brand, fontSize: 9, textDecorationLine: 'underline', textAlign: _inputText, marginTop: 2 },
-  moreButton: { height: 46, backgroundColor: _pickerTint, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  moreButton: {
+    height: 46,
+    backgroundColor: _pickerTint,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   moreLabel: { color: _brand, fontWeight: '700' },
   moreSection: { marginTop: 12, gap: 16 },
   dropdownShadow: {
