@@ -8,6 +8,7 @@ import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
 import { plannerRoutes } from './routes/planner';
 import { propertyRoutes } from './routes/properties';
@@ -187,8 +188,10 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
+  api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/', educationMediaRoutes(ctx));
 
   app.get(`${SEED_MEDIA_PREFIX}:name`, (c) => {
     const scene = parseScenePath(c.req.param('name'));
