@@ -34,6 +34,9 @@ export const AppColors = {
   line: argb(AppPalette.line),
   surface: argb(AppPalette.surface),
   white: '#FFFFFF',
+  black: '#000000',
+  /** Boxes on a black page (the video player's thumbnails). */
+  darkSurface: '#2B2B2B',
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
 } as const;
