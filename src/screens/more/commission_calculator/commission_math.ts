@@ -2,7 +2,7 @@
 // digits ("٬" between groups of three, "٫" before decimals), the rate parser, the two
 // calculations with their checks, the result rows and the copied summary.
 
-import { persianDigits } from '@/utils/digits';
+import { persianDigits } from '@/utils/persian_digits';
 import { Formatters } from '@/utils/formatters';
 import { parseRealNumber } from '@/utils/json_read';
 
