@@ -13,12 +13,14 @@ export interface CustomAppBarProps {
   title: string;
   /** Adds the back arrow, which closes the current page with no result. */
   showBack?: boolean;
+  /** The title's and the arrow's colour (white over a dark page); the text colour when not given. */
+  color?: string;
 }
 
 /** The bar's own height, below the status bar. */
 export const customAppBarHeight = 56;
 
-export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
+export function CustomAppBar({ title, showBack = false, color = AppColors.text }: CustomAppBarProps) {
   const nav = useNavigator();
   const insets = useSafeAreaInsets();
   return (
@@ -28,11 +30,11 @@ export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
         <View style={styles.slot}>
           {showBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
-              <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+              <AppIcon name="arrow_back_ios_new" size={20} color={color} />
             </Pressable>
           )}
         </View>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={[styles.title, { color }]} numberOfLines={1}>
           {title}
         </AppText>
         <View style={styles.slot} />

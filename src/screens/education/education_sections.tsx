@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { performanceTagLabel, type EducationCategory, type EducationRecommendation, type EducationVideo } from '@/models/education';
 import { AppText } from '@/widgets/app_text';
-import { CustomButton } from '@/widgets/custom_button';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { Spinner } from '@/widgets/loading_widget';
 
 import { VideoThumbnail } from './video_thumbnail';
@@ -111,9 +111,7 @@ export function VideosSection({ filter, loading, videos, error, onRetry, onClear
   } else if (error !== null) {
     body = (
       <View style={styles.videosError}>
-        <AppIcon name="error_outline" size={36} color={AppColors.error} />
-        <AppText style={styles.errorText}>{error}</AppText>
-        <CustomButton text="تلاش مجدد" isOutlined onPressed={onRetry} />
+        <LoadErrorView size="list" message={error} onRetry={onRetry} testID="videos-error" />
       </View>
     );
   } else if (videos.length === 0) {
@@ -191,8 +189,7 @@ const styles = StyleSheet.create({
   chipCount: { fontSize: 11, color: AppColors.secondaryText },
   onBrand: { color: AppColors.white },
   sectionSpinner: { paddingVertical: 32, alignItems: 'center' },
-  videosError: { alignItems: 'center', gap: 12, paddingVertical: 16 },
-  errorText: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
+  videosError: { paddingVertical: 16 },
   list: { gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
   cardThumb: { width: 100, height: 70, borderRadius: 12 },

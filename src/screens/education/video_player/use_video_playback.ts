@@ -44,45 +44,50 @@ export function useVideoPlayback(url: string | null, attempt: number, { onPositi
   positionListener.current = onPosition;
 
   useEffect(() => {
-    if (url === null) {
-      setSession({ playback: null, state: 'idle' });
-      return undefined;
-    }
-    let playback: VideoPlayback;
-    try {
-      playback = createVideoPlayback(url);
-    } catch {
-      setSession({ playback: null, state: 'error' });
-      return undefined;
-    }
-    let settled = false;
-    const settle = (state: 'ready' | 'error') => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timeout);
-      setSession({ playback, state });
-    };
-    const timeout = setTimeout(() => settle('error'), videoLoadTimeoutMs);
-    const unsubscribe = playback.subscribe((event) => {
-      if (playback.status === 'ready') settle('ready');
-      else if (playback.status === 'error') settle('error');
-      if (event === 'playing' && playback.playing) {
-        if (_soundingPlayer !== null && _soundingPlayer !== playback) _soundingPlayer.pause();
-        _soundingPlayer = playback;
+    let playback: VideoPlayback | null = null;
+    let initial: PlayerState = 'idle';
+    let cleanup: (() => void) | undefined;
+    if (url !== null) {
+      try {
+        playback = createVideoPlayback(url);
+        initial = playback.status === 'loading' ? 'loading' : playback.status;
+      } catch {
+        initial = 'error';
       }
-      if (event === 'time') positionListener.current?.(playback.position, playback.duration);
-      if (event === 'end') positionListener.current?.(playback.duration, playback.duration);
-      redraw();
-    });
-    setSession({ playback, state: 'loading' });
-    if (playback.status === 'ready') settle('ready');
-    else if (playback.status === 'error') settle('error');
-    return () => {
-      clearTimeout(timeout);
-      unsubscribe();
-      if (_soundingPlayer === playback) _soundingPlayer = null;
-      playback.release();
-    };
+    }
+    if (playback !== null) {
+      const made = playback;
+      let state = initial;
+      const timeout = state !== 'loading' ? undefined : setTimeout(() => settle('error'), videoLoadTimeoutMs);
+      // Loading ends once, in "ready" or "error"; a loaded video that fails later fails too.
+      function settle(next: 'ready' | 'error') {
+        if (state === 'error' || state === next) return;
+        state = next;
+        clearTimeout(timeout);
+        setSession({ playback: made, state: next });
+      }
+      const unsubscribe = made.subscribe((event) => {
+        if (made.status === 'ready') settle('ready');
+        else if (made.status === 'error') settle('error');
+        if (event === 'playing' && made.playing) {
+          if (_soundingPlayer !== null && _soundingPlayer !== made) _soundingPlayer.pause();
+          _soundingPlayer = made;
+        }
+        if (event === 'time') positionListener.current?.(made.position, made.duration);
+        if (event === 'end') positionListener.current?.(made.duration, made.duration);
+        redraw();
+      });
+      cleanup = () => {
+        clearTimeout(timeout);
+        unsubscribe();
+        if (_soundingPlayer === made) _soundingPlayer = null;
+        made.release();
+      };
+    }
+    // The player is made here, outside React; the page draws its surface from this state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSession({ playback, state: initial });
+    return cleanup;
   }, [url, attempt]);
 
   const { playback, state } = session;
