@@ -76,7 +76,11 @@ export function EducationScreen() {
     { key: [filter, loadRun], enabled: loadRun > 0 && !home.loading },
   );
 
-  const _loadVideos = (categoryId: number | null) => setFilter(categoryId);
+  // A new filter loads through the key; the same one again loads afresh.
+  const _loadVideos = (categoryId: number | null) => {
+    if (categoryId === filter) void videos.reload();
+    else setFilter(categoryId);
+  };
 
   // Everything again, from the latest videos.
   const _loadData = () => {

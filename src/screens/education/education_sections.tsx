@@ -27,7 +27,7 @@ const _recommendedShown = 3;
 export function RecommendationSection({ recommendation, onOpen }: { recommendation: EducationRecommendation | null; onOpen: (v: EducationVideo) => void }) {
   if (recommendation === null || recommendation.videos.length === 0) return null;
   return (
-    <LinearGradient colors={[AppColors.lightBrand, AppColors.darkBrand]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.recommendation}>
+    <LinearGradient colors={[AppColors.lightBrand, AppColors.darkBrand]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.recommendation} testID="recommendations">
       <View style={styles.recommendationHeader}>
         <AppIcon name="lightbulb_outline" size={22} color={AppColors.white} />
         <AppText style={styles.recommendationTitle}>پیشنهادهای امروز</AppText>
@@ -66,7 +66,7 @@ export function CategoriesSection({ categories, filter, onChip, onSeeAll }: Cate
           <AppText style={styles.textButton}>مشاهده همه</AppText>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
         {categories.map((c) => {
           const selected = c.id === filter;
           const count = categoryCountText(c);
@@ -74,6 +74,7 @@ export function CategoriesSection({ categories, filter, onChip, onSeeAll }: Cate
             <Pressable
               key={c.id}
               accessibilityRole="button"
+              accessibilityLabel={c.title}
               accessibilityState={{ selected }}
               onPress={() => onChip(c)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
