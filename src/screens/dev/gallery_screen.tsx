@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
+import { openEducation } from '@/navigation/openers/education';
+import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
@@ -205,6 +207,11 @@ export function GalleryScreen() {
           />
           <CustomButton text="نمایش پیام موفقیت" onPressed={() => AppToast.show('فایل با موفقیت ذخیره شد')} />
           <CustomButton text="سیاست حریم خصوصی" isOutlined onPressed={() => void showPrivacyPolicySheet(nav)} />
+        </_Section>
+
+        <_Section title="صفحه‌ها">
+          <CustomButton text="محاسبه کمیسیون" isOutlined onPressed={() => void openCommissionCalculator(nav)} />
+          <CustomButton text="آموزش و رشد عملکرد" isOutlined onPressed={() => void openEducation(nav)} />
         </_Section>
       </ScrollView>
     </View>
