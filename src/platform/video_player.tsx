@@ -39,6 +39,8 @@ class _ExpoPlayback implements VideoPlayback {
   private readonly _listeners = new Set<(event: PlaybackEvent) => void>();
   private readonly _subscriptions: { remove(): void }[] = [];
   private _status: PlaybackStatus = 'loading';
+  // As the last event said: the browser's player tells its listeners before it updates its own flag.
+  private _playing: boolean;
   private _released = false;
 
   constructor(url: string) {
@@ -53,13 +55,17 @@ class _ExpoPlayback implements VideoPlayback {
         else if (status === 'error') this._status = 'error';
         this._emit('status');
       }),
-      on('playingChange', () => this._emit('playing')),
+      on('playingChange', ({ isPlaying }) => {
+        this._playing = isPlaying;
+        this._emit('playing');
+      }),
       on('timeUpdate', () => this._emit('time')),
       on('playToEnd', () => this._emit('end')),
       on('sourceLoad', () => this._emit('status')),
     );
     if (this.player.status === 'readyToPlay') this._status = 'ready';
     else if (this.player.status === 'error') this._status = 'error';
+    this._playing = this.player.playing;
   }
 
   get status(): PlaybackStatus {
@@ -67,7 +73,7 @@ class _ExpoPlayback implements VideoPlayback {
   }
 
   get playing(): boolean {
-    return this.player.playing;
+    return this._playing;
   }
 
   get position(): number {

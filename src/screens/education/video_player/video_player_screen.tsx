@@ -146,7 +146,7 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
           </View>
         ) : (
           <View style={[styles.picture, { aspectRatio: player.aspectRatio ?? 16 / 9 }]}>
-            {player.playback !== null && <VideoSurface playback={player.playback} style={StyleSheet.absoluteFill} />}
+            {player.playback !== null && <VideoSurface playback={player.playback} style={styles.surface} />}
             {playback === null ? (
               <View style={[StyleSheet.absoluteFill, styles.centre]}>
                 <Spinner size={36} strokeWidth={3} color={AppColors.white} trackColor="transparent" testID="player-spinner" />
@@ -208,6 +208,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   content: { paddingBottom: 32 },
   picture: { width: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
+  // A video element is sized by its width and height; offsets alone do not stretch it.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   info: { padding: 16, gap: 8 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.white },
