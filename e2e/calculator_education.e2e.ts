@@ -11,12 +11,11 @@ const _shownField = (page: Page, label: string) => page.getByLabel(label, { exac
 
 const _phone = '09120000001';
 
+/** The gallery with a sign-in stored where the browser build keeps it, before the app first starts. */
 async function _openGallerySignedIn(page: Page, backend: Backend): Promise<void> {
   const token = await backend.session(_phone);
+  await page.addInitScript((t) => localStorage.setItem('auth_token', t), token);
   await openApp(page, '/#gallery');
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await expect(page.getByText('گالری اجزا')).toBeVisible();
 }
 
