@@ -115,3 +115,14 @@ test('a training video is found by its category, played, moved forward and repor
     .toBeGreaterThanOrEqual(27);
   await shot(page, 'video-player-related');
 });
+
+test('a video that only has a code on the sharing service plays in that service’s player page', async ({ page, backend }) => {
+  await _openGallerySignedIn(page, backend);
+  await page.getByRole('button', { name: 'آموزش و رشد عملکرد' }).click();
+  await page.getByRole('button', { name: 'نوشتن آگهی جذاب' }).click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${backend.origin}/video/video/embed/videohash/velorin-ads-101/vt/frame`);
+  await expect(page.frameLocator('iframe').locator('video')).toBeAttached();
+  await expect(page.getByText(/خطا در بارگذاری ویدیو/)).toHaveCount(0);
+  await shot(page, 'video-player-embedded');
+});
