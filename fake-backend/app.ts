@@ -7,6 +7,7 @@ import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
 import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
 import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { plannerRoutes } from './routes/planner';
@@ -187,6 +188,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
+  api.route('/content', contentRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
 
