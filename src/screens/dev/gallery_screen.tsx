@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
+import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
@@ -205,6 +206,11 @@ export function GalleryScreen() {
           />
           <CustomButton text="نمایش پیام موفقیت" onPressed={() => AppToast.show('فایل با موفقیت ذخیره شد')} />
           <CustomButton text="سیاست حریم خصوصی" isOutlined onPressed={() => void showPrivacyPolicySheet(nav)} />
+        </_Section>
+
+        <_Section title="صفحه‌ها">
+          <CustomButton text="آگهی هوشمند" isOutlined onPressed={() => void openSmartAds(nav)} />
+          <CustomButton text="نمونه پیام" isOutlined onPressed={() => void openSampleMessages(nav)} />
         </_Section>
       </ScrollView>
     </View>
