@@ -13,13 +13,30 @@ export const AppPalette = {
   lightBrand: 0xff2a7fff,
   darkBrand: 0xff0a4bc4,
   error: 0xffd64545,
-  success: 0xff22c55e,
   text: 0xff1a1a2e,
   secondaryText: 0xff6b7280,
   hint: 0xff9ca3af,
   background: 0xfff7f9fc,
   line: 0xffe5e7eb,
   surface: 0xffffffff,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Done, added, saved. */
+  success: 0xff22c55e,
+  /** Waiting, inactive. */
+  warning: 0xffff9800,
+  /** The files pages' filter and projects blue. */
+  accent: 0xff106bdd,
+  /** The planner pages' blue (spinners, selected days). */
+  plannerBlue: 0xff0966f7,
+  /** The planner pages' page colour. */
+  plannerBackground: 0xfffefefe,
+  violet: 0xff8b5cf6,
+  materialRed: 0xfff44336,
+  materialGreen: 0xff4caf50,
+  materialOrange: 0xfff57c00,
+  /** Faint icons of empty states, thin borders. */
+  faint: 0xffe0e0e0,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -28,14 +45,26 @@ export const AppColors = {
   lightBrand: argb(AppPalette.lightBrand),
   darkBrand: argb(AppPalette.darkBrand),
   error: argb(AppPalette.error),
-  success: argb(AppPalette.success),
   text: argb(AppPalette.text),
   secondaryText: argb(AppPalette.secondaryText),
   hint: argb(AppPalette.hint),
   background: argb(AppPalette.background),
   line: argb(AppPalette.line),
   surface: argb(AppPalette.surface),
-  white: '#FFFFFF',
+  white: argb(AppPalette.white),
+  black: argb(AppPalette.black),
+  success: argb(AppPalette.success),
+  warning: argb(AppPalette.warning),
+  accent: argb(AppPalette.accent),
+  plannerBlue: argb(AppPalette.plannerBlue),
+  plannerBackground: argb(AppPalette.plannerBackground),
+  violet: argb(AppPalette.violet),
+  materialRed: argb(AppPalette.materialRed),
+  materialGreen: argb(AppPalette.materialGreen),
+  materialOrange: argb(AppPalette.materialOrange),
+  faint: argb(AppPalette.faint),
+  /** The error red at half opacity: the icon of an error page. */
+  errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
 } as const;
