@@ -27,6 +27,8 @@ export async function openContentPage(
   page: ReactElement,
   { stored = {}, prepare }: { stored?: Record<string, string>; prepare?: (content: ContentData) => void } = {},
 ): Promise<ContentScene> {
+  // The API client's debug lines would fill the test output.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   const backend = createFakeBackend({ now: () => _now });
   const holds: { path: string; query?: string; gate: Deferred<void> }[] = [];
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {

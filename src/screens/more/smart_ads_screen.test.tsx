@@ -75,7 +75,6 @@ describe('SmartAdsScreen drafts', () => {
   });
 
   it('refuses to delete from a stored list it cannot read, and keeps that list', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     // Shown as no drafts, so reach the card through a list that breaks after it was read.
     const scene = await openContentPage(<SmartAdsScreen />, { stored: { [offlineAdsKey]: twoDrafts } });
     await screen.findByText('ویلای نوشهر');

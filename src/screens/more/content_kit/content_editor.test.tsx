@@ -93,6 +93,10 @@ async function press(name: string) {
   });
 }
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
 describe.each(tools)('the $name editor', (tool) => {
   it('saves a new draft trimmed, with the next id and no created time, at the end, and closes with true', async () => {
     const first = tool.make({ id: 4, category: 'other', title: 'اول', body: 'متن', isActive: false, sortOrder: 3, createdAt: '2025-01-01' });
@@ -156,7 +160,6 @@ describe.each(tools)('the $name editor', (tool) => {
   });
 
   it('leaves an unreadable stored list as it is, says why, and stays open', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { t, closed } = open(tool, { stored: '{"broken": true' });
     type(tool.titleField, 'عنوان');
     type(tool.bodyField, 'متن');
