@@ -33,9 +33,9 @@ const tools: Tool[] = [
     name: 'ads',
     page: 'آگهی هوشمند',
     chip: 'ویلا',
-    sampleTitle: 'ویلای باغ در لواسان',
+    sampleTitle: 'ویلای دوبلکس با استخر در شمال',
     copyButton: 'کپی سریع متن آگهی',
-    copied: (title) => new RegExp(`^${title}\\n\\n🌳 باغ ویلا`),
+    copied: (title) => new RegExp(`^${title}\\n\\n🏡 ویلای دوبلکس`),
     copiedMessage: 'متن آگهی کپی شد ✅',
     newButton: 'آگهی جدید',
     emptyTitle: 'هنوز آگهی‌ای نساخته‌اید',
@@ -53,9 +53,9 @@ const tools: Tool[] = [
     name: 'messages',
     page: 'نمونه پیام',
     chip: 'برای مشتری (2)',
-    sampleTitle: 'پیگیری پس از بازدید',
+    sampleTitle: 'معرفی فایل مناسب',
     copyButton: 'کپی سریع متن پیام',
-    copied: () => /^سلام، امیدوارم حالتان خوب باشد\nنظرتان درباره ملکی/,
+    copied: () => /^سلام، روزتان بخیر ☀️\nطبق درخواست شما/,
     copiedMessage: 'متن پیام کپی شد ✅',
     newButton: 'پیام جدید',
     emptyTitle: 'هنوز پیامی نساخته‌اید',
@@ -77,7 +77,10 @@ async function openGallery(page: Page, backend: Backend): Promise<void> {
   await openApp(page, '/');
   await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
   await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await openApp(page, '/#gallery');
+  // A new hash alone does not start the app again.
+  await page.goto('/#gallery');
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await expect(page.getByText('گالری اجزا')).toBeVisible();
 }
 
@@ -85,7 +88,13 @@ async function openTool(page: Page, tool: Tool): Promise<void> {
   const opener = page.getByRole('button', { name: tool.page, exact: true });
   await opener.scrollIntoViewIfNeeded();
   await opener.click();
-  await expect(page.getByRole('tab', { name: 'آفلاین' })).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until the page has slid in: its first tab fills the right half of the screen. */
+async function settled(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'آفلاین' });
+  await expect.poll(async () => (await tab.boundingBox())?.x).toBe(195);
 }
 
 async function writeDraft(page: Page, tool: Tool, title: string, body: string): Promise<void> {
@@ -118,6 +127,8 @@ for (const tool of tools) {
     await writeDraft(page, tool, 'متن اول من', 'خط اول\nخط دوم ✨');
     await page.getByRole('button', { name: tool.categoryField }).click();
     await page.getByText(tool.categoryOption, { exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tool.categoryField })).toContainText(tool.badge);
     await shot(page, `content-${tool.name}-editor`);
     await page.getByRole('button', { name: tool.save }).click();
     await expect(page.getByText('متن اول من', { exact: true })).toBeVisible();
@@ -135,7 +146,8 @@ for (const tool of tools) {
     await page.getByRole('button', { name: 'حذف', exact: true }).nth(1).click();
     await expect(page.getByText('آیا از حذف «متن دوم من» مطمئن هستید؟')).toBeVisible();
     await page.getByRole('button', { name: 'بله، حذف کن' }).click();
-    await expect(page.getByText(tool.deleted)).toBeVisible();
+    // Snack bars queue: the save messages before it take their 4 s each.
+    await expect(page.getByText(tool.deleted)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('متن دوم من', { exact: true })).toHaveCount(0);
     await shot(page, `content-${tool.name}-drafts`);
 

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/app_theme';
 import { useRequest } from '@/hooks/use_request';
 import type { ContentText } from '@/models/content';
 import { useNavigator } from '@/navigation/navigator';
+import { snackBarClearance, useSnackBarShown } from '@/navigation/snack_bar_host';
 import { confirmAndDeleteDraft, copyContentText } from '@/screens/more/content_kit/content_actions';
 import { CardList, ContentTabBar, DraftCard, NewDraftButton, fabClearance } from '@/screens/more/content_kit/content_widgets';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -63,6 +64,7 @@ export function ContentToolPage<T extends ContentText>({
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
+  const snackShown = useSnackBarShown();
   // Reading the drafts never fails; the spinner shows only until the first read.
   const drafts = useRequest(read);
   const isShown = () => mounted.current;
@@ -119,7 +121,7 @@ export function ContentToolPage<T extends ContentText>({
       <CustomAppBar title={title} showBack />
       <ContentTabBar labels={_tabLabels} selected={tab} onSelect={onTab} />
       <View style={styles.body}>{tab === draftsTab ? _draftsBody() : samples}</View>
-      {tab === draftsTab && <NewDraftButton label={texts.newDraft} onPress={() => void _openEditor()} bottom={insets.bottom + 16} />}
+      {tab === draftsTab && <NewDraftButton label={texts.newDraft} onPress={() => void _openEditor()} bottom={insets.bottom + 16 + (snackShown ? snackBarClearance : 0)} />}
     </View>
   );
 }

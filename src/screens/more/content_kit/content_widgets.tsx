@@ -129,7 +129,7 @@ export function CategoryChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={count === undefined ? label : `${label} (${count})`}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected ? styles.chipOn : styles.chipOff, pressed && styles.pressed]}
@@ -168,7 +168,7 @@ export function ContentTabBar({ labels, selected, onSelect }: { labels: readonly
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
