@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '@/core/api_client';
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
 import { useRequest } from '@/hooks/use_request';
@@ -11,9 +10,9 @@ import { openSampleMessageEditor } from '@/navigation/openers/content';
 import { useLocalContentService } from '@/services/local_content_service';
 import { copyContentText, showContentFailure } from '@/screens/more/content_kit/content_actions';
 import { messageChipLabel } from '@/screens/more/content_kit/content_labels';
+import { fetchContentItems } from '@/screens/more/content_kit/content_requests';
 import { ContentToolPage, samplesTab, type DraftTexts } from '@/screens/more/content_kit/content_tool_page';
 import { CardList, CategoryChip, ChipRow, SampleCard } from '@/screens/more/content_kit/content_widgets';
-import { asJsonObject, readObjectList } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { EmptyState } from '@/widgets/empty_state';
 import { LoadErrorView } from '@/widgets/load_error_view';
@@ -34,16 +33,6 @@ const _draftTexts: DraftTexts = {
   deleted: 'پیام حذف شد',
 };
 
-export async function fetchMessageCategories(api: ApiClient): Promise<MessageCategory[]> {
-  return readObjectList(asJsonObject(await api.get('/content/messages/categories'), 'data'), 'items', MessageCategory.fromJson);
-}
-
-/** The server's sample messages of a category (all of them for none). */
-export async function fetchSampleMessages(api: ApiClient, category: string | null): Promise<MessageTemplate[]> {
-  const data = await api.get('/content/messages', category === null ? undefined : [['category', category]]);
-  return readObjectList(asJsonObject(data, 'data'), 'items', MessageTemplate.fromJson);
-}
-
 export function SampleMessagesScreen() {
   const api = useApiClient();
   const store = useLocalContentService();
@@ -56,7 +45,7 @@ export function SampleMessagesScreen() {
   // The messages wait for the first category list, so that they are asked for its first category.
   const [categoriesLanded, setCategoriesLanded] = useState(false);
 
-  const categories = useRequest(() => fetchMessageCategories(api), {
+  const categories = useRequest(() => fetchContentItems(api, '/content/messages/categories', null, MessageCategory.fromJson), {
     onLoaded: (list) => {
       const current = selectedRef.current;
       const next = list.length > 0 && !list.some((c) => c.key === current) ? list[0].key : current;
@@ -69,7 +58,7 @@ export function SampleMessagesScreen() {
   });
   // A new chip clears the list before its own answer comes, and an answer overtaken by a later
   // chip is dropped: the list always belongs to the chip selected.
-  const messages = useRequest(() => fetchSampleMessages(api, selected), { key: [selected], enabled: categoriesLanded });
+  const messages = useRequest(() => fetchContentItems(api, '/content/messages', selected, MessageTemplate.fromJson), { key: [selected], enabled: categoriesLanded });
 
   // A failed refresh of the same chip keeps its list on screen and says so.
   const { failure, error, data } = messages;

@@ -129,6 +129,18 @@ describe('SmartAdsScreen samples', () => {
     expect(scene.queries('/content/ads').slice(-1)).toEqual(['category=villa']);
   });
 
+  it('takes a missing list as no samples and a list of the wrong shape as a failed load', async () => {
+    const scene = await openContentPage(<SmartAdsScreen />);
+    await openSamplesTab();
+    await screen.findByText('مغازه تجاری بر خیابان اصلی');
+    scene.backend.control.fail({ path: '/content/ads', status: 200, body: { status: 'success', data: { items: null } } });
+    await pressButton('ویلا');
+    expect(await screen.findByText('نمونه آگهی‌ای در این دسته وجود ندارد')).toBeOnTheScreen();
+    scene.backend.control.fail({ path: '/content/ads', status: 200, body: { status: 'success', data: { items: [{ id: 1 }, 'x'] } } });
+    await pressButton('ویلا');
+    expect(await screen.findByText(/^خطا در پردازش پاسخ/)).toBeOnTheScreen();
+  });
+
   it('loads again on a return to the tab only while the list is empty and shows no error', async () => {
     const scene = await openContentPage(<SmartAdsScreen />);
     await waitFor(() => expect(scene.queries('/content/ads')).toHaveLength(1));

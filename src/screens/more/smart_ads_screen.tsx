@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { useRequest } from '@/hooks/use_request';
 import { SampleAd, SampleAdCategories } from '@/models/content';
@@ -10,9 +9,9 @@ import { openSmartAdsEditor } from '@/navigation/openers/content';
 import { useLocalContentService } from '@/services/local_content_service';
 import { copyContentText } from '@/screens/more/content_kit/content_actions';
 import { adChipLabel } from '@/screens/more/content_kit/content_labels';
+import { fetchContentItems } from '@/screens/more/content_kit/content_requests';
 import { ContentToolPage, samplesTab, type DraftTexts } from '@/screens/more/content_kit/content_tool_page';
 import { CardList, CategoryChip, ChipRow, SampleCard } from '@/screens/more/content_kit/content_widgets';
-import { asJsonObject, readObjectList } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { EmptyState } from '@/widgets/empty_state';
 import { LoadErrorView } from '@/widgets/load_error_view';
@@ -32,12 +31,6 @@ const _draftTexts: DraftTexts = {
   deleted: 'آگهی حذف شد',
 };
 
-/** The server's sample ads of a category (all of them for none). */
-export async function fetchSampleAds(api: ApiClient, category: string | null): Promise<SampleAd[]> {
-  const data = await api.get('/content/ads', category === null ? undefined : [['category', category]]);
-  return readObjectList(asJsonObject(data, 'data'), 'items', SampleAd.fromJson);
-}
-
 export function SmartAdsScreen() {
   const api = useApiClient();
   const store = useLocalContentService();
@@ -47,7 +40,7 @@ export function SmartAdsScreen() {
   const [category, setCategory] = useState<string | null>(null);
   // A new chip clears the list before its own answer comes, and an answer overtaken by a later
   // chip is dropped: the list always belongs to the chip selected.
-  const samples = useRequest(() => fetchSampleAds(api, category), { key: [category] });
+  const samples = useRequest(() => fetchContentItems(api, '/content/ads', category, SampleAd.fromJson), { key: [category] });
 
   const _selectTab = (next: number) => {
     setTab(next);
