@@ -9,7 +9,7 @@
 import { useAppServices } from '@/core/app_services';
 import { log } from '@/core/log';
 import { ContentText, MessageTemplate, SampleAd } from '@/models/content';
-import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 
 export const offlineAdsKey = 'offline_sample_ads';
@@ -143,7 +143,8 @@ export class LocalContentService {
   }
 }
 
-// One store per preferences: the app's own preferences give the one process-wide instance.
+// One store per preferences: the app's own preferences (the default services) give the one
+// process-wide instance.
 const _instances = new WeakMap<Preferences, LocalContentService>();
 
 export function localContentServiceFor(prefs: Preferences): LocalContentService {
@@ -153,11 +154,6 @@ export function localContentServiceFor(prefs: Preferences): LocalContentService 
     _instances.set(prefs, service);
   }
   return service;
-}
-
-/** The device's draft store. */
-export function localContentService(): LocalContentService {
-  return localContentServiceFor(devicePreferences);
 }
 
 /** The draft store over the app's preferences (the test's fake in page tests). */

@@ -20,6 +20,7 @@ interface Tool {
   defaultCategory: string;
   titleField: string;
   bodyField: string;
+  categoryField: string;
   saveNew: string;
   savedNew: string;
   savedEdit: string;
@@ -36,6 +37,7 @@ const tools: Tool[] = [
     defaultCategory: 'residential_sale',
     titleField: 'عنوان آگهی',
     bodyField: 'متن آگهی',
+    categoryField: 'دسته‌بندی آگهی',
     saveNew: 'ذخیره آگهی',
     savedNew: 'آگهی ذخیره شد ✅',
     savedEdit: 'آگهی به‌روزرسانی شد ✅',
@@ -50,6 +52,7 @@ const tools: Tool[] = [
     defaultCategory: 'owner',
     titleField: 'عنوان پیام',
     bodyField: 'متن پیام',
+    categoryField: 'دسته‌بندی پیام',
     saveNew: 'ذخیره پیام',
     savedNew: 'پیام ذخیره شد ✅',
     savedEdit: 'پیام به‌روزرسانی شد ✅',
@@ -113,18 +116,20 @@ describe.each(tools)('the $name editor', (tool) => {
   });
 
   it('keeps an edited draft’s id, place, sort order and created time', async () => {
+    // A category the table lacks (an older version's) stays as it is.
     const drafts = [1, 2, 3].map((id) =>
-      tool.make({ id, category: 'other', title: `عنوان ${id}`, body: `متن ${id}`, isActive: false, sortOrder: 7, createdAt: '2025-01-02 10:00:00' }),
+      tool.make({ id, category: 'legacy', title: `عنوان ${id}`, body: `متن ${id}`, isActive: false, sortOrder: 7, createdAt: '2025-01-02 10:00:00' }),
     );
     const { t, closed } = open(tool, { stored: JSON.stringify(drafts.map((d) => d.toJson())), draft: drafts[1] });
     expect(screen.getByLabelText(tool.titleField).props.value).toBe('عنوان 2');
+    expect(screen.getByRole('button', { name: tool.categoryField })).toHaveAccessibilityValue({ text: 'legacy' });
     type(tool.bodyField, 'متن نو');
     await press('ذخیره تغییرات');
     expect(closed.value).toBe(true);
     expect(stored(t, tool.key).map((d: { id: number }) => d.id)).toEqual([1, 2, 3]);
     expect(stored(t, tool.key)[1]).toEqual({
       id: 2,
-      category: 'other',
+      category: 'legacy',
       title: 'عنوان 2',
       body: 'متن نو',
       is_active: true,
