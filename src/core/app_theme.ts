@@ -36,6 +36,9 @@ export const AppColors = {
   white: '#FFFFFF',
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
+  /** The fake map's paper and its centre lines. */
+  mapPaper: '#E8EEF5',
+  mapGrid: withOpacity(AppPalette.brand, 0.15),
 } as const;
 
 export type AppTextStyleName =
