@@ -20,7 +20,14 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0E5EF5',
     },
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET'],
+    // The location pair is asked for by the map's own current-location button; the app itself never
+    // reads the device's position.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
     // The push project's file is supplied at build time; it is never committed.
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
@@ -43,10 +50,7 @@ const config: ExpoConfig = {
         ],
       },
     ],
-    [
-      'expo-splash-screen',
-      { image: './assets/images/splash.png', backgroundColor: '#0E5EF5', imageWidth: 160 },
-    ],
+    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#0E5EF5', imageWidth: 160 }],
     [
       'expo-notifications',
       {

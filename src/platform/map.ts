@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { neshanMapKey } from '@/core/config';
 import { FakeMapView } from '@/platform/map/fake_map_view';
+import { NeshanMapView } from '@/platform/map/neshan_map_view';
 
 // The map facility: one map view with a camera, markers that report taps, and a controller that
 // says when the map has loaded and flies its camera. Android draws it with the map service's web
@@ -189,5 +190,5 @@ export const isFakeMap = neshanMapKey === '';
 
 /** The map view: the map service's map, or the fake in builds without a map-view key. */
 export function MapView(props: MapViewProps) {
-  return createElement(FakeMapView, props);
+  return createElement(isFakeMap ? FakeMapView : NeshanMapView, props);
 }

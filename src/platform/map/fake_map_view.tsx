@@ -67,7 +67,8 @@ export function FakeMapView({ camera, markers = [], controller, onMarkerTap, onC
           accessibilityLabel={fakeMapTexts.moveCentre}
           testID="fake-map-move"
           onPress={() => moveTo({ lat: center.lat + fakeMapStep.lat, lng: center.lng + fakeMapStep.lng })}
-          style={({ pressed }) => [styles.move, pressed && styles.pressed]}>
+          style={({ pressed }) => [styles.move, pressed && styles.pressed]}
+        >
           <AppIcon name="open_with" size={18} color={AppColors.brand} />
           <AppText style={styles.moveText}>{fakeMapTexts.moveCentre}</AppText>
         </Pressable>
@@ -80,7 +81,8 @@ export function FakeMapView({ camera, markers = [], controller, onMarkerTap, onC
                 accessibilityLabel={m.title}
                 testID={`marker-${m.id}`}
                 onPress={() => onMarkerTap?.(m.id)}
-                style={({ pressed }) => [styles.marker, pressed && styles.pressed]}>
+                style={({ pressed }) => [styles.marker, pressed && styles.pressed]}
+              >
                 <AppIcon name="location_on" size={18} color={m.color} />
                 <AppText style={styles.markerTitle} numberOfLines={1}>
                   {m.title}
