@@ -50,7 +50,10 @@ const config: ExpoConfig = {
         ],
       },
     ],
-    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#0E5EF5', imageWidth: 160 }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', backgroundColor: '#0E5EF5', imageWidth: 160 },
+    ],
     [
       'expo-notifications',
       {

@@ -9,26 +9,11 @@ import { expoEnv, run } from './lib.mjs';
 const root = resolve('.');
 const dir = mkdtempSync(join(tmpdir(), 'velorin-prebuild-'));
 try {
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'package-lock.json',
-    'tsconfig.json',
-    'babel.config.js',
-    'scripts',
-    'metro.config.js',
-    'index.ts',
-    'assets',
-    'src',
-  ]) {
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'scripts', 'metro.config.js', 'index.ts', 'assets', 'src']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    env: expoEnv,
-    label: 'expo prebuild --platform android',
-    cwd: dir,
-  });
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { env: expoEnv, label: 'expo prebuild --platform android', cwd: dir });
   const manifest = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
   const text = readFileSync(manifest, 'utf8');
