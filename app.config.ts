@@ -76,6 +76,7 @@ const config: ExpoConfig = {
     },
     neshanMapKey: env.EXPO_PUBLIC_NESHAN_MAP_KEY ?? '',
     neshanServiceKey: env.EXPO_PUBLIC_NESHAN_SERVICE_KEY ?? '',
+    neshanApiHost: env.EXPO_PUBLIC_NESHAN_API_HOST ?? 'api.neshan.org',
     videoHost: env.EXPO_PUBLIC_VIDEO_HOST ?? 'www.aparat.com',
     storePage: env.EXPO_PUBLIC_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.velorin.app',
   },
