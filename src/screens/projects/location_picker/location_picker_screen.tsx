@@ -8,11 +8,11 @@ import { withOpacity } from '@/core/colors';
 import { log } from '@/core/log';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { useNavigator } from '@/navigation/navigator';
+import { openPlaceSearch } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { MapView, useMapController, type MapCamera } from '@/platform/map';
-import { createMapServiceClient, type PlaceResult } from '@/services/map_service_client';
+import { createMapServiceClient } from '@/services/map_service_client';
 import { acceptReady, addressBoxOf, LocationPickerCore, type AddressBox } from '@/screens/projects/location_picker/location_picker_core';
-import { PlaceSearchScreen } from '@/screens/projects/location_picker/place_search_screen';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { AppIcon } from '@/widgets/icons';
@@ -63,14 +63,12 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
   const ready = acceptReady(state);
 
   const openSearch = async () => {
-    const place = await nav.push<PlaceResult>(
-      <PlaceSearchScreen
-        initialText={state.address ?? ''}
-        around={state.position ?? camera.center}
-        search={(term, lat, lng) => client.search(term, lat, lng)}
-        onError={_showError}
-      />,
-    );
+    const place = await openPlaceSearch(nav, {
+      initialText: state.address ?? '',
+      around: state.position ?? camera.center,
+      search: (term, lat, lng) => client.search(term, lat, lng),
+      onError: _showError,
+    });
     if (!place || !mounted.current) return;
     core.choosePlace(place);
     controller.move(place.location.lat, place.location.lng, _zoom);

@@ -10,6 +10,7 @@ import { PlaceSearchCore } from '@/screens/projects/location_picker/place_search
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 // The location picker's place search: a field, and under it the places the map service finds for
@@ -34,7 +35,6 @@ export const placeSearchTexts = {
   none: 'نتیجه‌ای یافت نشد',
   noneDetail: 'عبارت دیگری را امتحان کنید یا املا را بررسی نمایید',
   failed: 'خطای غیرمنتظره رخ داده است. لطفاً دوباره تلاش کنید.',
-  retry: 'تلاش مجدد',
 } as const;
 
 export function PlaceSearchScreen({ initialText, around, search, onError }: PlaceSearchScreenProps) {
