@@ -95,12 +95,7 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
         ) : view.kind === 'empty' ? (
           <EmptyState icon="search_off" title={placeSearchTexts.none} subtitle={placeSearchTexts.noneDetail} />
         ) : view.kind === 'failed' ? (
-          <EmptyState
-            icon="error_outline"
-            title={placeSearchTexts.failed}
-            actionLabel={placeSearchTexts.retry}
-            onAction={() => core.retry()}
-          />
+          <LoadErrorView message={placeSearchTexts.failed} onRetry={() => core.retry()} size="list" />
         ) : (
           <FlatList
             data={view.places}
