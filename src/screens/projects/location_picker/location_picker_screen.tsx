@@ -97,6 +97,7 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
         <_AddressBox box={addressBoxOf(state)} onPress={() => void openSearch()} />
         {state.position !== null && (
           <Pressable
+            testID="picker-accept"
             accessibilityRole="button"
             accessibilityLabel={ready ? locationPickerTexts.accept : locationPickerTexts.waiting}
             accessibilityState={{ disabled: !ready }}
