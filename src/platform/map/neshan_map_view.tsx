@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -31,12 +31,14 @@ async function _loadSdk(): Promise<MapSdk> {
 export function NeshanMapView(props: MapViewProps) {
   const webView = useRef<WebView>(null);
   const page = useMapPage(props, (command) => webView.current?.injectJavaScript(commandScript(command)), _loadSdk);
+  // One source object for the page's life: a new one would make the WebView load the page again.
+  const source = useMemo(() => ({ html: page.html ?? '', baseUrl: _pageAddress }), [page.html]);
 
   return (
     <MapPageBox page={page} style={props.style}>
       <WebView
         ref={webView}
-        source={{ html: page.html ?? '', baseUrl: _pageAddress }}
+        source={source}
         originWhitelist={['*']}
         onMessage={(e: WebViewMessageEvent) => page.onMessage(e.nativeEvent.data)}
         onShouldStartLoadWithRequest={_staysInPage}

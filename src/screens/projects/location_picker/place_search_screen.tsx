@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
@@ -159,7 +159,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.line,
   },
-  input: { flex: 1, fontSize: 14, color: AppColors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: AppColors.text,
+    paddingVertical: 0,
+    // The browser draws a focus outline of its own; the field's frame stands for it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
