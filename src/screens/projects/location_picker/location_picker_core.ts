@@ -1,4 +1,5 @@
 import type { LatLng } from '@/platform/map';
+import { ChangeNotifier } from '@/providers/change_notifier';
 import type { PlaceResult } from '@/services/map_service_client';
 import { LatestRequest } from '@/screens/projects/location_picker/latest_request';
 
@@ -49,12 +50,12 @@ export interface LocationPickerOptions {
   onError(message: string): void;
 }
 
-export class LocationPickerCore {
+export class LocationPickerCore extends ChangeNotifier {
   private _state: LocationPickerState = { position: null, address: null, loading: false, failed: false };
-  private readonly _listeners = new Set<() => void>();
   private readonly _lookup: LatestRequest<LatLng, string>;
 
   constructor(private readonly _options: LocationPickerOptions) {
+    super();
     this._lookup = new LatestRequest<LatLng, string>(
       (p) => this._options.reverse(p.lat, p.lng),
       {
@@ -72,11 +73,6 @@ export class LocationPickerCore {
   get state(): LocationPickerState {
     return this._state;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** The map has stopped with this centre under the pin. */
   cameraIdle(center: LatLng): void {
@@ -103,11 +99,10 @@ export class LocationPickerCore {
   /** The page has closed: a lookup still waiting or running is dropped. */
   dispose(): void {
     this._lookup.cancel();
-    this._listeners.clear();
   }
 
   private _set(patch: Partial<LocationPickerState>): void {
     this._state = { ...this._state, ...patch };
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 }

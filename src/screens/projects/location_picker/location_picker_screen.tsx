@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/colors';
 import { log } from '@/core/log';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { useNavigator } from '@/navigation/navigator';
+import { useListenable } from '@/providers/change_notifier';
 import { openPlaceSearch } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { MapView, useMapController, type MapCamera } from '@/platform/map';
@@ -59,7 +60,8 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
   }));
   const [core] = useState(() => new LocationPickerCore({ reverse: (lat, lng) => client.reverse(lat, lng), onError: _showError }));
   useEffect(() => () => core.dispose(), [core]);
-  const state = useSyncExternalStore(core.subscribe, () => core.state);
+  useListenable(core);
+  const state = core.state;
   const ready = acceptReady(state);
 
   const openSearch = async () => {

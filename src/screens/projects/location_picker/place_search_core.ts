@@ -1,4 +1,5 @@
 import type { LatLng } from '@/platform/map';
+import { ChangeNotifier } from '@/providers/change_notifier';
 import type { PlaceResult } from '@/services/map_service_client';
 import { LatestRequest } from '@/screens/projects/location_picker/latest_request';
 
@@ -25,13 +26,13 @@ function _searchable(text: string): string | null {
   return term.length >= placeSearchMinLength ? term : null;
 }
 
-export class PlaceSearchCore {
+export class PlaceSearchCore extends ChangeNotifier {
   private _view: PlaceSearchView = { kind: 'hint' };
   private _text = '';
-  private readonly _listeners = new Set<() => void>();
   private readonly _request: LatestRequest<string, PlaceResult[]>;
 
   constructor(private readonly _options: PlaceSearchOptions) {
+    super();
     const { lat, lng } = _options.around;
     this._request = new LatestRequest<string, PlaceResult[]>(
       (term) => this._options.search(term, lat, lng),
@@ -53,11 +54,6 @@ export class PlaceSearchCore {
   get text(): string {
     return this._text;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** The page opens with this text in its field; a long enough one is searched at once. */
   open(text: string): void {
@@ -85,11 +81,10 @@ export class PlaceSearchCore {
 
   dispose(): void {
     this._request.cancel();
-    this._listeners.clear();
   }
 
   private _show(view: PlaceSearchView): void {
     this._view = view;
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
+import { useListenable } from '@/providers/change_notifier';
 import type { LatLng } from '@/platform/map';
 import type { PlaceResult } from '@/services/map_service_client';
 import { PlaceSearchCore } from '@/screens/projects/location_picker/place_search_core';
@@ -47,7 +48,8 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
     // Opened once, with the text the page was given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [core]);
-  const view = useSyncExternalStore(core.subscribe, () => core.view);
+  useListenable(core);
+  const view = core.view;
   const [text, setText] = useState(initialText);
 
   const changeText = (next: string) => {
