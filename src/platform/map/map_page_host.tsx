@@ -135,6 +135,15 @@ export function MapPageBox({ page, style, children }: { page: MapPageState; styl
 const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: AppColors.mapPaper, overflow: 'hidden' },
   centre: { flex: 1 },
-  failure: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: 14, color: AppColors.secondaryText },
+  // Below the middle, clear of a pin a page may stand over the map's centre.
+  failure: { position: 'absolute', start: 0, end: 0, bottom: '30%', alignItems: 'center' },
+  failureText: {
+    fontSize: 14,
+    color: AppColors.secondaryText,
+    backgroundColor: AppColors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
 });
