@@ -46,6 +46,10 @@ export function exportWeb({ devTools = false } = {}) {
     env: {
       ...expoEnv,
       EXPO_PUBLIC_API_HOST: 'same-origin',
+      // The fake map (no map-view key) and the fake's own map service, which takes any service key.
+      EXPO_PUBLIC_NESHAN_MAP_KEY: '',
+      EXPO_PUBLIC_NESHAN_API_HOST: 'same-origin',
+      EXPO_PUBLIC_NESHAN_SERVICE_KEY: 'demo-service-key',
       EXPO_PUBLIC_VIDEO_HOST: 'same-origin',
       ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
     },

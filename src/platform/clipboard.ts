@@ -1,15 +1,13 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-// The system clipboard: pages put plain text on it (summaries, links, message texts).
+// The system clipboard: the app only ever puts plain text on it. In the browser this goes through
+// the page's clipboard permission, which a page served over plain http off the local machine lacks.
 
-export interface Clipboard {
-  /** Puts the text on the clipboard; fails when the system did not take it. */
-  setText(text: string): Promise<void>;
+/** Puts the text on the clipboard; false when the system refused it. */
+export async function setClipboardText(text: string): Promise<boolean> {
+  try {
+    return await ExpoClipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
 }
-
-export const clipboard: Clipboard = {
-  async setText(text: string): Promise<void> {
-    const taken = await ExpoClipboard.setStringAsync(text);
-    if (taken === false) throw new Error('the clipboard did not take the text');
-  },
-};

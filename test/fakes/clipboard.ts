@@ -1,29 +1,23 @@
-import type { Clipboard } from '@/platform/clipboard';
-
-// A stand-in for src/platform/clipboard: it keeps what was copied and can fail or hold a write
-// open. Install it with
+// A stand-in for src/platform/clipboard that keeps the last text. Install it with
 //   jest.mock('@/platform/clipboard', () => jest.requireActual('@test/fakes/clipboard'));
 // and reset it in beforeEach with `fakeClipboard.reset()`.
 
 export const fakeClipboard = {
-  /** Every text written, in order (also those whose write failed or is still open). */
-  written: [] as string[],
-  /** The next writes fail. */
-  failing: false,
-  /** While set, writes wait until `finishWrites()`. */
+  /** The text on the clipboard; null until something is copied. */
+  text: null as string | null,
+  /** When true the system refuses every copy. */
+  refuse: false,
+  /** While true a copy does not end until `finishCopies()` (a page may close meanwhile). */
   holding: false,
   _held: [] as (() => void)[],
-  /** The text on the clipboard: the last successful write. */
-  text: null as string | null,
   reset(): void {
-    this.written = [];
-    this.failing = false;
+    this.text = null;
+    this.refuse = false;
     this.holding = false;
     this._held = [];
-    this.text = null;
   },
-  /** Lets the held writes complete. */
-  finishWrites(): void {
+  /** Lets the copies held so far end. */
+  finishCopies(): void {
     const held = this._held;
     this._held = [];
     this.holding = false;
@@ -31,11 +25,9 @@ export const fakeClipboard = {
   },
 };
 
-export const clipboard: Clipboard = {
-  async setText(text: string): Promise<void> {
-    fakeClipboard.written.push(text);
-    if (fakeClipboard.holding) await new Promise<void>((resolve) => fakeClipboard._held.push(resolve));
-    if (fakeClipboard.failing) throw new Error('clipboard unavailable');
-    fakeClipboard.text = text;
-  },
-};
+export async function setClipboardText(text: string): Promise<boolean> {
+  if (fakeClipboard.holding) await new Promise<void>((resolve) => fakeClipboard._held.push(resolve));
+  if (fakeClipboard.refuse) return false;
+  fakeClipboard.text = text;
+  return true;
+}

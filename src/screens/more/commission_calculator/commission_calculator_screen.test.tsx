@@ -103,19 +103,18 @@ describe('CommissionCalculatorScreen', () => {
     _type('قیمت کل معامله', '900');
     fireEvent.press(_button('محاسبه'));
 
-    fakeClipboard.failing = true;
+    fakeClipboard.refuse = true;
     fireEvent.press(_button('کپی خلاصه نتایج'));
-    await waitFor(() => expect(fakeClipboard.written).toHaveLength(1));
     await act(async () => {});
+    expect(fakeClipboard.text).toBeNull();
     expect(screen.queryByText('خلاصه نتایج کپی شد')).toBeNull();
 
-    fakeClipboard.failing = false;
+    fakeClipboard.refuse = false;
     fakeClipboard.holding = true;
     fireEvent.press(_button('کپی خلاصه نتایج'));
-    await waitFor(() => expect(fakeClipboard.written).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(screen.queryByText('محاسبه کمیسیون')).toBeNull());
-    await act(async () => fakeClipboard.finishWrites());
+    await act(async () => fakeClipboard.finishCopies());
     expect(fakeClipboard.text).not.toBeNull();
     expect(screen.queryByText('خلاصه نتایج کپی شد')).toBeNull();
   });

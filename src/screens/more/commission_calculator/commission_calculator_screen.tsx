@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
-import { clipboard } from '@/platform/clipboard';
+import { setClipboardText } from '@/platform/clipboard';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppToast } from '@/widgets/app_toast';
@@ -145,12 +145,8 @@ function _CalculatorTab({ icon, title, calculate, reset, children }: _Calculator
   };
 
   const _copySummary = async (shown: CommissionResult) => {
-    try {
-      await clipboard.setText(summaryText(shown));
-    } catch {
-      return;
-    }
-    if (mounted.current) AppToast.show('خلاصه نتایج کپی شد');
+    const copied = await setClipboardText(summaryText(shown));
+    if (copied && mounted.current) AppToast.show('خلاصه نتایج کپی شد');
   };
 
   return (
