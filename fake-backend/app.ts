@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { plannerRoutes } from './routes/planner';
+import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -186,6 +187,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);

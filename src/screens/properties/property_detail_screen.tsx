@@ -15,7 +15,7 @@ import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { openUrl } from '@/platform/url_launcher';
 import { FullscreenImageViewer } from '@/screens/properties/fullscreen_image_viewer';
-import { measureInWindow, type WindowRect } from '@/screens/properties/measure_in_window';
+import { measureInWindow, type WindowRect } from '@/widgets/measure_in_window';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { PropertyFormScreen } from '@/screens/properties/property_form_screen';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
