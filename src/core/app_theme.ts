@@ -37,6 +37,14 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** Small grey captions (the planner's counter labels). */
+  materialGrey: 0xff9e9e9e,
+  /** The busy share on the planner's day clock and the dot of its legend. */
+  plannerBusy: 0xffff0004,
+  /** The day clock's face. */
+  clockFace: 0xfffefefc,
+  /** The deep-work page's dark look. */
+  darkSurface: 0xff121212,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -63,6 +71,10 @@ export const AppColors = {
   materialGreen: argb(AppPalette.materialGreen),
   materialOrange: argb(AppPalette.materialOrange),
   faint: argb(AppPalette.faint),
+  materialGrey: argb(AppPalette.materialGrey),
+  plannerBusy: argb(AppPalette.plannerBusy),
+  clockFace: argb(AppPalette.clockFace),
+  darkSurface: argb(AppPalette.darkSurface),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
@@ -108,7 +108,7 @@ const _DimPainter = memo(
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path
           d={`M0,0 H${width} V${height} H0 Z ${_roundedRectPath(hole, radius)}`}
-          fill={withOpacity(0xff000000, 0.72)}
+          fill={withOpacity(AppPalette.black, 0.72)}
           fillRule="evenodd"
         />
         <Rect
@@ -119,7 +119,7 @@ const _DimPainter = memo(
           rx={radius}
           ry={radius}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={AppColors.white}
           strokeWidth={3}
         />
       </Svg>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 18,
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 18, spreadDistance: 0, color: withOpacity(0xff000000, 0.26) }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 18, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.26) }],
   },
   title: { fontSize: 17, fontWeight: '800', color: AppColors.text },
   text: { marginTop: 8, marginBottom: 12, fontSize: 13, lineHeight: 13 * 1.6 },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '@/core/app_services';
+import { AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
@@ -106,7 +107,7 @@ export function PlannerTourOverlay({ target, onAcknowledge }: PlannerTourOverlay
           cardInset={24}
           title="برنامه امروز شما"
           text="با لمس ساعت یا تعداد رویدادها، تمام زمان‌های امروز و برنامه‌های ثبت‌شده را ببینید."
-          textColor={withOpacity(0xff000000, 0.87)}
+          textColor={withOpacity(AppPalette.black, 0.87)}
           onAcknowledge={onAcknowledge}
           cardTestID="planner-tour-card"
         />

@@ -1,4 +1,4 @@
-import { PlannerPalette } from '@/screens/planner/shared/planner_colors';
+import { AppPalette } from '@/core/app_theme';
 import type { BusyMinutes } from '@/screens/planner/home/busy_minutes';
 
 // The day clock's drawing as data: 24 hour sectors in two rings of twelve around a tinted inner
@@ -15,9 +15,6 @@ export const middlePalette: readonly number[] = [
   0xff9ecdf3, 0xff98d7f3, 0xff94e0f4, 0xff8eeaf3, 0xff95efed, 0xff9cf1e4, 0xffa3f3db, 0xffacf7d2, 0xffb3f9c9, 0xfffcf1cc, 0xfffceacd,
   0xffc2c2ee,
 ];
-
-/** The clock's background and centre disc. */
-export const clockFaceColor = 0xfffefefc;
 
 /** Radii as fractions of the clock's radius R. */
 export const ClockRadii = {
@@ -92,7 +89,7 @@ function _hourSegments(ring: 'outer' | 'middle', sector: number, hour: number, m
   const common = { ring, sector, hour, innerRadius, outerRadius };
   if (!(minutes >= 1)) return [{ ...common, busy: false, startAngle: start, sweep: 30, color: base }];
   const share = Math.min(1, Math.max(0, minutes / 60));
-  const segments: ClockSegment[] = [{ ...common, busy: true, startAngle: start, sweep: share * 30, color: PlannerPalette.busy }];
+  const segments: ClockSegment[] = [{ ...common, busy: true, startAngle: start, sweep: share * 30, color: AppPalette.plannerBusy }];
   if (share < 1) segments.push({ ...common, busy: false, startAngle: start + share * 30, sweep: (1 - share) * 30, color: base });
   return segments;
 }

@@ -2,10 +2,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { fontFamilyFor } from '@/core/fonts';
 import type { BusyMinutes } from '@/screens/planner/home/busy_minutes';
-import { ClockRadii, clockFaceColor, clockLabels, clockSegments, segmentPath } from '@/screens/planner/home/radial_clock_geometry';
+import { ClockRadii, clockLabels, clockSegments, segmentPath } from '@/screens/planner/home/radial_clock_geometry';
 import { FittedText } from '@/widgets/fitted_text';
 
 // The planner home's day clock: the largest square that fits its space, painted as one SVG (the
@@ -52,8 +53,7 @@ export const RadialDayClock = memo(function RadialDayClock({ time, date, busyMin
   );
 });
 
-const _white = '#FFFFFF';
-const _labelColor = withOpacity(0xff000000, 0.75);
+const _labelColor = withOpacity(AppPalette.black, 0.75);
 const _labelFont = fontFamilyFor(400);
 
 // Repainted only for another busy-minutes map (or another size): the same map object counts as
@@ -64,18 +64,18 @@ const _RadialClockPainter = memo(
     const fontSize = 0.075 * R;
     return (
       <Svg width={side} height={side} testID="radial-clock-painter">
-        <Circle cx={R} cy={R} r={R} fill={argb(clockFaceColor)} />
+        <Circle cx={R} cy={R} r={R} fill={AppColors.clockFace} />
         {clockSegments(busyMinutes).map((segment) => (
           <Path
             key={`${segment.ring}-${segment.sector}-${segment.busy ? 'busy' : 'free'}`}
             d={segmentPath(segment, R)}
             fill={argb(segment.color)}
-            stroke={_white}
+            stroke={AppColors.white}
             strokeWidth={1}
           />
         ))}
         {[ClockRadii.outerInner, ClockRadii.middleInner, ClockRadii.innerInner].map((r) => (
-          <Circle key={r} cx={R} cy={R} r={r * R} fill="none" stroke={_white} strokeWidth={0.02 * R} />
+          <Circle key={r} cx={R} cy={R} r={r * R} fill="none" stroke={AppColors.white} strokeWidth={0.02 * R} />
         ))}
         {clockLabels(R).map((label, i) => (
           // Centred on its point: anchored in the middle, and moved down by about half the height of
@@ -93,8 +93,8 @@ const _RadialClockPainter = memo(
             {label.text}
           </SvgText>
         ))}
-        <Circle cx={R} cy={R} r={ClockRadii.innerInner * R} fill={withOpacity(0xffffffff, 0.6)} />
-        <Circle cx={R} cy={R} r={ClockRadii.centreDisc * R} fill={argb(clockFaceColor)} />
+        <Circle cx={R} cy={R} r={ClockRadii.innerInner * R} fill={withOpacity(AppPalette.white, 0.6)} />
+        <Circle cx={R} cy={R} r={ClockRadii.centreDisc * R} fill={AppColors.clockFace} />
       </Svg>
     );
   },
@@ -104,11 +104,11 @@ const _RadialClockPainter = memo(
 const styles = StyleSheet.create({
   space: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
   face: {
-    backgroundColor: argb(clockFaceColor),
-    boxShadow: [{ offsetX: -4, offsetY: 4, blurRadius: 7.5, spreadDistance: 0, color: withOpacity(0xff000000, 0.1) }],
+    backgroundColor: AppColors.clockFace,
+    boxShadow: [{ offsetX: -4, offsetY: 4, blurRadius: 7.5, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.1) }],
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  time: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  date: { marginTop: 2, fontSize: 8, color: withOpacity(0xff000000, 0.7), textAlign: 'center' },
+  time: { fontSize: 16, fontWeight: '700', color: AppColors.black, textAlign: 'center' },
+  date: { marginTop: 2, fontSize: 8, color: withOpacity(AppPalette.black, 0.7), textAlign: 'center' },
 });
