@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '@/core/app_services';
@@ -28,15 +28,17 @@ export function plannerTourCardTop(target: WindowRect, screenHeight: number): nu
 }
 
 /**
- * Shows the tour when its flag is not set. `showIfNeeded` is for the home to call after each
- * successful load; it measures `clockRef` once the next frame has been drawn and skips this time
- * when the clock has no box yet.
+ * Shows the tour when its flag is not set. The home calls `showIfNeeded` after each successful
+ * load; the tour then waits until the loaded page has been drawn, measures `clockRef` after the
+ * next frame, and skips this time when the clock has no box.
  */
-export function usePlannerClockTour(clockRef: RefObject<View | null>): { showIfNeeded: () => Promise<void> } {
+export function usePlannerClockTour(clockRef: RefObject<View | null>): { showIfNeeded: () => void } {
   const services = useAppServices();
   const nav = useNavigator();
   const mounted = useMountedRef();
   const open = useRef(false);
+  // Each request is a new number; the effect below runs once the render it came with is drawn.
+  const [asked, setAsked] = useState(0);
 
   const show = useCallback(async () => {
     const target = await measureInWindow(clockRef);
@@ -54,19 +56,23 @@ export function usePlannerClockTour(clockRef: RefObject<View | null>): { showIfN
     open.current = false;
   }, [clockRef, mounted, nav, services]);
 
-  const showIfNeeded = useCallback(async () => {
-    let seen: boolean | null;
-    try {
-      seen = await services.preferences.getBool(plannerClockTourSeenKey);
-    } catch {
-      return;
-    }
-    if (seen === true || !mounted.current) return;
-    requestAnimationFrame(() => {
-      if (mounted.current) void show();
-    });
-  }, [mounted, services, show]);
+  useEffect(() => {
+    if (asked === 0) return;
+    void (async () => {
+      let seen: boolean | null;
+      try {
+        seen = await services.preferences.getBool(plannerClockTourSeenKey);
+      } catch {
+        return;
+      }
+      if (seen === true || !mounted.current) return;
+      requestAnimationFrame(() => {
+        if (mounted.current) void show();
+      });
+    })();
+  }, [asked, mounted, services, show]);
 
+  const showIfNeeded = useCallback(() => setAsked((n) => n + 1), []);
   return { showIfNeeded };
 }
 
@@ -91,13 +97,19 @@ export function PlannerTourOverlay({ target, onAcknowledge }: PlannerTourOverlay
 
   // The clock was measured in window coordinates; the layer may not start at the window's corner
   // (a status bar above it), so the hole is placed relative to the layer's own corner.
-  const onLayout = () => {
-    void measureInWindow(root).then((rect) => setOrigin(rect ? { x: rect.x, y: rect.y } : { x: 0, y: 0 }));
-  };
+  useEffect(() => {
+    let live = true;
+    void measureInWindow(root).then((rect) => {
+      if (live) setOrigin(rect ? { x: rect.x, y: rect.y } : { x: 0, y: 0 });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const rect = origin && { ...target, x: target.x - origin.x, y: target.y - origin.y };
   return (
-    <View ref={root} style={StyleSheet.absoluteFill} onLayout={onLayout} collapsable={false} testID="planner-tour">
+    <View ref={root} style={StyleSheet.absoluteFill} collapsable={false} testID="planner-tour">
       {rect && (
         <CoachMark
           rect={rect}
