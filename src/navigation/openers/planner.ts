@@ -15,9 +15,7 @@ export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof Pla
 
 /** The call list, with its title and first filter. */
 export function openPlannerCallsDetails(nav: Navigator, props: ComponentProps<typeof PlannerCallsDetailsScreen>): Promise<unknown> {
-  return pushPage(nav, async () =>
-    createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props),
-  );
+  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props));
 }
 
 /** Today's visits. */
@@ -32,9 +30,7 @@ export function openPlannerMeetings(nav: Navigator): Promise<unknown> {
 
 /** The visit arrangement. */
 export function openPlannerVisitArrangement(nav: Navigator): Promise<unknown> {
-  return pushPage(nav, async () =>
-    createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen),
-  );
+  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen));
 }
 
 /** The events of one day (the home opens it for today). */
