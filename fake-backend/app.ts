@@ -13,6 +13,7 @@ import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
+import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -189,6 +190,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
   api.route('/education', educationRoutes(ctx));
