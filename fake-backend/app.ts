@@ -7,6 +7,7 @@ import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
 import { authRoutes } from './routes/auth';
+import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { plannerRoutes } from './routes/planner';
@@ -185,6 +186,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/lookups', lookupRoutes(ctx));
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
+  api.route('/customers', customerRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));

@@ -43,7 +43,13 @@ describe('Match.fromJson', () => {
     const m = Match.fromJson({ ...json, created_at: '2025-03-01 08:00:00' });
     const f = m.shownFile;
     expect(f).toMatchObject({ id: 17, code, scope: 'public', category: 'residential', dealType: 'sale', status: 'active' });
-    expect([f.categoryDisplay, f.neighborhoodName, f.priceDisplay, f.areaDisplay, f.bedrooms]).toEqual(['مسکونی', null, 'توافقی', '-', null]);
+    expect([f.categoryDisplay, f.neighborhoodName, f.priceDisplay, f.areaDisplay, f.bedrooms]).toEqual([
+      'مسکونی',
+      null,
+      'توافقی',
+      '-',
+      null,
+    ]);
     expect(f.registeredAt.equals(m.createdAt)).toBe(true);
     expect(m.codeLabel).toBe(code);
   });

@@ -4,15 +4,7 @@
 
 import { Property } from '@/models/property';
 import { DateTimeValue } from '@/utils/date_time';
-import {
-  fieldOf,
-  isJsonObject,
-  readDateTimeOrNull,
-  readInt,
-  readNumberOrNull,
-  readStringOrNull,
-  type JsonObject,
-} from '@/utils/json_read';
+import { fieldOf, isJsonObject, readDateTimeOrNull, readInt, readNumberOrNull, readStringOrNull, type JsonObject } from '@/utils/json_read';
 
 export interface MatchFields {
   id?: number;

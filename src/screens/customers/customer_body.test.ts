@@ -4,7 +4,9 @@ import { emptyFormState, formBodyValues, formStateOf, type CustomerFormState } f
 
 // The body as the form sends it: a new customer's form with the given changes.
 function formBody(patch: Partial<CustomerFormState>): Record<string, unknown> {
-  return buildCustomerBody(formBodyValues({ ...emptyFormState(), fullName: 'کیان فرالند', phone1: '09121234567', dealType: 'sale', ...patch }));
+  return buildCustomerBody(
+    formBodyValues({ ...emptyFormState(), fullName: 'کیان فرالند', phone1: '09121234567', dealType: 'sale', ...patch }),
+  );
 }
 
 const _noFlags = { parking: false, storage: false, elevator: false, presale: false, exchangeable: false };

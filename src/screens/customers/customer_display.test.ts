@@ -17,7 +17,10 @@ const pref = (json: Record<string, unknown>) => CustomerPreference.fromJson(json
 
 describe('the list card', () => {
   test.each([
-    [{ category: 'residential', deal_type: 'sale', max_total_price: 3000000000, min_area: 79.5 }, 'مسکونی • خرید • تا 3,000,000,000 • از 80 متر'],
+    [
+      { category: 'residential', deal_type: 'sale', max_total_price: 3000000000, min_area: 79.5 },
+      'مسکونی • خرید • تا 3,000,000,000 • از 80 متر',
+    ],
     [{ max_total_price: 12345678901 }, 'تا 12,345,678,901'],
     [{ deal_type: 'rent', min_area: '120' }, 'rent • از 120 متر'],
     [{ max_rent_price: 40000000 }, ''],
@@ -75,7 +78,12 @@ describe('the detail', () => {
     [{}, 'نامشخص', 'ثبت نشده', 'ثبت نشده'],
     [{ neighborhood_id: 12 }, 'نامشخص', 'محله #12', 'ثبت نشده'],
     [{ neighborhood_id: 12, neighborhood_name: '' }, 'نامشخص', 'محله #12', 'ثبت نشده'],
-    [{ neighborhood_id: 12, neighborhood_name: 'ونک', category: 'residential', property_type: 'آپارتمان' }, 'نامشخص', 'ونک', 'مسکونی / آپارتمان'],
+    [
+      { neighborhood_id: 12, neighborhood_name: 'ونک', category: 'residential', property_type: 'آپارتمان' },
+      'نامشخص',
+      'ونک',
+      'مسکونی / آپارتمان',
+    ],
     [{ deal_type: 'mortgage_rent', max_mortgage_price: 900000000 }, 'رهن تا 900.000.000 تومان', 'ثبت نشده', 'رهن و اجاره'],
   ])('a preference %j: budget %j, neighbourhood %j, need %j', (json, budget, hood, need) => {
     const p = json === null ? null : pref(json);
@@ -85,7 +93,13 @@ describe('the detail', () => {
   test.each([
     [undefined, 'هنوز پیگیری ثبت نشده'],
     [[], 'هنوز پیگیری ثبت نشده'],
-    [[{ action: 'create', created_at: '2025-03-09 10:00:00' }, { action: 'update', created_at: '2025-03-10 10:00:00' }], 'ثبت مشتری - 1403/12/19'],
+    [
+      [
+        { action: 'create', created_at: '2025-03-09 10:00:00' },
+        { action: 'update', created_at: '2025-03-10 10:00:00' },
+      ],
+      'ثبت مشتری - 1403/12/19',
+    ],
     [[{ action: 'called_back', created_at: '2025-03-09 10:00:00' }], 'called_back - 1403/12/19'],
     [[{ created_at: '2025-03-09T23:00:00' }], 'فعالیت ثبت نشده - 1403/12/19'],
   ])('an activity log %j reads %j', (log, text) => {
