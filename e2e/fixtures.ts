@@ -15,6 +15,8 @@ export interface Backend {
   session(phone: string): Promise<string>;
   fail(rule: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** The next matching requests are carried out, then their connection is cut before the answer. */
+  drop(rule: { method?: string; path: string; times?: number }): Promise<void>;
   requests(path?: string): Promise<unknown[]>;
 }
 
@@ -45,6 +47,7 @@ export const test = base.extend<{ backend: Backend }>({
       session: async (phone) => String(_data(await _control(origin, 'POST', 'session', { phone })).token),
       fail: async (rule) => void (await _control(origin, 'POST', 'fail', rule)),
       delay: async (rule) => void (await _control(origin, 'POST', 'delay', rule)),
+      drop: async (rule) => void (await _control(origin, 'POST', 'drop', rule)),
       requests: async (path) => {
         const answer = _data(await _control(origin, 'GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`));
         return (answer.items ?? answer.requests ?? []) as unknown[];

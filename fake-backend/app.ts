@@ -20,7 +20,7 @@ import { formatLocalDateTime } from './time';
 
 export { API_BASE } from './context';
 export { SEED_PHONES } from './seed';
-export type { DelayRule, FaultRule, RecordedRequest } from './control';
+export type { DelayRule, DropRule, FaultRule, RecordedRequest } from './control';
 
 export interface FakeBackendOptions {
   /** A folder with the exported web build, served on the same origin. */
@@ -110,6 +110,17 @@ async function _record(request: Request, raw: Uint8Array, path: string, now: Dat
   };
 }
 
+const _DROPPED_HEADER = 'x-fake-dropped';
+
+// The connection of a request whose answer is dropped: over HTTP the socket is destroyed before
+// anything is written, so the caller's fetch fails as on a lost connection; in process the marked
+// answer makes `backend.fetch` reject the same way.
+function _droppedAnswer(env: unknown): Response {
+  const socket = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+  socket?.destroy();
+  return new Response(null, { status: 204, headers: { [_DROPPED_HEADER]: '1' } });
+}
+
 function _sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -177,7 +188,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     if (ms > 0) await _sleep(ms);
     const fault = control.takeFault(method, path);
     if (fault) return fault;
+    const drop = control.takeDrop(method, path);
     await next();
+    if (drop) c.res = _droppedAnswer(c.env);
   });
 
   const api = new Hono<AppEnv>();
@@ -246,7 +259,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   return {
     app,
-    fetch: (input, init) => Promise.resolve(app.fetch(input instanceof Request && init === undefined ? input : new Request(input, init))),
+    fetch: async (input, init) => {
+      const res = await app.fetch(input instanceof Request && init === undefined ? input : new Request(input, init));
+      if (res.headers.has(_DROPPED_HEADER)) throw new TypeError('Network request failed');
+      return res;
+    },
     get state() {
       return ctx.state;
     },
