@@ -1,6 +1,7 @@
 import { Customer } from '@/models/customer';
-import { buildCustomerBody, CustomerBodyError } from '@/screens/customers/customer_body';
+import { buildCustomerBody } from '@/screens/customers/customer_body';
 import { emptyFormState, formBodyValues, formStateOf, type CustomerFormState } from '@/screens/customers/customer_form_rules';
+import { NumberFieldError } from '@/utils/number_input';
 
 // The body as the form sends it: a new customer's form with the given changes.
 function formBody(patch: Partial<CustomerFormState>): Record<string, unknown> {
@@ -89,7 +90,6 @@ describe('buildCustomerBody', () => {
     ['floorMax', '', 'floor_max', undefined],
     ['budget', '۲۲۰۰۰۰۰۰۰۰۰', 'max_total_price', 22000000000],
     ['budget', '22.000.000.000', 'max_total_price', 22000000000],
-    ['budget', ' ', 'max_total_price', null],
     ['budget', '', 'max_total_price', undefined],
     ['minArea', ' 80 ', 'min_area', 80],
     ['minArea', '۸۰.۵', 'min_area', 80.5],
@@ -102,14 +102,17 @@ describe('buildCustomerBody', () => {
   });
 
   test.each([
-    ['minArea', 'هشتاد', 'حداقل متراژ'],
-    ['minArea', '   ', 'حداقل متراژ'],
-    ['maxArea', '12o', 'حداکثر متراژ'],
-    ['minBedrooms', '2.0', 'حداقل تعداد اتاق خواب'],
-    ['minBedrooms', 'دو', 'حداقل تعداد اتاق خواب'],
-  ] as const)('refuses %s typed as %j, naming the field', (field, text, label) => {
-    expect(() => formBody({ [field]: text })).toThrow(CustomerBodyError);
-    expect(() => formBody({ [field]: text })).toThrow(label);
+    ['minArea', 'هشتاد', 'مقدار «حداقل متراژ» عدد معتبری نیست'],
+    ['minArea', '   ', 'مقدار «حداقل متراژ» عدد معتبری نیست'],
+    ['minArea', '0', 'مقدار «حداقل متراژ» نمی‌تواند صفر باشد'],
+    ['maxArea', '12o', 'مقدار «حداکثر متراژ» عدد معتبری نیست'],
+    ['maxArea', '1e3', 'مقدار «حداکثر متراژ» عدد معتبری نیست'],
+    ['minBedrooms', '2.0', 'مقدار «حداقل تعداد اتاق خواب» باید عدد صحیح باشد'],
+    ['minBedrooms', '-1', 'مقدار «حداقل تعداد اتاق خواب» نمی‌تواند منفی باشد'],
+    ['budget', '-5.000', 'مقدار «حداکثر بودجه» نمی‌تواند منفی باشد'],
+  ] as const)('refuses %s typed as %j, naming the field', (field, text, message) => {
+    expect(() => formBody({ [field]: text })).toThrow(NumberFieldError);
+    expect(() => formBody({ [field]: text })).toThrow(message);
   });
 
   test('reads Persian digits in the phones', () => {

@@ -1,6 +1,4 @@
-import { readDecimalInput, readWholeInput } from '@/screens/properties/number_input';
-import { latinDigits } from '@/utils/digits';
-import { Formatters } from '@/utils/formatters';
+import { fieldValue, latinDigits, readDecimalField, readInteger, readIntegerField, readMoneyField } from '@/utils/number_input';
 
 // The one writer of the customer body of POST "/customers" and PUT "/customers/{id}". The customer
 // form sends it whole; the planner's new contact sends a part of it by leaving values out. It takes
@@ -13,9 +11,10 @@ export const customerFlags: readonly CustomerFlag[] = ['parking', 'storage', 'el
 /**
  * The preference as the sender holds it. A choice (`category` … `direction`) is sent when it is
  * neither undefined nor null. A text is sent when it is given and not empty as typed (so blanks
- * count as filled): a floor as a whole number or null, an amount as `Formatters.parseMoney` reads
- * it or null, an area as a decimal number and a bedroom count as a whole number (a text that does
- * not read refuses the whole body). The flags and the features are sent when given.
+ * count as filled): a floor as a whole number, or null when it does not read; an amount, an area
+ * and a bedroom count as their numbers, and a text that does not read as one (or a negative
+ * amount, an area of 0 or less, a negative count) refuses the whole body with `NumberFieldError`.
+ * The flags and the features are sent when given.
  */
 export interface CustomerPreferenceValues {
   category?: string | null;
@@ -50,20 +49,17 @@ export interface CustomerBodyValues {
   preference?: CustomerPreferenceValues;
 }
 
-/** A number of the body that does not read; its message names the field and is shown as it stands. */
-export class CustomerBodyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CustomerBodyError';
-  }
-}
-
-/** The labels that the refusals of unreadable numbers name. */
+/** The labels that the refusals of numbers name. */
 export const customerNumberLabels = {
+  maxTotalPrice: 'حداکثر بودجه',
+  maxMortgagePrice: 'حداکثر رهن',
+  maxRentPrice: 'حداکثر اجاره',
   minArea: 'حداقل متراژ',
   maxArea: 'حداکثر متراژ',
   minBedrooms: 'حداقل تعداد اتاق خواب',
 } as const;
+
+const _area = { min: 0, nonZero: true };
 
 function _given(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -78,18 +74,6 @@ export function customerPhoneText(text: string): string {
   return latinDigits(text.trim());
 }
 
-function _decimal(text: string, label: string): number {
-  const n = readDecimalInput(text);
-  if (n === null) throw new CustomerBodyError(`مقدار «${label}» عدد معتبری نیست`);
-  return n;
-}
-
-function _whole(text: string, label: string): number {
-  const n = readWholeInput(text);
-  if (n === null) throw new CustomerBodyError(`مقدار «${label}» باید عدد صحیح باشد`);
-  return n;
-}
-
 function _preference(p: CustomerPreferenceValues): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const choice = (key: string, value: string | number | null | undefined) => {
@@ -102,15 +86,16 @@ function _preference(p: CustomerPreferenceValues): Record<string, unknown> {
   choice('deed_type_id', p.deedTypeId);
   choice('usage_type', p.usageType);
   choice('direction', p.direction);
-  if (_given(p.floorMin)) out.floor_min = readWholeInput(p.floorMin);
-  if (_given(p.floorMax)) out.floor_max = readWholeInput(p.floorMax);
+  if (_given(p.floorMin)) out.floor_min = readInteger(p.floorMin);
+  if (_given(p.floorMax)) out.floor_max = readInteger(p.floorMax);
   if (p.flags) for (const flag of customerFlags) out[flag] = p.flags[flag];
-  if (_given(p.maxTotalPrice)) out.max_total_price = Formatters.parseMoney(p.maxTotalPrice);
-  if (_given(p.maxMortgagePrice)) out.max_mortgage_price = Formatters.parseMoney(p.maxMortgagePrice);
-  if (_given(p.maxRentPrice)) out.max_rent_price = Formatters.parseMoney(p.maxRentPrice);
-  if (_given(p.minArea)) out.min_area = _decimal(p.minArea, customerNumberLabels.minArea);
-  if (_given(p.maxArea)) out.max_area = _decimal(p.maxArea, customerNumberLabels.maxArea);
-  if (_given(p.minBedrooms)) out.min_bedrooms = _whole(p.minBedrooms, customerNumberLabels.minBedrooms);
+  const l = customerNumberLabels;
+  if (_given(p.maxTotalPrice)) out.max_total_price = fieldValue(readMoneyField(p.maxTotalPrice, l.maxTotalPrice));
+  if (_given(p.maxMortgagePrice)) out.max_mortgage_price = fieldValue(readMoneyField(p.maxMortgagePrice, l.maxMortgagePrice));
+  if (_given(p.maxRentPrice)) out.max_rent_price = fieldValue(readMoneyField(p.maxRentPrice, l.maxRentPrice));
+  if (_given(p.minArea)) out.min_area = fieldValue(readDecimalField(p.minArea, l.minArea, _area));
+  if (_given(p.maxArea)) out.max_area = fieldValue(readDecimalField(p.maxArea, l.maxArea, _area));
+  if (_given(p.minBedrooms)) out.min_bedrooms = fieldValue(readIntegerField(p.minBedrooms, l.minBedrooms, { min: 0 }));
   if (p.features) out.features = [...p.features];
   return out;
 }
@@ -118,8 +103,7 @@ function _preference(p: CustomerPreferenceValues): Record<string, unknown> {
 /**
  * The customer body, keys in order: `full_name`, `phone1`, `phone2`, `notes`, `customer_type`,
  * `source`, `preference`. Names, phones and notes are trimmed; an empty second phone or notes
- * goes as null. Throws `CustomerBodyError` for an area or bedroom count that does not read, before
- * anything is sent.
+ * goes as null. Throws `NumberFieldError` for a number it refuses, before anything is sent.
  */
 export function buildCustomerBody(v: CustomerBodyValues): Record<string, unknown> {
   const body: Record<string, unknown> = {

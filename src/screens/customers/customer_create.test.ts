@@ -5,6 +5,10 @@ import { signedInServices } from '@test/property_pages';
 
 const now = new Date(2025, 2, 9, 14, 30, 0);
 
+// The client logs every answer in development builds; keep the output quiet.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 const body = buildCustomerBody({
   fullName: 'مهسا کریمی',
   phone1: '09121231234',
