@@ -37,6 +37,8 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** The light grey of plain chips. */
+  chipGrey: 0xfff3f4f6,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -63,6 +65,7 @@ export const AppColors = {
   materialGreen: argb(AppPalette.materialGreen),
   materialOrange: argb(AppPalette.materialOrange),
   faint: argb(AppPalette.faint),
+  chipGrey: argb(AppPalette.chipGrey),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),

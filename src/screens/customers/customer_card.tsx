@@ -61,9 +61,6 @@ export const CustomerCard = memo(function CustomerCard({ customer, onPress }: Cu
   );
 });
 
-const _violet = 0xff8b5cf6;
-const _green = 0xff22c55e;
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -89,11 +86,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   phone: { fontSize: 13, color: AppColors.secondaryText },
   badgeMine: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(AppPalette.brand, 0.1) },
-  badgeOther: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(_violet, 0.1) },
+  badgeOther: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(AppPalette.violet, 0.1) },
   badgeTextMine: { fontSize: 11, fontWeight: '600', color: AppColors.brand },
-  badgeTextOther: { fontSize: 11, fontWeight: '600', color: withOpacity(_violet, 1) },
+  badgeTextOther: { fontSize: 11, fontWeight: '600', color: AppColors.violet },
   summary: { flex: 1, fontSize: 12, color: AppColors.secondaryText },
-  dotActive: { width: 8, height: 8, borderRadius: 4, backgroundColor: withOpacity(_green, 1) },
+  dotActive: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.success },
   dotOther: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.hint },
 });
 

@@ -22,7 +22,6 @@ import { AppIcon } from '@/widgets/icons';
 
 const _card = AppTheme.softShadowDecoration(16);
 const _gradient = AppTheme.brandGradientDecoration();
-const _green = 0xff22c55e;
 
 export function CustomerHeader({ customer }: { customer: Customer }) {
   const active = customer.status === 'active';
@@ -146,7 +145,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: withOpacity(0xffffffff, 0.2),
+    backgroundColor: withOpacity(AppPalette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,10 +158,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: withOpacity(0xffffffff, 0.2),
+    backgroundColor: withOpacity(AppPalette.white, 0.2),
   },
   headerBadgeText: { fontSize: 11, color: AppColors.white },
-  statusActive: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(0xffffffff, 0.2) },
+  statusActive: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(AppPalette.white, 0.2) },
   statusOther: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(AppPalette.error, 0.3) },
   statusText: { fontSize: 12, fontWeight: '600', color: AppColors.white },
   card: { padding: 16, gap: 12 },
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoLabel: { width: 100, fontSize: 13, color: AppColors.secondaryText },
   infoValue: { flex: 1, fontSize: 13, fontWeight: '500', color: AppColors.text },
-  infoActive: { flex: 1, fontSize: 13, fontWeight: '600', color: withOpacity(_green, 1) },
+  infoActive: { flex: 1, fontSize: 13, fontWeight: '600', color: AppColors.success },
   infoInactive: { flex: 1, fontSize: 13, fontWeight: '600', color: AppColors.hint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: AppColors.background },

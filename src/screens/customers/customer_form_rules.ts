@@ -112,18 +112,13 @@ export function neighborhoodAfterCityChange(lookups: Lookups | null, city: strin
   return neighborhoodsOf(lookups, city).some((n) => n.id === neighborhoodId) ? neighborhoodId : null;
 }
 
-/** What the form holds, texts as typed. */
-export interface CustomerFormState {
-  fullName: string;
-  phone1: string;
-  phone2: string;
-  notes: string;
-  budget: string;
-  minArea: string;
-  maxArea: string;
-  minBedrooms: string;
-  floorMin: string;
-  floorMax: string;
+/** The form's text inputs. */
+export const customerTextFields = ['fullName', 'phone1', 'phone2', 'notes', 'budget', 'minArea', 'maxArea', 'minBedrooms', 'floorMin', 'floorMax'] as const;
+
+export type CustomerTextField = (typeof customerTextFields)[number];
+
+/** What the form's choices hold. */
+export interface CustomerFormChoices {
   customerType: string;
   source: string;
   category: string | null;
@@ -138,6 +133,16 @@ export interface CustomerFormState {
   direction: string | null;
   flags: Record<CustomerFlag, boolean>;
   features: number[];
+}
+
+/** What the form holds: the texts as typed and the choices. */
+export type CustomerFormState = Record<CustomerTextField, string> & CustomerFormChoices;
+
+/** The choices of a form state, without its texts. */
+export function formChoicesOf(s: CustomerFormState): CustomerFormChoices {
+  const choices: Partial<CustomerFormState> = { ...s };
+  for (const key of customerTextFields) delete choices[key];
+  return choices as CustomerFormChoices;
 }
 
 export const noFlags: Readonly<Record<CustomerFlag, boolean>> = {

@@ -19,9 +19,9 @@ export interface MatchCardProps {
 }
 
 const _toneColors: Record<ScoreTone, number> = {
-  high: 0xff22c55e,
-  good: 0xffff9800,
-  fair: 0xfff57c00,
+  high: AppPalette.success,
+  good: AppPalette.warning,
+  fair: AppPalette.materialOrange,
   low: AppPalette.error,
 };
 
@@ -49,9 +49,9 @@ export const MatchCard = memo(function MatchCard({ match, onPress }: MatchCardPr
           </AppText>
         </View>
         <View style={styles.spacer} />
-        <View style={_scoreChips[tone]} testID={`score-${tone}`}>
-          <AppIcon name="star" size={12} color={_scoreTexts[tone].color} />
-          <AppText style={_scoreTexts[tone]}>{`${match.score}%`}</AppText>
+        <View style={_tones[tone].chip} testID={`score-${tone}`}>
+          <AppIcon name="star" size={12} color={_tones[tone].text.color} />
+          <AppText style={_tones[tone].text}>{`${match.score}%`}</AppText>
         </View>
         <View style={seen ? styles.seenChip : styles.unseenChip}>
           <AppText style={seen ? styles.seenText : styles.unseenText}>{seen ? 'بررسی شده' : 'بررسی نشده'}</AppText>
@@ -96,8 +96,6 @@ function _FeatureChip({ icon, label }: { icon: string; label: string }) {
 }
 
 const _chip = { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 } as const;
-const _red = AppPalette.error;
-const _green = 0xff22c55e;
 
 const styles = StyleSheet.create({
   card: {
@@ -112,27 +110,30 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   codeChip: { ..._chip, backgroundColor: withOpacity(AppPalette.brand, 0.1), flexShrink: 1 },
   codeText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  kindChip: { ..._chip, backgroundColor: '#F3F4F6', flexShrink: 1 },
+  kindChip: { ..._chip, backgroundColor: AppColors.chipGrey, flexShrink: 1 },
   kindText: { fontSize: 11, color: AppColors.secondaryText },
-  seenChip: { ..._chip, backgroundColor: withOpacity(_green, 0.1) },
-  unseenChip: { ..._chip, backgroundColor: withOpacity(_red, 0.1) },
-  seenText: { fontSize: 11, fontWeight: '600', color: withOpacity(_green, 1) },
-  unseenText: { fontSize: 11, fontWeight: '600', color: withOpacity(_red, 1) },
+  seenChip: { ..._chip, backgroundColor: withOpacity(AppPalette.success, 0.1) },
+  unseenChip: { ..._chip, backgroundColor: withOpacity(AppPalette.error, 0.1) },
+  seenText: { fontSize: 11, fontWeight: '600', color: AppColors.success },
+  unseenText: { fontSize: 11, fontWeight: '600', color: AppColors.error },
   hood: { flex: 1, fontSize: 14, fontWeight: '700', color: AppColors.text },
   price: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
   meta: { fontSize: 12, color: AppColors.secondaryText },
   date: { fontSize: 11, color: AppColors.hint },
   features: { flexDirection: 'row', gap: 6 },
-  featureChip: { ..._chip, backgroundColor: '#F3F4F6' },
+  featureChip: { ..._chip, backgroundColor: AppColors.chipGrey },
   featureText: { fontSize: 11, color: AppColors.secondaryText },
 });
 
 const _pressedCard = [styles.card, styles.pressed];
 
-const _scoreChips = Object.fromEntries(
-  Object.entries(_toneColors).map(([tone, c]) => [tone, StyleSheet.create({ s: { ..._chip, backgroundColor: withOpacity(c, 0.1) } }).s]),
-) as Record<ScoreTone, object>;
-
-const _scoreTexts = Object.fromEntries(
-  Object.entries(_toneColors).map(([tone, c]) => [tone, { fontSize: 12, fontWeight: '700', color: withOpacity(c, 1) } as const]),
-) as Record<ScoreTone, { fontSize: number; fontWeight: '700'; color: string }>;
+// The score chip of each tone: its colour on the same colour at 10 %.
+const _tones = Object.fromEntries(
+  (Object.entries(_toneColors) as [ScoreTone, number][]).map(([tone, c]) => [
+    tone,
+    StyleSheet.create({
+      chip: { ..._chip, backgroundColor: withOpacity(c, 0.1) },
+      text: { fontSize: 12, fontWeight: '700', color: withOpacity(c, 1) },
+    }),
+  ]),
+) as Record<ScoreTone, { chip: object; text: { color: string } }>;

@@ -1,6 +1,6 @@
 import { CreateReconciler } from '@/core/create_reconciler';
 import { buildCustomerBody } from '@/screens/customers/customer_body';
-import { findSentCustomer } from '@/screens/customers/customer_create';
+import { findSentCustomer } from '@/screens/customers/customer_api';
 import { signedInServices } from '@test/property_pages';
 
 const now = new Date(2025, 2, 9, 14, 30, 0);

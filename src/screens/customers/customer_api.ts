@@ -3,6 +3,16 @@ import type { SentCreate } from '@/core/create_reconciler';
 import { Customer } from '@/models/customer';
 import { isJsonObject } from '@/utils/json_read';
 
+// The customer requests that more than one page makes.
+
+/** GET "/customers/{id}": the `item` of the answer, which must be a customer object. */
+export async function fetchCustomer(api: ApiClient, customerId: number): Promise<Customer> {
+  const data = await api.get(`/customers/${customerId}`);
+  const item = isJsonObject(data) ? data.item : undefined;
+  if (!isJsonObject(item)) throw new Error('اطلاعات مشتری دریافت نشد');
+  return Customer.fromJson(item);
+}
+
 // Finding the customer that a create whose answer was lost made: among the user's newest customers
 // of that name, the one with the same name, phones, notes, type and source, made no earlier than a
 // little before the create was sent (the device's and the server's clocks may disagree by a few
