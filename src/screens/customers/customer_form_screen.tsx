@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
-import { useApiClient } from '@/core/app_services';
+import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
 import { fetchLookups } from '@/hooks/use_lookups';
 import { useRequest } from '@/hooks/use_request';
@@ -69,6 +69,7 @@ function _useTextControllers(): _Texts {
 export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
   const isEdit = customerId !== undefined;
   const api = useApiClient();
+  const { clock } = useAppServices();
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -108,6 +109,7 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
     post: (body) => api.post('/customers', body),
     find: (sent) => findSentCustomer(api, sent),
     update: (id, body) => api.put(`/customers/${id}`, body),
+    now: () => clock.now(),
   }));
 
   const categoryOptions = useMemo(
