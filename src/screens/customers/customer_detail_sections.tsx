@@ -52,7 +52,7 @@ export function CustomerHeader({ customer }: { customer: Customer }) {
 
 function _CaseRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.caseRow}>
+    <View style={styles.caseRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText style={styles.caseLabel}>{label}</AppText>
       <AppText style={styles.caseValue}>{value}</AppText>
     </View>
@@ -86,7 +86,7 @@ export function SalesFileSection({ customer, onOpenMatches }: { customer: Custom
 
 function _InfoRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
   return (
-    <View style={styles.infoRow}>
+    <View style={styles.infoRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText style={styles.infoLabel}>{label}</AppText>
       <AppText style={valueStyle ?? styles.infoValue}>{value}</AppText>
     </View>

@@ -45,6 +45,12 @@ export function matchesTotal(answer: unknown): number {
   return pagination === null ? 0 : readInt(pagination, 'total', 0);
 }
 
+/** A page's rows; its total is read too, so that a wrong one fails the load as a wrong row does. */
+function _readPage(answer: unknown): Match[] {
+  matchesTotal(answer);
+  return _readMatches(answer);
+}
+
 function _loadPage(api: ApiClient, customerId: number, page: number, pageSize: number): Promise<unknown> {
   return api.get(`/customers/${customerId}/matches`, [
     ['limit', String(pageSize)],
@@ -62,8 +68,7 @@ export function CustomerMatchesScreen({ customerId }: CustomerMatchesScreenProps
   const list = usePagedList({
     key: [customerId],
     load: (page, pageSize) => _loadPage(api, customerId, page, pageSize),
-    // The total is read with the rows, so a wrong one fails the load as a wrong row does.
-    read: (answer) => (matchesTotal(answer), _readMatches(answer)),
+    read: _readPage,
   });
   const { updateItem } = list;
 
