@@ -112,13 +112,21 @@ async function _record(request: Request, raw: Uint8Array, path: string, now: Dat
 
 const _DROPPED_HEADER = 'x-fake-dropped';
 
-// The connection of a request whose answer is dropped: over HTTP the socket is destroyed before
-// anything is written, so the caller's fetch fails as on a lost connection; in process the marked
-// answer makes `backend.fetch` reject the same way.
+// The answer of a request whose answer is dropped. Over HTTP its status line and the start of its
+// body go out and then the socket is destroyed, so the caller's fetch fails while reading the
+// answer; a connection cut before any byte would make browsers send the request again by
+// themselves. In process the marked answer makes `backend.fetch` reject as on a lost connection.
 function _droppedAnswer(env: unknown): Response {
   const socket = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
-  socket?.destroy();
-  return new Response(null, { status: 204, headers: { [_DROPPED_HEADER]: '1' } });
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', [_DROPPED_HEADER]: '1' };
+  if (!socket) return new Response(null, { status: 200, headers });
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"status":'));
+      setTimeout(() => socket.destroy(), 20);
+    },
+  });
+  return new Response(body, { status: 200, headers });
 }
 
 function _sleep(ms: number): Promise<void> {

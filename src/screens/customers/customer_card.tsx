@@ -56,7 +56,8 @@ export const CustomerCard = memo(function CustomerCard({ customer, onPress }: Cu
         accessibilityLabel={customer.status === 'active' ? 'فعال' : 'غیرفعال'}
         testID="customer-status-dot"
       />
-      <AppIcon name="chevron_left" size={22} color={AppColors.hint} />
+      {/* Mirrored in a right-to-left layout, so it points left, towards the card's end. */}
+      <AppIcon name="chevron_right" size={22} color={AppColors.hint} />
     </Pressable>
   );
 });

@@ -119,7 +119,7 @@ export function PreferenceSection({ preference }: { preference: CustomerPreferen
       </View>
       <View style={styles.chips}>
         {preferenceChips(preference).map((chip) => (
-          <View key={chip.label} style={styles.chip}>
+          <View key={chip.label} style={styles.chip} accessible accessibilityLabel={`${chip.label}: ${chip.value}`}>
             <AppText style={styles.chipLabel}>{`${chip.label}: `}</AppText>
             <AppText style={styles.chipValue}>{chip.value}</AppText>
           </View>
@@ -138,6 +138,8 @@ export function NotesSection({ notes }: { notes: string }) {
   );
 }
 
+// Values take the width of their text (wrapping when long), so that one starting with a digit sits
+// beside its label like the others instead of aligning to the far side.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, padding: 18 },
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   caseRow: { flexDirection: 'row', alignItems: 'flex-start' },
   caseLabel: { width: 130, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-  caseValue: { flex: 1, fontSize: 13, fontWeight: '700', color: AppColors.text, lineHeight: 13 * 1.45 },
+  caseValue: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: AppColors.text, lineHeight: 13 * 1.45 },
   matches: {
     height: 58,
     borderRadius: 16,
@@ -191,9 +193,9 @@ const styles = StyleSheet.create({
   matchesText: { fontSize: 15, fontWeight: '700', color: AppColors.white },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoLabel: { width: 100, fontSize: 13, color: AppColors.secondaryText },
-  infoValue: { flex: 1, fontSize: 13, fontWeight: '500', color: AppColors.text },
-  infoActive: { flex: 1, fontSize: 13, fontWeight: '600', color: AppColors.success },
-  infoInactive: { flex: 1, fontSize: 13, fontWeight: '600', color: AppColors.hint },
+  infoValue: { flexShrink: 1, fontSize: 13, fontWeight: '500', color: AppColors.text },
+  infoActive: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: AppColors.success },
+  infoInactive: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: AppColors.hint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: AppColors.background },
   chipLabel: { fontSize: 12, color: AppColors.secondaryText },
