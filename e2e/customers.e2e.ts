@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test, type Backend } from './fixtures';
+import { expect, shot, signInWithToken, test } from './fixtures';
 
 // The customers tab of a signed-in consultant: the seeded list narrowed by a chip and a search; a
 // new customer through the form, its detail, an edit of its budget, its matches, one of them
 // opened and marked seen; a save whose answer was lost; and a customer deleted.
-
-async function signIn(page: Page, backend: Backend) {
-  const token = await backend.session('09120000001');
-  await openApp(page);
-  // The first start, without a token, must have ended: its refused user load clears the session.
-  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-}
 
 async function openCustomersTab(page: Page) {
   await page.getByRole('tab', { name: 'مشتری ها', exact: true }).click();
@@ -50,7 +40,7 @@ async function settled(page: Page, locator: ReturnType<Page['getByText']>) {
 const card = (page: Page, name: string) => page.getByTestId('customer-card').filter({ hasText: name });
 
 test('the customers tab lists the seed; a chip and a search narrow it; the home tab opens the new matches', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await signInWithToken(page, backend);
 
   // The home tab's new-matches card opens the customers with new matches.
   await page.getByRole('button', { name: /شکارهای جدید/ }).click();
@@ -90,7 +80,7 @@ test('the customers tab lists the seed; a chip and a search narrow it; the home 
 });
 
 test('a new customer: the form, the list, the detail, an edit, its matches and a file marked seen', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await signInWithToken(page, backend);
   await openCustomersTab(page);
   await page.getByRole('button', { name: 'ثبت مشتری', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ثبت مشتری جدید' })).toBeVisible();
@@ -156,7 +146,7 @@ test('a new customer: the form, the list, the detail, an edit, its matches and a
 });
 
 test('a save whose answer was lost is found on the next tap, not made twice', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await signInWithToken(page, backend);
   await openCustomersTab(page);
   await page.getByRole('button', { name: 'ثبت مشتری', exact: true }).click();
   await page.getByLabel('نام و نام خانوادگی').fill('نیلوفر پاکزاد');
@@ -174,7 +164,7 @@ test('a save whose answer was lost is found on the next tap, not made twice', as
 });
 
 test('a customer deleted from its detail leaves the list', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await signInWithToken(page, backend);
   await openCustomersTab(page);
   await card(page, 'امیر حسینی').click();
   await expect(page.getByRole('heading', { name: 'امیر حسینی' })).toBeVisible();

@@ -68,6 +68,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(_artifacts, `${name}.png`) });
 }
 
+/**
+ * Starts the app signed in as a seeded user: the token is stored where the browser build keeps it
+ * once the first start (without one) has ended, then the app starts again.
+ */
+export async function signInWithToken(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
+  const token = await backend.session(phone);
+  await openApp(page);
+  // The first start, without a token, must have ended: its refused user load clears the session.
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return token;
+}
+
 /** Opens the app and waits until its first page is drawn. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

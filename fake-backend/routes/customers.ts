@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import { AppEnv, BackendContext, readJsonObject, requestOrigin, requireUser } from '../context';
 import { refreshMatches } from '../customer_matching';
+import { readLookupFields } from '../lookup_fields';
 import { HttpError, Messages, ok } from '../envelope';
 import { propertyJson } from '../serialize';
 import { CustomerPreferenceRecord, CustomerRecord, FakeState, MatchRecord, UserRecord } from '../state';
@@ -129,21 +130,7 @@ function _readPreference(state: FakeState, into: BodyReader): CustomerPreference
   );
   const dealType = r.oneOf('deal_type', [...l.dealTypes.map((d) => d.id), ..._EXTRA_DEALS], optional);
   const propertyType = r.text('property_type', { ...optional, maxLength: 100 });
-  const neighborhoodId = r.int('neighborhood_id', optional);
-  if (typeof neighborhoodId === 'number' && !state.neighborhoodById(neighborhoodId)) r.add('neighborhood_id', 'محله انتخاب‌شده وجود ندارد');
-  const deedTypeId = r.int('deed_type_id', optional);
-  if (typeof deedTypeId === 'number' && !l.deedTypes.some((d) => d.id === deedTypeId))
-    r.add('deed_type_id', 'نوع سند انتخاب‌شده وجود ندارد');
-  const usageType = r.oneOf(
-    'usage_type',
-    l.usageTypes.map((u) => u.id),
-    optional,
-  );
-  const direction = r.oneOf(
-    'direction',
-    l.directions.map((d) => d.id),
-    optional,
-  );
+  const { neighborhoodId, deedTypeId, usageType, direction } = readLookupFields(r, state, optional);
   const floorMin = r.int('floor_min', { ...optional, min: -5, max: 200 });
   const floorMax = r.int('floor_max', { ...optional, min: -5, max: 200 });
   const money = (key: string) => r.int(key, { ...optional, min: 0, max: _MONEY_MAX });

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import { AppEnv, BackendContext, readJsonObject, requestOrigin, requireUser } from '../context';
 import { HttpError, Messages, ok } from '../envelope';
+import { readLookupFields } from '../lookup_fields';
 import { propertyJson } from '../serialize';
 import { blankProperty, FakeState, ImageRecord, PropertyRecord, UserRecord } from '../state';
 import { formatLocalDate } from '../time';
@@ -170,21 +171,7 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
     (k) => [k, r.text(k, { ...nullable, maxLength: k === 'description' ? 5000 : 500 })] as const,
   );
   const propertyType = r.text('property_type', nullable);
-  const neighborhoodId = r.int('neighborhood_id', nullable);
-  if (typeof neighborhoodId === 'number' && !state.neighborhoodById(neighborhoodId)) r.add('neighborhood_id', 'محله انتخاب‌شده وجود ندارد');
-  const deedTypeId = r.int('deed_type_id', nullable);
-  if (typeof deedTypeId === 'number' && !l.deedTypes.some((d) => d.id === deedTypeId))
-    r.add('deed_type_id', 'نوع سند انتخاب‌شده وجود ندارد');
-  const usageType = r.oneOf(
-    'usage_type',
-    l.usageTypes.map((u) => u.id),
-    nullable,
-  );
-  const direction = r.oneOf(
-    'direction',
-    l.directions.map((d) => d.id),
-    nullable,
-  );
+  const { neighborhoodId, deedTypeId, usageType, direction } = readLookupFields(r, state, nullable);
   const flags = (['parking', 'storage', 'elevator', 'presale', 'exchangeable'] as const).map((k) => [k, r.bool(k, { presence })] as const);
   const features = r.intList('features', { presence });
   if (features && features.some((id) => !l.features.some((f) => f.id === id))) r.add('features', 'یکی از امکانات انتخاب‌شده وجود ندارد');

@@ -71,6 +71,28 @@ export function dropdownOptions(values: readonly string[], labels: readonly stri
   return out;
 }
 
+export interface LookupOptions {
+  categories: SelectOption[];
+  dealTypes: SelectOption[];
+  /** Valued by the deed type's id in decimal digits. */
+  deedTypes: SelectOption[];
+  usageTypes: SelectOption[];
+  directions: SelectOption[];
+}
+
+/** The drop-downs fed by the reference lists (empty while they are not loaded). */
+export function lookupOptions(lookups: Lookups | null): LookupOptions {
+  const of = <T>(list: readonly T[] | undefined, value: (t: T) => string, label: (t: T) => string) =>
+    dropdownOptions((list ?? []).map(value), (list ?? []).map(label));
+  return {
+    categories: of(lookups?.categories, (c) => c.id, (c) => c.title),
+    dealTypes: of(lookups?.dealTypes, (d) => d.id, (d) => d.title),
+    deedTypes: of(lookups?.deedTypes, (d) => String(d.id), (d) => d.name),
+    usageTypes: of(lookups?.usageTypes, (u) => u.id, (u) => u.title),
+    directions: of(lookups?.directions, (d) => d.id, (d) => d.title),
+  };
+}
+
 /** The value shown by a drop-down: the current one when it is among the options, else none. */
 export function selectedOption(options: readonly SelectOption[], value: string | null): SelectOption | null {
   return value === null ? null : (options.find((o) => o.value === value) ?? null);

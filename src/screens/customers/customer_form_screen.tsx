@@ -24,11 +24,11 @@ import {
   customerTypeLabel,
   customerTypeOptions,
   dealTypeLabel,
-  dropdownOptions,
   emptyFormState,
   formBodyValues,
   formChoicesOf,
   formStateOf,
+  lookupOptions,
   neighborhoodAfterCityChange,
   neighborhoodsOf,
   sourceOptions,
@@ -112,46 +112,7 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
     now: () => clock.now(),
   }));
 
-  const categoryOptions = useMemo(
-    () =>
-      dropdownOptions(
-        (lookups?.categories ?? []).map((c) => c.id),
-        (lookups?.categories ?? []).map((c) => c.title),
-      ),
-    [lookups],
-  );
-  const dealOptions = useMemo(
-    () =>
-      dropdownOptions(
-        (lookups?.dealTypes ?? []).map((d) => d.id),
-        (lookups?.dealTypes ?? []).map((d) => d.title),
-      ),
-    [lookups],
-  );
-  const deedOptions = useMemo(
-    () =>
-      dropdownOptions(
-        (lookups?.deedTypes ?? []).map((d) => String(d.id)),
-        (lookups?.deedTypes ?? []).map((d) => d.name),
-      ),
-    [lookups],
-  );
-  const usageOptions = useMemo(
-    () =>
-      dropdownOptions(
-        (lookups?.usageTypes ?? []).map((u) => u.id),
-        (lookups?.usageTypes ?? []).map((u) => u.title),
-      ),
-    [lookups],
-  );
-  const directionOptions = useMemo(
-    () =>
-      dropdownOptions(
-        (lookups?.directions ?? []).map((d) => d.id),
-        (lookups?.directions ?? []).map((d) => d.title),
-      ),
-    [lookups],
-  );
+  const options = useMemo(() => lookupOptions(lookups), [lookups]);
   const cities = useMemo(() => citiesOf(lookups), [lookups]);
   const cityOptions = useMemo(() => cities.map((c) => ({ value: c, label: c })), [cities]);
 
@@ -252,13 +213,13 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
           <SelectField label="منبع" options={sourceOptions} value={choices.source} onChanged={(v) => choose({ source: v })} />
 
           <SectionHeading text="ترجیحات مشتری" />
-          <SelectField label="دسته‌بندی مورد نظر" options={categoryOptions} value={choices.category} onChanged={(v) => choose({ category: v })} />
+          <SelectField label="دسته‌بندی مورد نظر" options={options.categories} value={choices.category} onChanged={(v) => choose({ category: v })} />
           <SelectField
             label={dealTypeLabel}
-            options={dealOptions}
+            options={options.dealTypes}
             value={choices.dealType}
             onChanged={(v) => choose({ dealType: v })}
-            validator={(v) => checkSelected(dealOptions, v, dealTypeLabel)}
+            validator={(v) => checkSelected(options.dealTypes, v, dealTypeLabel)}
           />
           {cities.length > 1 && <SelectField label="شهر" options={cityOptions} value={city} onChanged={_chooseCity} />}
           <NeighborhoodField
@@ -283,12 +244,12 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
           />
           <SelectField
             label="نوع سند"
-            options={deedOptions}
+            options={options.deedTypes}
             value={choices.deedTypeId === null ? null : String(choices.deedTypeId)}
             onChanged={(v) => choose({ deedTypeId: Number(v) })}
           />
-          <SelectField label="نوع کاربری مورد نظر" options={usageOptions} value={choices.usageType} onChanged={(v) => choose({ usageType: v })} />
-          <SelectField label="جهت مورد نظر" options={directionOptions} value={choices.direction} onChanged={(v) => choose({ direction: v })} />
+          <SelectField label="نوع کاربری مورد نظر" options={options.usageTypes} value={choices.usageType} onChanged={(v) => choose({ usageType: v })} />
+          <SelectField label="جهت مورد نظر" options={options.directions} value={choices.direction} onChanged={(v) => choose({ direction: v })} />
           <View style={styles.pair}>
             <View style={styles.half}>
               <CustomTextField controller={texts.floorMin} label="طبقه از" hint="مثال: ۱" keyboardType="number" />

@@ -3,15 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CustomerMatchesScreen } from '@/screens/customers/customer_matches_screen';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 jest.mock('@/screens/properties/property_detail_screen', () => jest.requireActual('@test/customer_pages').closingPage('PropertyDetailScreen'));
 
 quietLog();

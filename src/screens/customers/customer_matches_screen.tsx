@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
@@ -20,8 +20,9 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { PagedCardList } from '@/widgets/paged_card_list';
 
 // The files the server matched to one customer, a page at a time, best score first as the server
 // orders them. A tap marks an unseen match seen on the server (without waiting) and opens the file.
@@ -121,17 +122,13 @@ export function CustomerMatchesScreen({ customerId }: CustomerMatchesScreenProps
         {list.items.length === 0 ? (
           <EmptyState title="هیچ فایل متناسبی پیدا نشد" subtitle="با ثبت فایل‌های جدید، تطابق‌ها به‌روز می‌شوند" icon="search_off" />
         ) : (
-          <FlashList
-            data={list.items}
+          <PagedCardList
+            list={list}
             keyExtractor={_keyOf}
             renderItem={renderItem}
-            ItemSeparatorComponent={_CardGap}
             contentContainerStyle={styles.listContent}
-            onEndReached={() => void list.loadMore()}
-            onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={_spinnerColors} tintColor={AppColors.brand} />}
-            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="matches-more-spinner" />}
             testID="matches-list"
+            moreTestID="matches-more-spinner"
           />
         )}
       </>
@@ -145,12 +142,6 @@ export function CustomerMatchesScreen({ customerId }: CustomerMatchesScreenProps
     </View>
   );
 }
-
-function _CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
-const _spinnerColors = [AppColors.brand];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -171,5 +162,4 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   scoreLabel: { fontSize: 12, color: AppColors.secondaryText },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
-  cardGap: { height: 12 },
 });

@@ -3,17 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CustomersScreen } from '@/screens/customers/customers_screen';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-// FlashList measures its window and rows: a window of 900 and rows of 100, so a page of 20 runs
-// past the window and only the test's own "end reached" asks for more.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 jest.mock('@/screens/customers/customer_detail_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerDetailScreen', true));
 jest.mock('@/screens/customers/customer_form_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerFormScreen'));
 

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
@@ -17,8 +17,10 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
+import { FloatingActionButton } from '@/widgets/floating_action_button';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { PagedCardList } from '@/widgets/paged_card_list';
 
 // The consultant's customers: as the shell's tab the whole list, searched and filtered by type and
 // loaded a page at a time; opened from the home tab's new-matches card (`urgentOnly`) the customers
@@ -188,37 +190,20 @@ export function CustomersScreen({ urgentOnly }: CustomersScreenProps) {
         ) : list.items.length === 0 ? (
           <EmptyState title="هیچ مشتری ثبت نشده است" subtitle="اولین مشتری خود را با دکمه + ثبت کنید" icon="people_outline" />
         ) : (
-          <FlashList
-            data={list.items}
+          <PagedCardList
+            list={list}
             keyExtractor={_keyOf}
             renderItem={renderItem}
-            ItemSeparatorComponent={_CardGap}
             contentContainerStyle={styles.listContent}
-            onEndReached={() => void list.loadMore()}
-            onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={_spinnerColors} tintColor={AppColors.brand} />}
-            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="customers-more-spinner" />}
             testID="customers-list"
+            moreTestID="customers-more-spinner"
           />
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ثبت مشتری"
-        onPress={() => void _openForm()}
-        style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
-      >
-        <AppIcon name="person_add" size={24} color={AppColors.white} />
-      </Pressable>
+      <FloatingActionButton icon="person_add" label="ثبت مشتری" onPress={() => void _openForm()} />
     </View>
   );
 }
-
-function _CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
-const _spinnerColors = [AppColors.brand];
 
 const _chip = { height: 34, borderRadius: 17, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -246,17 +231,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 13, color: AppColors.secondaryText },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 100 },
-  cardGap: { height: 12 },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
-  },
-  pressed: { opacity: 0.85 },
 });
