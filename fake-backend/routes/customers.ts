@@ -10,7 +10,7 @@ import { propertyJson } from '../serialize';
 import { CustomerPreferenceRecord, CustomerRecord, FakeState, MatchRecord, UserRecord } from '../state';
 import { formatLocalDateTime } from '../time';
 import { BodyReader, QueryReader, isPlainObject, parseId } from '../validate';
-import { isVisible, MAX_PAGE_SIZE } from './properties';
+import { isVisible, normalizeSearchText, readPaging } from './properties';
 
 export const CUSTOMER_TYPES = ['mine', 'co_broker', 'rent_customer', 'selling_owner', 'other', 'new_customer', 'rental_owner'] as const;
 export const CUSTOMER_SOURCES = ['call', 'visit', 'referral', 'online', 'other'] as const;
@@ -19,13 +19,6 @@ const _STATUSES = ['active', 'inactive', 'closed'] as const;
 const _EXTRA_DEALS = ['rent'];
 const _MONEY_MAX = 1e15;
 
-function _normalize(text: string): string {
-  return text
-    .replace(/ي/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/\u200c/g, ' ')
-    .toLowerCase();
-}
 
 const _flag = (b: boolean) => (b ? 1 : 0);
 // Areas come back as the database's decimal column does: text with two decimals.
@@ -211,14 +204,12 @@ export function queryCustomers(
   params: URLSearchParams,
 ): { items: CustomerRecord[]; total: number; limit: number; offset: number } {
   const q = new QueryReader(params);
-  const limit = q.int('limit', 1) ?? 20;
-  const offset = q.int('offset', 0) ?? 0;
-  if (limit > MAX_PAGE_SIZE) q.add('limit', `مقدار «limit» نباید بیشتر از ${MAX_PAGE_SIZE} باشد`);
+  const { limit, offset } = readPaging(q);
   const customerType = q.oneOf('customer_type', CUSTOMER_TYPES);
   const status = q.oneOf('status', _STATUSES);
   const search = q.text('q');
   q.throwIfFailed();
-  const needle = search === undefined ? null : _normalize(search);
+  const needle = search === undefined ? null : normalizeSearchText(search);
   const list = state.customers
     .filter((c) => {
       if (c.consultantId !== user.id || c.status === 'deleted') return false;
@@ -226,7 +217,7 @@ export function queryCustomers(
       if (status !== undefined && c.status !== status) return false;
       if (needle !== null) {
         const haystack = [c.fullName, c.phone1, c.phone2, c.notes].filter((s) => s).join('\n');
-        if (!_normalize(haystack).includes(needle)) return false;
+        if (!normalizeSearchText(haystack).includes(needle)) return false;
       }
       return true;
     })
@@ -312,9 +303,7 @@ export function customerRoutes(ctx: BackendContext): Hono<AppEnv> {
     const user = c.get('user');
     const customer = ownCustomer(user, c.req.param('id'));
     const q = new QueryReader(new URL(c.req.url).searchParams);
-    const limit = q.int('limit', 1) ?? 20;
-    const offset = q.int('offset', 0) ?? 0;
-    if (limit > MAX_PAGE_SIZE) q.add('limit', `مقدار «limit» نباید بیشتر از ${MAX_PAGE_SIZE} باشد`);
+    const { limit, offset } = readPaging(q);
     q.throwIfFailed();
     const list = _liveMatches(ctx.state, customer).sort(
       (a, b) => b.score - a.score || b.createdAt.getTime() - a.createdAt.getTime() || a.id - b.id,
