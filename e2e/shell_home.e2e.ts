@@ -71,7 +71,7 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   await tab(page, 'پلنر').click();
   await expect(page.getByText('زمان های پُر')).toBeVisible();
   await tab(page, 'مشتری ها').click();
-  await expect(page.getByText('فهرست مشتری‌ها به‌زودی اینجا نمایش داده می‌شود.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
   await tab(page, 'خانه').click();
   await expect(page.getByText('اقدام های پیشنهادی الان')).toBeVisible();
   expect(await dashboardLoads()).toBe(loadsBefore + 1);
