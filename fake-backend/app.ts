@@ -11,7 +11,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { plannerRoutes } from './routes/planner';
 import { propertyRoutes } from './routes/properties';
-import { showcaseRoutes } from './routes/showcase';
+import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
 import { seedState } from './seed';
 import { FakeState } from './state';
@@ -189,6 +189,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/showcase', showcaseRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/backend/vitrin', publicShowcaseRoutes(ctx));
 
   app.get(`${SEED_MEDIA_PREFIX}:name`, (c) => {
     const scene = parseScenePath(c.req.param('name'));

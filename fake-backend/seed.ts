@@ -2,10 +2,10 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
+import { seedShowcases } from './seed_showcase';
 import {
   blankProperty,
   CustomerPreferenceRecord,
-  officeWorkHours,
   EventStatus,
   EventType,
   FakeState,
@@ -1253,19 +1253,5 @@ export function seedState(state: FakeState, now: Date): void {
   _properties(state, now);
   _customers(state, now);
   _events(state, now);
-  state.showcases.push({
-    id: 1,
-    userId: 1,
-    agencyId: 1,
-    agencyName: 'املاک آرمان',
-    slug: 'sara-mohammadi',
-    about: 'مشاور تخصصی خرید و فروش و اجاره آپارتمان در شمال و غرب تهران.',
-    phones: [SEED_PHONES.activeConsultant, '02188776655'],
-    workHours: officeWorkHours(),
-    isActive: true,
-    viewCount: 134,
-    propertyIds: [1, 5, 9],
-    createdAt: addDays(now, -60),
-    updatedAt: addDays(now, -3),
-  });
+  seedShowcases(state, now);
 }

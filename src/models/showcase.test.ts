@@ -84,7 +84,12 @@ describe('Showcase.fromJson', () => {
   test.each([
     ['property_ids', { property_ids: [3, '7', 'x', 0, -2, 2.5, null] }, (s: Showcase) => s.propertyIds, [3, 7]],
     ['phones', { phones: ['0912', '', 21, null] }, (s: Showcase) => s.phones, ['0912', '21']],
-    ['a list that is not one', { phones: '0912', property_ids: 3, properties: {} }, (s: Showcase) => [...s.phones, ...s.propertyIds, ...s.properties], []],
+    [
+      'a list that is not one',
+      { phones: '0912', property_ids: 3, properties: {} },
+      (s: Showcase) => [...s.phones, ...s.propertyIds, ...s.properties],
+      [],
+    ],
   ])('%s fall back element by element', (_name, json, pick, expected) => {
     expect(pick(Showcase.fromJson(json))).toEqual(expected);
   });
@@ -101,14 +106,24 @@ describe('Showcase.fromJson', () => {
   });
 
   test.each([
-    ['built from a plain slug', { slug: 'abc' }, `${backendOrigin}/backend/vitrin/abc`, `${backendOrigin}/backend/vitrin/index.php?slug=abc`],
+    [
+      'built from a plain slug',
+      { slug: 'abc' },
+      `${backendOrigin}/backend/vitrin/abc`,
+      `${backendOrigin}/backend/vitrin/index.php?slug=abc`,
+    ],
     [
       'a slug with characters that would break the link is percent-encoded',
       { slug: 'a b&c=1#x/y' },
       `${backendOrigin}/backend/vitrin/a%20b%26c%3D1%23x%2Fy`,
       `${backendOrigin}/backend/vitrin/index.php?slug=a%20b%26c%3D1%23x%2Fy`,
     ],
-    ['the server’s addresses are kept', { slug: 'abc', public_url: 'https://s/p', public_url_fallback: 'https://s/f' }, 'https://s/p', 'https://s/f'],
+    [
+      'the server’s addresses are kept',
+      { slug: 'abc', public_url: 'https://s/p', public_url_fallback: 'https://s/f' },
+      'https://s/p',
+      'https://s/f',
+    ],
     ['no slug and no addresses leave both empty', { slug: null }, '', ''],
   ])('addresses: %s', (_name, json, page, fallback) => {
     const s = Showcase.fromJson(json);

@@ -19,7 +19,9 @@ import {
 
 const file = (id: number, more: Record<string, unknown> = {}) => Property.fromJson({ id, code: `C-${id}`, ...more });
 const allClosed = (): ShowcaseWeek =>
-  Object.fromEntries(Object.entries(Showcase.defaultWorkHours()).map(([k, d]) => [k, d.copyWith({ closed: true })])) as unknown as ShowcaseWeek;
+  Object.fromEntries(
+    Object.entries(Showcase.defaultWorkHours()).map(([k, d]) => [k, d.copyWith({ closed: true })]),
+  ) as unknown as ShowcaseWeek;
 
 describe('field checks', () => {
   test.each([
@@ -80,7 +82,12 @@ describe('file list', () => {
   });
 
   test('the search looks at code, neighbourhood and type, letter case counting', () => {
-    const list = [file(1, { code: 'AB-1' }), file(2, { neighborhood_name: 'ونک' }), file(3, { property_type: 'آپارتمان' }), file(4, { code: 'ab-4' })];
+    const list = [
+      file(1, { code: 'AB-1' }),
+      file(2, { neighborhood_name: 'ونک' }),
+      file(3, { property_type: 'آپارتمان' }),
+      file(4, { code: 'ab-4' }),
+    ];
     expect(filterFiles(list, 'AB').map((p) => p.id)).toEqual([1]);
     expect(filterFiles(list, 'ونک').map((p) => p.id)).toEqual([2]);
     expect(filterFiles(list, 'آپار').map((p) => p.id)).toEqual([3]);
@@ -96,7 +103,12 @@ describe('form values and body', () => {
     if (!('values' in result)) throw new Error(result.problem);
     const body = showcaseBody(result.values);
     expect(Object.keys(body)).toEqual(['agency_name', 'about', 'phones', 'work_hours', 'property_ids']);
-    expect(body).toMatchObject({ agency_name: 'املاک سپیدار', about: null, phones: ['09123456789', '02188776655'], property_ids: [9, 3, 14] });
+    expect(body).toMatchObject({
+      agency_name: 'املاک سپیدار',
+      about: null,
+      phones: ['09123456789', '02188776655'],
+      property_ids: [9, 3, 14],
+    });
     expect(body.work_hours).toMatchObject({ thu: { closed: false, open: '09:00', close: '14:00' }, fri: { closed: true } });
   });
 
@@ -108,8 +120,16 @@ describe('form values and body', () => {
   });
 
   test('an introduction is sent trimmed', () => {
-    const result = showcaseFormValues({ ...base, about: ' دفتر ما ', phoneTexts: ['09123456789'], hours: { ...base.hours, fri: new ShowcaseDay(false, '10:00', '12:00') } });
-    expect('values' in result && showcaseBody(result.values)).toMatchObject({ about: 'دفتر ما', work_hours: { fri: { closed: false, open: '10:00' } } });
+    const result = showcaseFormValues({
+      ...base,
+      about: ' دفتر ما ',
+      phoneTexts: ['09123456789'],
+      hours: { ...base.hours, fri: new ShowcaseDay(false, '10:00', '12:00') },
+    });
+    expect('values' in result && showcaseBody(result.values)).toMatchObject({
+      about: 'دفتر ما',
+      work_hours: { fri: { closed: false, open: '10:00' } },
+    });
   });
 });
 
@@ -127,7 +147,9 @@ describe('after a save', () => {
 
 describe('own files', () => {
   test('objects become files, deleted ones and other elements are left out; no items is no files', () => {
-    expect(readOwnFiles({ items: [{ id: 1 }, 'x', { id: 2, status: 'deleted' }, { id: 3, status: 'sold' }] }).map((p) => p.id)).toEqual([1, 3]);
+    expect(readOwnFiles({ items: [{ id: 1 }, 'x', { id: 2, status: 'deleted' }, { id: 3, status: 'sold' }] }).map((p) => p.id)).toEqual([
+      1, 3,
+    ]);
     expect(readOwnFiles({ items: null })).toEqual([]);
     expect(readOwnFiles({})).toEqual([]);
   });

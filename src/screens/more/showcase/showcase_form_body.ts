@@ -80,7 +80,9 @@ export function formatTime({ hour, minute }: TimeOfDay): string {
 /** The own files whose code, neighbourhood or type holds the search text (letter case counts). */
 export function filterFiles(files: readonly Property[], search: string): readonly Property[] {
   if (search === '') return files;
-  return files.filter((p) => p.code.includes(search) || (p.neighborhoodName ?? '').includes(search) || (p.propertyType ?? '').includes(search));
+  return files.filter(
+    (p) => p.code.includes(search) || (p.neighborhoodName ?? '').includes(search) || (p.propertyType ?? '').includes(search),
+  );
 }
 
 /** Pages of ten; an empty list still has one page. */
