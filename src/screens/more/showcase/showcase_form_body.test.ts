@@ -7,7 +7,6 @@ import {
   filesOnPage,
   filterFiles,
   filterPhoneInput,
-  formatTime,
   parseTime,
   phoneFieldError,
   readOwnFiles,
@@ -64,10 +63,6 @@ describe('office times', () => {
     ['1:2:3', 9, 0],
   ])('%p opens the picker at %d:%d', (text, hour, minute) => {
     expect(parseTime(text)).toEqual({ hour, minute });
-  });
-
-  test('a picked time is written with two digits each', () => {
-    expect(formatTime({ hour: 7, minute: 5 })).toBe('07:05');
   });
 });
 

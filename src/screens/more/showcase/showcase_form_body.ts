@@ -4,7 +4,7 @@
 
 import { Property } from '@/models/property';
 import { Showcase, weekToJson, type ShowcaseWeek } from '@/models/showcase';
-import { pad2 } from '@/utils/date_time';
+import type { TimeOfDay } from '@/utils/date_time';
 import { latinDigits } from '@/utils/digits';
 import { fieldOf, isJsonObject, JsonReadError, parseWholeNumber, type JsonObject } from '@/utils/json_read';
 
@@ -56,11 +56,6 @@ export function phoneFieldError(text: string): string | null {
   return digits === '' || _isOfficeNumber(digits) ? null : showcaseTexts.badPhone;
 }
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
 /** The time a stored "HH:MM" text stands for: 9:00 when it does not read, hour and minute clamped. */
 export function parseTime(text: string): TimeOfDay {
   const parts = text.split(':');
@@ -70,11 +65,6 @@ export function parseTime(text: string): TimeOfDay {
   const minute = parseWholeNumber(parts[1]);
   if (hour === null || minute === null) return nine;
   return { hour: Math.min(23, Math.max(0, hour)), minute: Math.min(59, Math.max(0, minute)) };
-}
-
-/** A picked time as the showcase stores it: "09:05". */
-export function formatTime({ hour, minute }: TimeOfDay): string {
-  return `${pad2(hour)}:${pad2(minute)}`;
 }
 
 /** The own files whose code, neighbourhood or type holds the search text (letter case counts). */
