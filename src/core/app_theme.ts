@@ -19,6 +19,24 @@ export const AppPalette = {
   background: 0xfff7f9fc,
   line: 0xffe5e7eb,
   surface: 0xffffffff,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Done, added, saved. */
+  success: 0xff22c55e,
+  /** Waiting, inactive. */
+  warning: 0xffff9800,
+  /** The files pages' filter and projects blue. */
+  accent: 0xff106bdd,
+  /** The planner pages' blue (spinners, selected days). */
+  plannerBlue: 0xff0966f7,
+  /** The planner pages' page colour. */
+  plannerBackground: 0xfffefefe,
+  violet: 0xff8b5cf6,
+  materialRed: 0xfff44336,
+  materialGreen: 0xff4caf50,
+  materialOrange: 0xfff57c00,
+  /** Faint icons of empty states, thin borders. */
+  faint: 0xffe0e0e0,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -33,7 +51,20 @@ export const AppColors = {
   background: argb(AppPalette.background),
   line: argb(AppPalette.line),
   surface: argb(AppPalette.surface),
-  white: '#FFFFFF',
+  white: argb(AppPalette.white),
+  black: argb(AppPalette.black),
+  success: argb(AppPalette.success),
+  warning: argb(AppPalette.warning),
+  accent: argb(AppPalette.accent),
+  plannerBlue: argb(AppPalette.plannerBlue),
+  plannerBackground: argb(AppPalette.plannerBackground),
+  violet: argb(AppPalette.violet),
+  materialRed: argb(AppPalette.materialRed),
+  materialGreen: argb(AppPalette.materialGreen),
+  materialOrange: argb(AppPalette.materialOrange),
+  faint: argb(AppPalette.faint),
+  /** The error red at half opacity: the icon of an error page. */
+  errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
 } as const;

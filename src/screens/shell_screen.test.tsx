@@ -152,7 +152,7 @@ describe('quick-create sheet', () => {
     fireEvent.press(screen.getByText('files 0'));
     fireEvent.press(screen.getByLabelText('ثبت سریع'));
     fireEvent.press(screen.getByText(row));
-    expect(screen.getByText(`page:${page}`)).toBeTruthy();
+    expect(await screen.findByText(`page:${page}`)).toBeTruthy();
     expect(lastPropsOf(page)).toEqual(props);
     expect(screen.queryByText('ثبت چیدمان بازدید')).toBeNull();
 
@@ -215,6 +215,7 @@ describe('leaving the app', () => {
     await renderShell();
     fireEvent.press(screen.getByLabelText('ثبت سریع'));
     fireEvent.press(screen.getByText('ثبت جلسه'));
+    await screen.findByText('page:PlannerMeetingsScreen');
     await pressBack();
     expect(screen.queryByText('page:PlannerMeetingsScreen')).toBeNull();
     expect(screen.queryByText('خروج از برنامه')).toBeNull();

@@ -16,15 +16,13 @@ import { AppColors, AppComponentTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
 import { showDialog, showModalSheet } from '@/navigation/overlay_routes';
-import { CustomerFormScreen } from '@/screens/customers/customer_form_screen';
+import { openCustomerForm } from '@/navigation/openers/customers';
+import { openPlannerForm, openPlannerMeetings, openPlannerVisitArrangement } from '@/navigation/openers/planner';
+import { openPropertyForm } from '@/navigation/openers/properties';
 import { CustomersScreen } from '@/screens/customers/customers_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
-import { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
-import { PlannerMeetingsScreen } from '@/screens/planner/planner_meetings_screen';
 import { PlannerScreen } from '@/screens/planner/planner_screen';
-import { PlannerVisitArrangementScreen } from '@/screens/planner/planner_visit_arrangement_screen';
 import { PropertiesScreen } from '@/screens/properties/properties_screen';
-import { PropertyFormScreen } from '@/screens/properties/property_form_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -138,16 +136,16 @@ function _ExitDialog() {
 interface _QuickCreateItemData {
   icon: string;
   title: string;
-  page: () => ReactElement;
+  open: (nav: Navigator) => Promise<unknown>;
 }
 
 const _quickCreateItems: readonly _QuickCreateItemData[] = [
-  { icon: 'folder_open_outlined', title: 'ثبت فایل', page: () => <PropertyFormScreen /> },
-  { icon: 'person_add_alt_1_outlined', title: 'ثبت مشتری', page: () => <CustomerFormScreen /> },
-  { icon: 'event_note_outlined', title: 'ثبت پیگیری', page: () => <PlannerFormScreen eventType="call" /> },
-  { icon: 'groups_outlined', title: 'ثبت جلسه', page: () => <PlannerMeetingsScreen /> },
-  { icon: 'add_location_alt_outlined', title: 'ثبت بازدید', page: () => <PlannerFormScreen eventType="visit" /> },
-  { icon: 'route_outlined', title: 'ثبت چیدمان بازدید', page: () => <PlannerVisitArrangementScreen /> },
+  { icon: 'folder_open_outlined', title: 'ثبت فایل', open: (nav) => openPropertyForm(nav) },
+  { icon: 'person_add_alt_1_outlined', title: 'ثبت مشتری', open: (nav) => openCustomerForm(nav) },
+  { icon: 'event_note_outlined', title: 'ثبت پیگیری', open: (nav) => openPlannerForm(nav, { eventType: 'call' }) },
+  { icon: 'groups_outlined', title: 'ثبت جلسه', open: (nav) => openPlannerMeetings(nav) },
+  { icon: 'add_location_alt_outlined', title: 'ثبت بازدید', open: (nav) => openPlannerForm(nav, { eventType: 'visit' }) },
+  { icon: 'route_outlined', title: 'ثبت چیدمان بازدید', open: (nav) => openPlannerVisitArrangement(nav) },
 ];
 
 function _QuickCreateSheet() {
@@ -157,16 +155,16 @@ function _QuickCreateSheet() {
       <View style={styles.handle} />
       <View style={styles.handleGap} />
       {_quickCreateItems.map((item) => (
-        <_QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.page())} />
+        <_QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.open)} />
       ))}
     </View>
   );
 }
 
 // The sheet closes first; the page is pushed over the shell and nobody waits for its result.
-function _openFromSheet(nav: Navigator, page: ReactElement): void {
+function _openFromSheet(nav: Navigator, open: (nav: Navigator) => Promise<unknown>): void {
   nav.pop();
-  void nav.push(page);
+  void open(nav);
 }
 
 function _QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {

@@ -1,8 +1,6 @@
 // Money, amount suggestions and phone numbers as the app writes and reads them. Latin digits.
 
-import { parseWholeNumber } from '@/utils/json_read';
-
-const _persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+import { readMoney } from '@/utils/number_input';
 
 function _digits(amount: number): string {
   const n = Math.trunc(amount);
@@ -28,13 +26,11 @@ export class Formatters {
   }
 
   /**
-   * Money typed by the user: blanks, "." and "," removed, Persian digits read as Latin ones, then a
-   * whole number with an optional sign; null otherwise.
+   * Money typed by the user: blanks, dots and commas removed, Persian and Arabic-Indic digits read
+   * as Latin ones, then a whole number with an optional sign; null otherwise.
    */
   static parseMoney(text: string): number | null {
-    let cleaned = text.replace(/[\s.,]/g, '');
-    cleaned = cleaned.replace(/[۰-۹]/g, (d) => String(_persianDigits.indexOf(d)));
-    return parseWholeNumber(cleaned);
+    return readMoney(text);
   }
 
   /** An amount in words of thousand, million or billion toman, for suggestion chips. */

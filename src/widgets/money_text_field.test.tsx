@@ -75,7 +75,8 @@ describe('MoneyTextField grouping', () => {
     ['Persian digits', '۱۲۰۰۰', '12.000'],
     ['Persian and Latin digits mixed', '۱2۵۰', '1.250'],
     ['a pasted text with a letter', '12a500', ''],
-    ['Arabic-Indic digits', '١٢٣', ''],
+    ['Arabic-Indic digits', '١٢٣٠', '1.230'],
+    ['Arabic-Indic digits after Latin ones', '15٠٠', '1.500'],
     ['blanks and commas', ' 2,500 000', '2.500.000'],
   ])('%s: %p is stored as %p', (_name, raw, stored) => {
     renderScreen(<_Page initial="1.000" />);

@@ -8,9 +8,9 @@ import { createApiClient, useAppServices } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
+import { openOtp } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { latinDigits } from '@/utils/digits';
-import { OtpScreen } from '@/screens/auth/otp_screen';
+import { latinDigits } from '@/utils/number_input';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
 import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
@@ -76,7 +76,7 @@ export function LoginScreen() {
       const apiClient = createApiClient(services);
       await apiClient.post('/auth/send-otp', { phone });
       if (mounted.current) {
-        void nav.push(<OtpScreen phone={phone} apiClient={apiClient} sessionStore={services.sessionStore} />);
+        void openOtp(nav, { phone, apiClient, sessionStore: services.sessionStore });
       }
     } catch (e) {
       if (mounted.current) showSnackBar(errorText(e), { color: _snackColor, durationMs: _snackMs });

@@ -9,14 +9,12 @@ import { argb, withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
+import { openRegistrationProfile, replaceWithPendingApproval, replaceWithShell } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useAuth } from '@/providers/auth_provider';
-import { latinDigits } from '@/utils/digits';
-import { PendingApprovalScreen } from '@/screens/auth/pending_approval_screen';
-import { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
+import { latinDigits } from '@/utils/number_input';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { GlassBlurTargetContext, GlassCard } from '@/screens/auth/widgets/glass_card';
-import { ShellScreen } from '@/screens/shell_screen';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { useTextController, useTextValue, type TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
@@ -126,7 +124,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
     try {
       const data = asJsonObject(await apiClient.post('/auth/verify-otp', { phone, code }), 'data');
       if (fieldOf(data, 'registration_required') === true) {
-        if (mounted.current) void nav.push(<RegistrationProfileScreen phone={phone} apiClient={apiClient} sessionStore={sessionStore} />);
+        if (mounted.current) void openRegistrationProfile(nav, { phone, apiClient, sessionStore });
         return;
       }
       // A token that is not a text fails the read, like any malformed answer.
@@ -148,7 +146,8 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
         }
       }
       if (mounted.current) {
-        nav.replaceAll(fieldOf(data, 'needs_approval') === true ? <PendingApprovalScreen sessionStore={sessionStore} /> : <ShellScreen />);
+        if (fieldOf(data, 'needs_approval') === true) await replaceWithPendingApproval(nav, { sessionStore });
+        else await replaceWithShell(nav);
       }
     } catch (e) {
       if (mounted.current) setError(errorText(e));

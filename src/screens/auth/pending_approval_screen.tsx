@@ -7,7 +7,7 @@ import type { SessionStore } from '@/core/session';
 import { AppColors } from '@/core/app_theme';
 import { argb } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
-import { LoginScreen } from '@/screens/auth/login_screen';
+import { replaceWithLogin } from '@/navigation/openers/auth';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -35,7 +35,7 @@ export function PendingApprovalScreen({ sessionStore }: PendingApprovalScreenPro
       // The user asked to leave: a storage failure must not keep them on this page.
       log('❌ clearing the session failed:', e);
     }
-    if (mounted.current) nav.replaceAll(<LoginScreen />);
+    if (mounted.current) void replaceWithLogin(nav);
   };
 
   return (

@@ -11,13 +11,14 @@ import { argb, withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
+import { replaceWithShell } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
 import { pickAvatarFile } from '@/screens/auth/avatar_picker';
 import { formatBirthDate, formatGregorianDate } from '@/screens/auth/birth_date';
-import { latinDigits } from '@/utils/digits';
+import { latinDigits } from '@/utils/number_input';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
 import { AuthIcon } from '@/screens/auth/widgets/auth_icon';
 import { showBirthDatePicker } from '@/screens/auth/widgets/birth_date_dialog';
@@ -25,7 +26,6 @@ import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
 import { DropDownField } from '@/screens/auth/widgets/drop_down_field';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
-import { ShellScreen } from '@/screens/shell_screen';
 import { AppText } from '@/widgets/app_text';
 import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
@@ -210,7 +210,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     if (accepted && mounted.current) setAcceptedTerms(true);
   };
 
-  const _backToLogin = () => nav.replaceAll(<ShellScreen />);
+  const _backToLogin = () => void replaceWithShell(nav);
 
   const _submit = async () => {
     if (busy.current) return;
@@ -285,7 +285,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
       }
       if (!mounted.current) return;
       setIsRegistered(true);
-      if (fieldOf(userObject, 'status') === 'active') nav.replaceAll(<ShellScreen />);
+      if (fieldOf(userObject, 'status') === 'active') void replaceWithShell(nav);
     } catch (e) {
       if (mounted.current) setError(errorText(e));
     } finally {

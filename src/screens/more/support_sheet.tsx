@@ -7,7 +7,7 @@ import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { canOpen, openUrl } from '@/platform/url_launcher';
-import { persianDigits } from '@/utils/digits';
+import { persianDigits } from '@/utils/number_input';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';

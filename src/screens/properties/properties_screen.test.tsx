@@ -193,7 +193,10 @@ describe('PropertiesScreen paging', () => {
     expect(await screen.findByText('هیچ فایلی یافت نشد')).toBeOnTheScreen();
   });
 
-  test('a failed load-more keeps the rows without a message and asks for the same page next time', async () => {
+  test.each([
+    ['the retry row', () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }))],
+    ['the next load-more', () => fireEvent(screen.getByTestId('properties-list'), 'endReached')],
+  ])('a failed load-more keeps the rows without a message and ends the list in a retry row; %s asks for the same page', async (_name, askAgain) => {
     let failNext = true;
     const setup = setUp((offset) => {
       if (offset === 20 && failNext) {
@@ -207,10 +210,14 @@ describe('PropertiesScreen paging', () => {
     await endReached();
     expect(rowCount()).toBe(20);
     expect(screen.queryByText('خطای شبکه')).toBeNull();
-    expect(screen.getByTestId('properties-more-spinner')).toBeOnTheScreen();
-    await endReached();
+    expect(screen.queryByTestId('properties-more-spinner')).toBeNull();
+    expect(screen.getByTestId('list-more-retry')).toBeOnTheScreen();
+    await act(async () => {
+      askAgain();
+    });
     expect(setup.loads().map((c) => queryValue(c, 'offset'))).toEqual(['0', '20', '20']);
     expect(rowCount()).toBe(40);
+    expect(screen.queryByTestId('list-more-retry')).toBeNull();
   });
 
   test('a load-more does not start again while one is under way', async () => {

@@ -1,29 +1,29 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
 import { argb, withOpacity } from '@/core/colors';
-import { Lookups } from '@/models/lookups';
+import { useLookups } from '@/hooks/use_lookups';
+import { readPageItems, usePagedList } from '@/hooks/use_paged_list';
+import type { Lookups } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator } from '@/navigation/navigator';
-import { ProjectMapScreen } from '@/screens/projects/project_map_screen';
+import { openProjectMap } from '@/navigation/openers/projects';
+import { openPropertyDetail, openPropertyFilters, openPropertyForm } from '@/navigation/openers/properties';
 import { AmenityPicture, BedPicture } from '@/screens/properties/property_images';
-import { PropertyDetailScreen } from '@/screens/properties/property_detail_screen';
-import { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
-import { PropertyFormScreen } from '@/screens/properties/property_form_screen';
-import { errorText } from '@/utils/error_text';
 import { JalaliConverter } from '@/utils/jalali_converter';
-import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
+import { isJsonObject, parseWholeNumber } from '@/utils/json_read';
 import { queryValueText, qInt, qText, type FilterMap, type QueryValue } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { FilterButton } from '@/widgets/filter_button';
 import { AppIcon } from '@/widgets/icons';
-import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
+import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
+import { LoadingWidget } from '@/widgets/loading_widget';
 
 import NosazehaIcon from '../../../assets/icons/nosazeha_icon.svg';
 
@@ -39,7 +39,6 @@ const _filterBlue = 0xff106bdd;
 const _brand = AppColors.brand;
 const _dark = argb(0xff1a1a2e);
 const _grey = argb(0xff6b7280);
-const _red = 0xffd64545;
 const _green = 0xff22c55e;
 
 const _tabs = ['همه', 'فایل‌های شخصی', 'فایل‌های تاوین'] as const;
@@ -156,11 +155,20 @@ function _dealTypeTitle(value: string, lookups: Lookups | null): string {
   return _dealTypeTitles.get(value) ?? value;
 }
 
-interface _ListState {
-  rows: Property[];
-  loading: boolean;
-  hasMore: boolean;
-  error: string | null;
+interface _Query {
+  filters: FilterMap;
+  category: string;
+  dealType: string;
+  search: string;
+  /** 0 all files, 1 private ones, 2 public ones. */
+  tab: number;
+}
+
+/** The files of one page of GET /properties; a row that cannot be read is left out. */
+function _readRows(answer: unknown): Property[] {
+  const items = isJsonObject(answer) ? (answer.items ?? null) : null;
+  if (items !== null && !Array.isArray(items)) throw new Error('خطا در بارگذاری فایل‌ها');
+  return readPageItems({ items }, Property.fromJson);
 }
 
 export interface PropertiesScreenProps {
@@ -174,189 +182,101 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
 
-  // What the next request is built from. Held in a ref so that a load started right after a change
-  // sees it; `rebuild` redraws the chips and tabs.
-  const query = useRef({
-    filters: new Map(initialFilters ?? []) as FilterMap,
-    category: '',
-    dealType: '',
-    search: '',
-    tab: 0,
-    page: 0,
-  });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [list, setListState] = useState<_ListState>({ rows: [], loading: true, hasMore: true, error: null });
-  const listRef = useRef(list);
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // What the list is loaded for: a new query loads page 0 again. The search box's text becomes
+  // part of it on submit, or with the next change of the query.
+  const [query, setQueryState] = useState<_Query>(() => ({ filters: new Map(initialFilters ?? []), category: '', dealType: '', search: '', tab: 0 }));
+  const queryRef = useRef(query);
+  const typedSearch = useRef(query.search);
   // Bumped when the search term changes other than by typing, so the box shows the new term.
   const [searchBoxVersion, setSearchBoxVersion] = useState(0);
-  // Each load takes a number; an answer of a load that a newer one has superseded is dropped.
-  const loadSeq = useRef(0);
-  const loadingMore = useRef(false);
+  const { lookups } = useLookups();
+  const list = usePagedList({
+    key: [query],
+    pageSize: propertiesPageSize,
+    load: (page) => api.get('/properties', buildPropertiesQuery({ ...query, page })),
+    read: _readRows,
+  });
 
-  function setList(update: (current: _ListState) => _ListState) {
-    listRef.current = update(listRef.current);
-    setListState(listRef.current);
+  function _setQuery(next: _Query) {
+    queryRef.current = next;
+    setQueryState(next);
   }
 
-  async function _loadLookups() {
-    try {
-      const data = await api.get('/lookups');
-      const read = Lookups.fromJson(asJsonObject(data));
-      if (mounted.current) setLookups(read);
-    } catch {
-      // The chips fall back to their built-in titles and plain values.
-    }
-  }
-
-  async function _loadProperties(refresh = true) {
-    const seq = ++loadSeq.current;
-    if (refresh) {
-      query.current.page = 0;
-      setList(() => ({ rows: [], loading: true, hasMore: true, error: null }));
-    }
-    const page = query.current.page;
-    try {
-      const data = await api.get('/properties', buildPropertiesQuery({ ...query.current, page }));
-      if (!mounted.current || seq !== loadSeq.current) return;
-      const items = isJsonObject(data) ? (data.items ?? null) : null;
-      if (items !== null && !Array.isArray(items)) throw new Error('خطا در بارگذاری فایل‌ها');
-      const read: Property[] = [];
-      for (const item of items ?? []) {
-        if (!isJsonObject(item)) continue;
-        try {
-          read.push(Property.fromJson(item));
-        } catch {
-          // A row that cannot be read is left out.
-        }
-      }
-      setList((current) => {
-        const rows = refresh ? read : [...current.rows, ...read];
-        return {
-          rows,
-          loading: false,
-          hasMore: read.length >= propertiesPageSize,
-          error: read.length === 0 && rows.length === 0 ? 'هیچ فایلی یافت نشد' : null,
-        };
-      });
-    } catch (e) {
-      if (!mounted.current || seq !== loadSeq.current) return;
-      // A failed next page is asked for again by the next load-more.
-      if (!refresh) query.current.page = Math.max(0, page - 1);
-      const text = errorText(e);
-      setList((current) => ({ ...current, loading: false, error: text.trim() === '' ? 'خطا در بارگذاری فایل‌ها' : text }));
-    }
-  }
-
-  async function _onRefresh() {
-    query.current.page = 0;
-    setRefreshing(true);
-    try {
-      await _loadProperties(true);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }
-
-  async function _onLoading() {
-    const current = listRef.current;
-    if (!current.hasMore || current.loading || loadingMore.current) return;
-    loadingMore.current = true;
-    query.current.page += 1;
-    try {
-      await _loadProperties(false);
-    } finally {
-      loadingMore.current = false;
-    }
+  /** The query with `patch` and the typed search term; the same query is loaded again as a pull-down. */
+  function _reload(patch: Partial<_Query> = {}) {
+    const current = queryRef.current;
+    const next = { ...current, search: typedSearch.current, ...patch };
+    const same = (Object.keys(next) as (keyof _Query)[]).every((k) => next[k] === current[k]);
+    if (same) void list.refresh();
+    else _setQuery(next);
   }
 
   function _applyFilters(filters: FilterMap) {
-    const q = query.current;
-    q.filters = new Map(filters);
     const text = (key: string) => {
       const v = filters.get(key);
       return v === undefined ? '' : queryValueText(v);
     };
-    q.category = text('category');
-    q.dealType = text('deal_type');
-    q.search = text('q');
-    q.page = 0;
+    typedSearch.current = text('q');
     setSearchBoxVersion((v) => v + 1);
-    rebuild();
-    void _loadProperties(true);
+    _setQuery({ ...queryRef.current, filters: new Map(filters), category: text('category'), dealType: text('deal_type'), search: typedSearch.current });
   }
 
   function _removeFilterEntry(key: string) {
-    const next = new Map(query.current.filters);
+    const next = new Map(queryRef.current.filters);
     next.delete(key);
-    query.current.filters = next;
-    query.current.page = 0;
-    rebuild();
-    void _loadProperties(true);
+    _reload({ filters: next });
   }
 
   function _removeTextFilter(key: 'category' | 'deal_type' | 'q') {
-    const q = query.current;
-    if (key === 'category') q.category = '';
-    if (key === 'deal_type') q.dealType = '';
+    const next = new Map(queryRef.current.filters);
+    next.delete(key);
+    const patch: Partial<_Query> = { filters: next };
+    if (key === 'category') patch.category = '';
+    if (key === 'deal_type') patch.dealType = '';
     if (key === 'q') {
-      q.search = '';
+      typedSearch.current = '';
       setSearchBoxVersion((v) => v + 1);
     }
-    const next = new Map(q.filters);
-    next.delete(key);
-    q.filters = next;
-    rebuild();
-    void _onRefresh();
+    _reload(patch);
   }
 
   function _openSearchPage() {
-    void nav.push(<PropertyFiltersScreen initialFilters={new Map(query.current.filters)} onApply={_applyFilters} />);
+    void openPropertyFilters(nav, { initialFilters: new Map(queryRef.current.filters), onApply: _applyFilters });
   }
 
   function _selectTab(index: number) {
-    if (index === query.current.tab) return;
-    query.current.tab = index;
-    query.current.page = 0;
-    rebuild();
-    void _loadProperties(true);
+    if (index === queryRef.current.tab) return;
+    _reload({ tab: index });
   }
 
   async function _openDetail(id: number) {
-    await nav.push(<PropertyDetailScreen propertyId={id} />);
-    if (mounted.current) void _onRefresh();
+    await openPropertyDetail(nav, id);
+    if (mounted.current) _reload();
   }
 
   async function _openForm() {
-    await nav.push(<PropertyFormScreen />);
-    if (mounted.current) void _onRefresh();
+    await openPropertyForm(nav);
+    if (mounted.current) _reload();
   }
 
-  // Both loads start when the page opens, side by side.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadLookups();
-    void _loadProperties(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const q = query.current;
+  const q = query;
+  const emptyText = list.error === null && !list.loading && list.items.length === 0 ? 'هیچ فایلی یافت نشد' : null;
+  const errorShown = list.error === null ? emptyText : list.error.trim() === '' ? 'خطا در بارگذاری فایل‌ها' : list.error;
 
   return (
     <View style={styles.page}>
-      <_Header top={insets.top} onOpenProjects={() => void nav.push(<ProjectMapScreen />)} />
+      <_Header top={insets.top} onOpenProjects={() => void openProjectMap(nav)} />
       <View style={styles.filterBar}>
         <View style={styles.searchRow}>
           <FilterButton label="تصفیه" color={_filterBlue} isActive={_filterInForce(q)} onTap={_openSearchPage} />
           <View style={styles.searchBox}>
             <AppTextInput
               key={searchBoxVersion}
-              defaultValue={q.search}
+              defaultValue={typedSearch.current}
               onChangeText={(text) => {
-                query.current.search = text;
+                typedSearch.current = text;
               }}
-              onSubmitEditing={() => void _onRefresh()}
+              onSubmitEditing={() => _reload()}
               returnKeyType="search"
               placeholder="جست و جو کنید..."
               placeholderTextColor={withOpacity(0xff0e5ef5, 0.6)}
@@ -381,23 +301,23 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         <_TabBar selected={q.tab} onSelect={_selectTab} />
       </View>
       <View style={styles.body}>
-        {list.loading && list.rows.length === 0 ? (
+        {list.loading ? (
           <LoadingWidget />
-        ) : list.rows.length > 0 || list.error === null ? (
+        ) : errorShown === null ? (
           <FlashList
-            data={list.rows}
+            data={list.items}
             keyExtractor={(p, i) => `${p.id}-${i}`}
             renderItem={({ item }) => <_PropertyCard property={item} onPress={() => void _openDetail(item.id)} />}
             ItemSeparatorComponent={_CardGap}
             contentContainerStyle={styles.listContent}
-            onEndReached={() => void _onLoading()}
+            onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[_brand]} tintColor={_brand} />}
-            ListFooterComponent={list.hasMore ? _MoreSpinner : null}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={[_brand]} tintColor={_brand} />}
+            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="properties-more-spinner" />}
             testID="properties-list"
           />
         ) : (
-          <_ErrorView text={list.error ?? ''} onRetry={() => void _onRefresh()} />
+          <LoadErrorView size="list" message={errorShown} onRetry={() => _reload()} />
         )}
       </View>
       <Pressable
@@ -418,14 +338,6 @@ function _filterInForce(q: { filters: FilterMap; category: string; dealType: str
 
 function _CardGap() {
   return <View style={styles.cardGap} />;
-}
-
-function _MoreSpinner() {
-  return (
-    <View style={styles.moreSpinner}>
-      <Spinner size={20} strokeWidth={2} color={_brand} testID="properties-more-spinner" />
-    </View>
-  );
 }
 
 function _Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => void }) {
@@ -524,18 +436,6 @@ function _buildActiveFilterChip({ key, text, isChangeable, onClose }: _ChipModel
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel={`حذف ${text}`} onPress={onClose} hitSlop={8}>
         <AppIcon name={isChangeable ? 'unfold_more' : 'close'} size={isChangeable ? 12 : 10} color="#000000" />
-      </Pressable>
-    </View>
-  );
-}
-
-function _ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorView}>
-      <AppIcon name="error_outline" size={48} color={withOpacity(_red, 0.5)} />
-      <AppText style={styles.errorText}>{text}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="تلاش مجدد" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-        <AppText style={styles.retryText}>تلاش مجدد</AppText>
       </Pressable>
     </View>
   );
@@ -678,11 +578,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingHorizontal: 22, paddingBottom: 110 },
   cardGap: { height: 16 },
-  moreSpinner: { alignItems: 'center', paddingVertical: 12 },
-  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { marginTop: 12, fontSize: 14, color: _grey, textAlign: 'center', paddingHorizontal: 24 },
-  retry: { marginTop: 16, backgroundColor: _brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   fab: {
     position: 'absolute',
     end: 16,

@@ -7,27 +7,30 @@ import { apiErrorTexts, ApiException } from '@/core/api_client';
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { argb, withOpacity } from '@/core/colors';
-import { Lookups } from '@/models/lookups';
+import { fetchLookups } from '@/hooks/use_lookups';
+import { useRequest } from '@/hooks/use_request';
+import type { Lookups } from '@/models/lookups';
 import { PlannerEvent } from '@/models/planner_event';
 import { Property } from '@/models/property';
 import { Showcase } from '@/models/showcase';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
+import { openImageViewer, openPropertyForm } from '@/navigation/openers/properties';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { openUrl } from '@/platform/url_launcher';
-import { FullscreenImageViewer } from '@/screens/properties/fullscreen_image_viewer';
 import { measureInWindow, type WindowRect } from '@/screens/properties/measure_in_window';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
-import { PropertyFormScreen } from '@/screens/properties/property_form_screen';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
 import { formatWireEventTime } from '@/utils/date_time';
 import { errorText } from '@/utils/error_text';
+import { latinDigits } from '@/utils/number_input';
 import { asJsonObject, isJsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppToast } from '@/widgets/app_toast';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
 
 // One property file: its photos, price, details, features, owner, address and description, with
@@ -58,11 +61,9 @@ const _statusColors: ReadonlyMap<string, string> = new Map([
   ['rented', argb(0xff8b5cf6)],
 ]);
 
-const _persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
 /** A phone text as the dialer takes it: Persian digits made Latin, everything but digits and "+" dropped. */
 export function dialableNumber(phone: string): string {
-  return phone.replace(/[۰-۹]/g, (d) => String(_persianDigits.indexOf(d))).replace(/[^0-9+]/g, '');
+  return latinDigits(phone).replace(/[^0-9+]/g, '');
 }
 
 /** The visit event that puts a file into the visit arrangement. */
@@ -103,62 +104,47 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
 
-  const [property, setProperty] = useState<Property | null>(null);
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [inVisitArrangement, setInVisitArrangement] = useState(false);
   const [inShowcase, setInShowcase] = useState(false);
   const [addingToShowcase, setAddingToShowcase] = useState(false);
-  const [photoIndex, setPhotoIndex] = useState(0);
+  // The photo picked in the gallery; each file read afresh starts on its main photo.
+  const [picked, setPicked] = useState<{ of: Property | null; index: number }>({ of: null, index: 0 });
   const [tourRect, setTourRect] = useState<WindowRect | null>(null);
   const visitButtonRef = useRef<View>(null);
   const pageRef = useRef<View>(null);
   const addingToShowcaseRef = useRef(false);
   const addingToVisit = useRef(false);
 
-  async function _loadData() {
-    setLoading(true);
-    setError(null);
-    try {
-      const [fileData, lookupsData] = await Promise.all([api.get(`/properties/${propertyId}`), api.get('/lookups')]);
-      const item = isJsonObject(fileData) ? fileData.item : undefined;
-      if (!isJsonObject(item)) throw new ApiException(apiErrorTexts.notObject);
-      const read = Property.fromJson(item);
-      const lists = Lookups.fromJson(asJsonObject(lookupsData));
-      if (!mounted.current) return;
-      setProperty(read);
-      setLookups(lists);
-      setPhotoIndex(_mainPhotoIndex(read));
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(errorText(e));
-      setLoading(false);
-      return;
-    }
+  async function _fetchProperty(): Promise<Property> {
+    const data = await api.get(`/properties/${propertyId}`);
+    const item = isJsonObject(data) ? data.item : undefined;
+    if (!isJsonObject(item)) throw new ApiException(apiErrorTexts.notObject);
+    return Property.fromJson(item);
+  }
+
+  // The full load (on opening and on "تلاش مجدد"): the file and the reference lists together, then
+  // the checks of the visit arrangement and the showcase, and the tour.
+  const request = useRequest(
+    async () => {
+      const [read, lists] = await Promise.all([_fetchProperty(), fetchLookups(api)]);
+      return { property: read, lookups: lists as Lookups | null };
+    },
+    { onLoaded: () => void _afterFullLoad() },
+  );
+  const property = request.data?.property ?? null;
+  const lookups = request.data?.lookups ?? null;
+  const photoIndex = picked.of === property || property === null ? picked.index : _mainPhotoIndex(property);
+  const setPhotoIndex = (index: number) => setPicked({ of: property, index });
+
+  async function _afterFullLoad() {
     await _checkVisitArrangement();
     void _checkShowcase();
     void _showArrangementTourIfNeeded();
   }
 
-  async function _loadProperty() {
-    setLoading(true);
-    setError(null);
-    try {
-      const data = await api.get(`/properties/${propertyId}`);
-      const item = isJsonObject(data) ? data.item : undefined;
-      if (!isJsonObject(item)) throw new ApiException(apiErrorTexts.notObject);
-      const read = Property.fromJson(item);
-      if (!mounted.current) return;
-      setProperty(read);
-      setPhotoIndex(_mainPhotoIndex(read));
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
+  // After an edit the file alone is read again; the reference lists and the checks stay.
+  function _loadProperty() {
+    return request.run(async (current) => ({ property: await _fetchProperty(), lookups: current?.lookups ?? null }));
   }
 
   async function _checkVisitArrangement() {
@@ -241,11 +227,11 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
   function _openImageViewer(index: number) {
     const images = property?.images ?? [];
     if (images.length === 0) return;
-    void nav.push(<FullscreenImageViewer imageUrls={images.map((image) => image.url)} initialIndex={index} />);
+    void openImageViewer(nav, { imageUrls: images.map((image) => image.url), initialIndex: index });
   }
 
   async function _openEdit() {
-    await nav.push(<PropertyFormScreen propertyId={propertyId} />);
+    await openPropertyForm(nav, propertyId);
     if (mounted.current) void _loadProperty();
   }
 
@@ -304,26 +290,11 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     return true;
   }, tourRect !== null);
 
-  // The full load starts when the page opens.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   let body: ReactNode;
-  if (loading) {
+  if (request.loading) {
     body = <LoadingWidget />;
-  } else if (error !== null) {
-    body = (
-      <View style={styles.errorView}>
-        <AppIcon name="error" size={64} color={withOpacity(0xffd64545, 0.5)} />
-        <AppText style={styles.errorText}>{error}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="تلاش مجدد" onPress={() => void _loadData()} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <AppText style={styles.retryText}>تلاش مجدد</AppText>
-        </Pressable>
-      </View>
-    );
+  } else if (request.error !== null) {
+    body = <LoadErrorView icon="error" message={request.error} onRetry={() => void request.reload()} />;
   } else if (property) {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="property-detail-content">
@@ -643,10 +614,6 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, fontSize: 20, fontWeight: '700', color: AppColors.text, marginHorizontal: 4 },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   body: { flex: 1 },
-  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { marginTop: 12, fontSize: 14, color: _grey, textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: _brand, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28, gap: 14 },
   mainPhoto: { height: 285, borderRadius: 24, overflow: 'hidden' },
   photoFill: { flex: 1 },

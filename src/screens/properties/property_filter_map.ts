@@ -1,4 +1,4 @@
-import { readDecimalInput, readWholeInput } from '@/screens/properties/number_input';
+import { readDecimal, readInteger } from '@/utils/number_input';
 import { Formatters } from '@/utils/formatters';
 import { parseRealNumber, parseWholeNumber } from '@/utils/json_read';
 import { qInt, qReal, qText, realText, type FilterMap, type QueryValue } from '@/utils/query';
@@ -142,10 +142,10 @@ export function buildFilterMap(values: PropertyFilterValues): FilterMap {
     put('rent_price_max', int(_money(inputs.rentPriceMax)));
   }
 
-  put('area_min', real(readDecimalInput(inputs.areaMin)));
-  put('area_max', real(readDecimalInput(inputs.areaMax)));
-  put('building_age_min', int(readWholeInput(inputs.buildingAgeMin)));
-  put('building_age_max', int(readWholeInput(inputs.buildingAgeMax)));
+  put('area_min', real(readDecimal(inputs.areaMin)));
+  put('area_max', real(readDecimal(inputs.areaMax)));
+  put('building_age_min', int(readInteger(inputs.buildingAgeMin)));
+  put('building_age_max', int(readInteger(inputs.buildingAgeMax)));
   put('bedrooms_min', int(values.bedroomsMin));
   put('floor_min', int(values.floorMin));
   put('floor_max', int(values.floorMax));

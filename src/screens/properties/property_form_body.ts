@@ -1,4 +1,4 @@
-import { readDecimalInput, readWholeInput } from '@/screens/properties/number_input';
+import { readDecimal, readInteger } from '@/utils/number_input';
 import { Formatters } from '@/utils/formatters';
 
 // The request body of a property file as the form sends it (create and edit alike): every key is
@@ -48,14 +48,14 @@ export class PropertyBodyError extends Error {
 
 function _decimal(text: string, label: string): number | null {
   if (text === '') return null;
-  const n = readDecimalInput(text);
+  const n = readDecimal(text);
   if (n === null) throw new PropertyBodyError(`مقدار «${label}» عدد معتبری نیست`);
   return n;
 }
 
 function _whole(text: string, label: string): number | null {
   if (text === '') return null;
-  const n = readWholeInput(text);
+  const n = readInteger(text);
   if (n === null) throw new PropertyBodyError(`مقدار «${label}» باید عدد صحیح باشد`);
   return n;
 }
@@ -110,7 +110,7 @@ export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown
  */
 export function pricePerMeterText(totalText: string, areaText: string): string {
   const total = Formatters.parseMoney(totalText);
-  const area = readDecimalInput(areaText.trim());
+  const area = readDecimal(areaText.trim());
   if (total === null || area === null || area <= 0) return '';
   const per = total / area;
   return Formatters.formatPriceRaw(Math.sign(per) * Math.round(Math.abs(per)));

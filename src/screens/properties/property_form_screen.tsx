@@ -10,7 +10,7 @@ import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
-import { readDecimalInput } from '@/screens/properties/number_input';
+import { readDecimal } from '@/utils/number_input';
 import {
   buildPropertyBody,
   pricePerMeterText,
@@ -729,7 +729,7 @@ function _AreaField({ controller, onChanged }: { controller: TextController; onC
       label="متراژ / زیربنا"
       hint="مثال: ۹۰"
       keyboardType="decimal"
-      validator={(text) => (text.trim() !== '' && readDecimalInput(text) === null ? 'مقدار معتبر وارد کنید' : null)}
+      validator={(text) => (text.trim() !== '' && readDecimal(text) === null ? 'مقدار معتبر وارد کنید' : null)}
       onChanged={onChanged}
     />
   );

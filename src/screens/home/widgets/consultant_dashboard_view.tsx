@@ -7,7 +7,10 @@ import { argb, withOpacity } from '@/core/colors';
 import type { DashboardData } from '@/models/dashboard';
 import type { PlannerEvent } from '@/models/planner_event';
 import { useNavigator } from '@/navigation/navigator';
-import { CustomersScreen } from '@/screens/customers/customers_screen';
+import { openCustomers } from '@/navigation/openers/customers';
+import { openMore, openProfile } from '@/navigation/openers/more';
+import { openPlannerCallsDetails, openPlannerReviews } from '@/navigation/openers/planner';
+import { openProperties } from '@/navigation/openers/properties';
 import {
   badgeCount,
   compositeOver,
@@ -19,11 +22,6 @@ import {
   ringProgress,
   type Rgba,
 } from '@/screens/home/widgets/progress_ring_math';
-import { MoreScreen } from '@/screens/more/more_screen';
-import { ProfileScreen } from '@/screens/more/profile_screen';
-import { PlannerCallsDetailsScreen } from '@/screens/planner/planner_calls_details_screen';
-import { PlannerReviewsScreen } from '@/screens/planner/planner_reviews_screen';
-import { PropertiesScreen } from '@/screens/properties/properties_screen';
 import { pad2, pad4 } from '@/utils/date_time';
 import { qText, type FilterMap } from '@/utils/query';
 import { AppText } from '@/widgets/app_text';
@@ -51,8 +49,8 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
   const nav = useNavigator();
   const { clock } = useAppServices();
 
-  const openAllCalls = () => void nav.push(<PlannerCallsDetailsScreen title="همه تماس‌ها" initialFilter={0} />);
-  const openOverdue = () => void nav.push(<PlannerCallsDetailsScreen title="کارهای عقب‌افتاده" initialFilter={2} />);
+  const openAllCalls = () => void openPlannerCallsDetails(nav, { title: 'همه تماس‌ها', initialFilter: 0 });
+  const openOverdue = () => void openPlannerCallsDetails(nav, { title: 'کارهای عقب‌افتاده', initialFilter: 2 });
 
   return (
     <View style={styles.view}>
@@ -61,8 +59,8 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         initials={initials}
         avatarUrl={avatarUrl}
         hour={clock.now().getHours()}
-        onMenu={() => void nav.push(<MoreScreen showBack />)}
-        onAvatar={() => void nav.push(<ProfileScreen />)}
+        onMenu={() => void openMore(nav, { showBack: true })}
+        onAvatar={() => void openProfile(nav)}
       />
       <View style={styles.space18} />
       <_ProgressCard
@@ -87,14 +85,14 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
             title: 'بازدیدهای امروز',
             subtitle: 'تعداد بازدیدهای برنامه‌ریزی‌شده برای امروز',
             value: data.todayVisits,
-            onPress: () => void nav.push(<PlannerReviewsScreen />),
+            onPress: () => void openPlannerReviews(nav),
           },
           {
             icon: 'gps_fixed',
             title: 'شکارهای جدید',
             subtitle: 'تعداد تطابق‌های دیده‌نشده برای مشتری‌ها',
             value: data.unseenMatches,
-            onPress: () => void nav.push(<CustomersScreen urgentOnly />),
+            onPress: () => void openCustomers(nav, { urgentOnly: true }),
           },
           {
             icon: 'build_outlined',
@@ -102,14 +100,14 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
             subtitle: 'تعداد فایل‌های جدید ثبت‌شده امروز',
             value: data.newFilesToday,
             // Today is read at the tap, so a page left open past midnight asks for the new day.
-            onPress: () => void nav.push(<PropertiesScreen initialFilters={_todayFilesFilters(clock.now())} />),
+            onPress: () => void openProperties(nav, { initialFilters: _todayFilesFilters(clock.now()) }),
           },
           {
             icon: 'groups_outlined',
             title: 'پیگیری‌های امروز',
             subtitle: 'تعداد پیگیری‌های برنامه‌ریزی‌شده امروز',
             value: data.todayFollowups,
-            onPress: () => void nav.push(<PlannerCallsDetailsScreen title="پیگیری‌های امروز" initialFilter={1} />),
+            onPress: () => void openPlannerCallsDetails(nav, { title: 'پیگیری‌های امروز', initialFilter: 1 }),
           },
         ]}
       />

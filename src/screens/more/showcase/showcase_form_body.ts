@@ -5,7 +5,7 @@
 import { Property } from '@/models/property';
 import { Showcase, weekToJson, type ShowcaseWeek } from '@/models/showcase';
 import type { TimeOfDay } from '@/utils/date_time';
-import { latinDigits } from '@/utils/digits';
+import { latinDigits } from '@/utils/number_input';
 import { fieldOf, isJsonObject, JsonReadError, parseWholeNumber, type JsonObject } from '@/utils/json_read';
 
 export const showcaseTexts = {
