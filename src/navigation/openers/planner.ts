@@ -1,7 +1,7 @@
 import { createElement, type ComponentProps } from 'react';
 
 import type { Navigator } from '@/navigation/navigator';
-import { pushPage } from '@/navigation/openers/open_page';
+import { pushPage, pushPlaceholderPage } from '@/navigation/openers/open_page';
 import type { PlannerCallsDetailsScreen } from '@/screens/planner/planner_calls_details_screen';
 import type { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
 
@@ -30,4 +30,9 @@ export function openPlannerMeetings(nav: Navigator): Promise<unknown> {
 /** The visit arrangement. */
 export function openPlannerVisitArrangement(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen));
+}
+
+/** Past events; an agency manager sees the consultants' too. */
+export function openPlannerPastEvents(nav: Navigator, _props: { isAdmin: boolean }): Promise<unknown> {
+  return pushPlaceholderPage(nav, 'رویدادهای گذشته');
 }

@@ -9,6 +9,13 @@ import { storePage } from '@/core/config';
 import { firstCharacter, type User } from '@/models/user';
 import { AlertDialogView, showConfirmDialog } from '@/navigation/app_dialog';
 import { useIsTopRoute, useNavigator, type Navigator } from '@/navigation/navigator';
+import { replaceWithLogin } from '@/navigation/openers/auth';
+import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
+import { openEducation } from '@/navigation/openers/education';
+import { openProfile, openShowcase } from '@/navigation/openers/more';
+import { openPlannerPastEvents } from '@/navigation/openers/planner';
+import { openProjectMap } from '@/navigation/openers/projects';
+import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { showDialog } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { openUrl } from '@/platform/url_launcher';
@@ -20,7 +27,6 @@ import { CustomAppBar } from '@/widgets/custom_appbar';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';
 import { showPrivacyPolicySheet } from '@/widgets/privacy_policy_sheet';
-import { moreOpeners } from '@/screens/more/more_openers';
 
 // The page "بیشتر": the signed-in user, the menu of tools, support, the store page, the privacy
 // text and the About box, and signing out. It keeps no data of its own: it reads the cached user
@@ -66,7 +72,6 @@ export function MoreScreen({ showBack }: { showBack: boolean }) {
   }, [isTop, sessionStore]);
 
   const isAdmin = user?.role === 'admin';
-  const open = moreOpeners;
 
   const openStorePage = async () => {
     const opened = await openUrl(storePage);
@@ -87,7 +92,7 @@ export function MoreScreen({ showBack }: { showBack: boolean }) {
     if (!yes || signingOut.current) return;
     signingOut.current = true;
     await auth.logout();
-    if (mounted.current) open.signIn(nav);
+    if (mounted.current) void replaceWithLogin(nav);
   };
 
   const items: _MenuItem[] = [
@@ -95,14 +100,14 @@ export function MoreScreen({ showBack }: { showBack: boolean }) {
       title: isAdmin ? 'رویدادهای گذشته مشاورین املاک' : 'رویدادهای گذشته',
       subtitle: 'مشاهده رویدادهای روزهای قبل',
       icon: 'history',
-      onTap: () => open.pastEvents(nav, isAdmin),
+      onTap: () => void openPlannerPastEvents(nav, { isAdmin }),
     },
-    { title: 'آموزش و رشد عملکرد', subtitle: 'ویدیوهای فروش، مذاکره و انگیزش', icon: 'school_outlined', onTap: () => open.education(nav) },
-    { title: 'مشاهده پروژه‌ها روی نقشه', subtitle: 'نوسازها و پیش‌فروش‌ها', icon: 'map_outlined', onTap: () => open.projectsMap(nav) },
-    { title: 'محاسبه کمیسیون', subtitle: 'محاسبه کمیسیون فروش، رهن و اجاره', icon: 'calculate_outlined', onTap: () => open.calculator(nav) },
-    { title: 'آگهی هوشمند', subtitle: 'نمونه آگهی‌های آماده و آگهی‌های شخصی شما', icon: 'campaign_outlined', onTap: () => open.smartAds(nav) },
-    { title: 'نمونه پیام', subtitle: 'پیام‌های آماده برای مالک، مشتری و سازنده', icon: 'forum_outlined', onTap: () => open.sampleMessages(nav) },
-    { title: 'ویترین', subtitle: 'لینک نمایش فایل‌های شما برای مشتریان', icon: 'storefront_outlined', onTap: () => open.showcase(nav) },
+    { title: 'آموزش و رشد عملکرد', subtitle: 'ویدیوهای فروش، مذاکره و انگیزش', icon: 'school_outlined', onTap: () => void openEducation(nav) },
+    { title: 'مشاهده پروژه‌ها روی نقشه', subtitle: 'نوسازها و پیش‌فروش‌ها', icon: 'map_outlined', onTap: () => void openProjectMap(nav) },
+    { title: 'محاسبه کمیسیون', subtitle: 'محاسبه کمیسیون فروش، رهن و اجاره', icon: 'calculate_outlined', onTap: () => void openCommissionCalculator(nav) },
+    { title: 'آگهی هوشمند', subtitle: 'نمونه آگهی‌های آماده و آگهی‌های شخصی شما', icon: 'campaign_outlined', onTap: () => void openSmartAds(nav) },
+    { title: 'نمونه پیام', subtitle: 'پیام‌های آماده برای مالک، مشتری و سازنده', icon: 'forum_outlined', onTap: () => void openSampleMessages(nav) },
+    { title: 'ویترین', subtitle: 'لینک نمایش فایل‌های شما برای مشتریان', icon: 'storefront_outlined', onTap: () => void openShowcase(nav) },
     { title: 'پشتیبانی', subtitle: 'ارتباط با تیم پشتیبانی', icon: 'support_agent_outlined', onTap: () => void showSupportSheet(nav) },
     { title: 'اشتراک گذاری', subtitle: 'تاوین را به دوستان خود معرفی کنید', icon: 'share_outlined', onTap: () => void openStorePage() },
     { title: 'سیاست', subtitle: 'سیاست حفظ حریم خصوصی تاوین', icon: 'privacy_tip_outlined', onTap: () => void showPrivacyPolicySheet(nav) },
@@ -128,7 +133,7 @@ export function MoreScreen({ showBack }: { showBack: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="پروفایل"
-            onPress={() => open.profile(nav)}
+            onPress={() => void openProfile(nav)}
             hitSlop={6}
             style={({ pressed }) => [styles.profileButton, pressed && styles.pressedLight]}
           >
@@ -194,20 +199,20 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: withOpacity(0xffffffff, 0.2),
+    backgroundColor: withOpacity(AppPalette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarLetter: { fontSize: 24, fontWeight: '800', color: AppColors.white },
   headerTexts: { flex: 1, gap: 2 },
   name: { fontSize: 17, fontWeight: '800', color: AppColors.white },
-  role: { fontSize: 13, color: withOpacity(0xffffffff, 0.9) },
-  phone: { fontSize: 13, color: withOpacity(0xffffffff, 0.8), minHeight: 18 },
+  role: { fontSize: 13, color: withOpacity(AppPalette.white, 0.9) },
+  phone: { fontSize: 13, color: withOpacity(AppPalette.white, 0.8), minHeight: 18 },
   profileButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: withOpacity(0xffffffff, 0.18),
+    backgroundColor: withOpacity(AppPalette.white, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },

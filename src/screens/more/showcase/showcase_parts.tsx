@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: withOpacity(0xffffffff, 0.18),
+    backgroundColor: withOpacity(AppPalette.white, 0.18),
   },
   chipText: { fontSize: 12, fontWeight: '600', color: AppColors.white },
   card: { padding: 12 },
