@@ -70,3 +70,15 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
+
+/** Signs in as a seeded user: a token stored where the browser build keeps it, then the app started again. */
+export async function signInWithStoredToken(page: Page, backend: Backend, phone: string): Promise<string> {
+  const token = await backend.session(phone);
+  await openApp(page, '/');
+  // The first start, without a token, must have ended: its refused user load clears the session.
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return token;
+}

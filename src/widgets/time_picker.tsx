@@ -1,10 +1,15 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
+import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
+import { AlertDialogView } from '@/navigation/app_dialog';
+import type { Navigator } from '@/navigation/navigator';
+import { showDialog } from '@/navigation/overlay_routes';
+import { AppColors } from '@/core/app_theme';
 import type { TimeOfDay } from '@/utils/date_time';
 
-// The system-style time picker of the app: a 24-hour clock in Persian words, laid out left to right
-// (hours before minutes) on the right-to-left pages.
+// The app's time picker: a dialog on the navigation stack (the back key and a tap outside close it)
+// with a 24-hour clock, laid out left to right (hours before minutes) on the right-to-left pages.
 
 let _textsRegistered = false;
 /** The picker's own words in Persian; the toolkit ships none. Registered once. */
@@ -31,34 +36,43 @@ export function registerPersianPickerTexts(): void {
   });
 }
 
-export interface AppTimePickerProps {
-  /** The time the picker opens at; nothing shows while it is null. */
-  initial: TimeOfDay | null;
-  onPicked: (time: TimeOfDay) => void;
-  onDismiss: () => void;
+/** Asks for a time of day, starting at `initial`; resolves with the picked time, or undefined when dismissed. */
+export function showTimePicker(nav: Navigator, initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+  registerPersianPickerTexts();
+  return showDialog<TimeOfDay>(nav, () => <TimePickerDialog initial={initial} />);
 }
 
-export function AppTimePicker({ initial, onPicked, onDismiss }: AppTimePickerProps) {
-  registerPersianPickerTexts();
+function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
+  const [time, setTime] = useState(initial);
+  const [focused, setFocused] = useState<'hours' | 'minutes'>('hours');
   return (
-    <View style={styles.ltr}>
-      <TimePickerModal
-        visible={initial !== null}
-        hours={initial?.hour ?? 9}
-        minutes={initial?.minute ?? 0}
-        use24HourClock
-        locale="fa"
-        label="انتخاب زمان"
-        cancelLabel="لغو"
-        confirmLabel="تأیید"
-        animationType="fade"
-        onDismiss={onDismiss}
-        onConfirm={({ hours, minutes }) => onPicked({ hour: hours, minute: minutes })}
-      />
-    </View>
+    <AlertDialogView
+      title="انتخاب زمان"
+      content={
+        <View style={styles.ltr} testID="time-picker">
+          <TimePicker
+            locale="fa"
+            inputType="picker"
+            use24HourClock
+            focused={focused}
+            hours={time.hour}
+            minutes={time.minute}
+            onFocusInput={setFocused}
+            onChange={({ hours, minutes, focused: next }) => {
+              if (next) setFocused(next);
+              setTime({ hour: hours, minute: minutes });
+            }}
+          />
+        </View>
+      }
+      actions={[
+        { label: 'لغو', value: undefined, color: AppColors.secondaryText },
+        { label: 'تأیید', value: time, bold: true },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
+  ltr: { direction: 'ltr', alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } fro
 import { AppColors, AppTheme } from '@/core/app_theme';
 import type { Property } from '@/models/property';
 import { Showcase, showcaseDayLabels, type ShowcaseDayKey, type ShowcaseWeek } from '@/models/showcase';
+import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import {
   aboutError,
@@ -24,6 +25,7 @@ import {
 } from '@/screens/more/showcase/showcase_form_body';
 import { fa, LtrText, SectionCard, SectionLabel, showcaseColors } from '@/screens/more/showcase/showcase_parts';
 import { formatTimeOfDay } from '@/utils/date_time';
+import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
@@ -31,7 +33,7 @@ import { DecoratedBox } from '@/widgets/decorated_box';
 import { Form, TextController, useFormController, useFormField, useTextController, useTextValue, type ValidationResult } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
-import { AppTimePicker } from '@/widgets/time_picker';
+import { showTimePicker } from '@/widgets/time_picker';
 
 // The form that creates or edits the showcase: office name, introduction, the hours of each
 // weekday, up to four telephones and the user's own files to show. It checks the input and hands
@@ -88,7 +90,8 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
   const search = useTextController();
   const [searchText, setSearchText] = useState('');
   const [page, setPage] = useState(0);
-  const [picking, setPicking] = useState<{ day: ShowcaseDayKey; end: 'open' | 'close' } | null>(null);
+  const nav = useNavigator();
+  const mounted = useMountedRef();
 
   const filtered = filterFiles(ownFiles, searchText);
   const pageCount = filePageCount(filtered.length);
@@ -96,6 +99,12 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
 
   const setDay = (day: ShowcaseDayKey, change: Parameters<ShowcaseWeek[ShowcaseDayKey]['copyWith']>[0]) =>
     setHours((h) => ({ ...h, [day]: h[day].copyWith(change) }));
+
+  // The picker opens at the stored time (9:00 when it does not read); a dismissed picker changes nothing.
+  const pickTime = async (day: ShowcaseDayKey, end: 'open' | 'close') => {
+    const picked = await showTimePicker(nav, parseTime(hours[day][end]));
+    if (picked && mounted.current) setDay(day, { [end]: formatTimeOfDay(picked) });
+  };
 
   const toggleFile = (id: number) => setChosen((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
@@ -155,9 +164,9 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
                     <AppText style={styles.closed}>تعطیل</AppText>
                   ) : (
                     <View style={styles.ltrRow}>
-                      <TimeChip time={day.open} label={`${label} از ساعت`} onPress={() => setPicking({ day: key, end: 'open' })} />
+                      <TimeChip time={day.open} label={`${label} از ساعت`} onPress={() => void pickTime(key, 'open')} />
                       <AppText style={styles.dash}>-</AppText>
-                      <TimeChip time={day.close} label={`${label} تا ساعت`} onPress={() => setPicking({ day: key, end: 'close' })} />
+                      <TimeChip time={day.close} label={`${label} تا ساعت`} onPress={() => void pickTime(key, 'close')} />
                     </View>
                   )}
                 </View>
@@ -263,14 +272,6 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
           </Pressable>
         )}
       </ScrollView>
-      <AppTimePicker
-        initial={picking === null ? null : parseTime(hours[picking.day][picking.end])}
-        onDismiss={() => setPicking(null)}
-        onPicked={(time) => {
-          if (picking !== null) setDay(picking.day, { [picking.end]: formatTimeOfDay(time) });
-          setPicking(null);
-        }}
-      />
     </Form>
   );
 }

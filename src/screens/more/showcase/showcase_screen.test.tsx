@@ -9,13 +9,13 @@ import { createTestServices, type TestServices } from '@test/services';
 import type { FakeBackend } from '../../../../fake-backend/app';
 
 jest.mock('@/platform/clipboard', () => jest.requireActual('@test/fakes/clipboard'));
-// The toolkit's time picker, reduced to what the form hands it; a test confirms a time through its
-// onConfirm, as the dialog's OK button would.
+// The toolkit's clock, reduced to what the picker hands it: a test turns it through its onChange,
+// as a drag on the clock would.
 jest.mock('react-native-paper-dates', () => {
   const { View } = jest.requireActual('react-native');
   return {
     registerTranslation: jest.fn(),
-    TimePickerModal: (props: { visible?: boolean }) => (props.visible ? <View testID="time-picker" {...props} /> : null),
+    TimePicker: (props: object) => <View testID="time-clock" {...props} />,
   };
 });
 
@@ -317,9 +317,15 @@ describe('editing', () => {
     const { control } = await openPage(sara, (t) => (t.backend!.state.showcases[0].workHours.sat.open = '9:5'));
     await press(button('ویرایش ویترین'));
     await press(button('شنبه از ساعت'));
-    const picker = screen.getByTestId('time-picker');
-    expect([picker.props.hours, picker.props.minutes, picker.props.use24HourClock]).toEqual([9, 5, true]);
-    await act(async () => picker.props.onConfirm({ hours: 8, minutes: 30 }));
+    const clock = screen.getByTestId('time-clock');
+    expect([clock.props.hours, clock.props.minutes, clock.props.use24HourClock]).toEqual([9, 5, true]);
+    await act(async () => clock.props.onChange({ hours: 8, minutes: 30 }));
+    await press(button('تأیید'));
+    expect(within(button('شنبه از ساعت')).getByText('۰۸:۳۰')).toBeTruthy();
+    // A dismissed picker changes nothing.
+    await press(button('شنبه از ساعت'));
+    await act(async () => screen.getByTestId('time-clock').props.onChange({ hours: 11, minutes: 0 }));
+    await press(button('لغو'));
     expect(within(button('شنبه از ساعت')).getByText('۰۸:۳۰')).toBeTruthy();
     await press(button('ذخیره تغییرات'));
     await screen.findByText('ویترین بروزرسانی شد');
