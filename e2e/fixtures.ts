@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
 // before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
@@ -81,4 +81,20 @@ export async function signInWithStoredToken(page: Page, backend: Backend, phone:
   await page.reload();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   return token;
+}
+
+/** Waits until the element stops moving (a page or sheet has finished sliding in), for a screenshot. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
 }

@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, gap: 2 },
   name: { fontSize: 17, fontWeight: '800', color: AppColors.white },
   role: { fontSize: 13, color: withOpacity(AppPalette.white, 0.9) },
-  phone: { fontSize: 13, color: withOpacity(AppPalette.white, 0.8), minHeight: 18 },
+  // Digits alone would align to the left; the line keeps to the start like the two above it.
+  phone: { fontSize: 13, color: withOpacity(AppPalette.white, 0.8), minHeight: 18, writingDirection: 'rtl' },
   profileButton: {
     width: 40,
     height: 40,
