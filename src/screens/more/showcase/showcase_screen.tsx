@@ -82,6 +82,13 @@ export function ShowcaseScreen() {
   });
   const showcase = request.data ?? null;
 
+  // A save or delete that failed: the form or the details stay as they were, and say why.
+  const actionFailed = (e: unknown) => {
+    if (!mounted.current) return;
+    setBusy(false);
+    showSnackBar(errorText(e), _errorSnack);
+  };
+
   const submitForm = async (values: ShowcaseFormValues) => {
     if (acting.current) return;
     acting.current = true;
@@ -100,9 +107,7 @@ export function ShowcaseScreen() {
       // Saved, but the answer held no showcase to show: read it again.
       if (stored === null) void request.reload();
     } catch (e) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(errorText(e), _errorSnack);
+      actionFailed(e);
     } finally {
       acting.current = false;
     }
@@ -148,9 +153,7 @@ export function ShowcaseScreen() {
       // The creation form lists the user's files again.
       void ownFiles.reload();
     } catch (e) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(errorText(e), _errorSnack);
+      actionFailed(e);
     } finally {
       acting.current = false;
     }
