@@ -1,8 +1,13 @@
-import * as Clipboard from 'expo-clipboard';
+import * as ExpoClipboard from 'expo-clipboard';
 
-// The system clipboard, for texts the user copies out of the app (links, ad and message texts).
+// The system clipboard: the app only ever puts plain text on it. In the browser this goes through
+// the page's clipboard permission, which a page served over plain http off the local machine lacks.
 
-/** Puts the text on the clipboard as plain text; resolves once it is there. */
-export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+/** Puts the text on the clipboard; false when the system refused it. */
+export async function setClipboardText(text: string): Promise<boolean> {
+  try {
+    return await ExpoClipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
 }

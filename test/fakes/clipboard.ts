@@ -1,15 +1,20 @@
-// A stand-in for src/platform/clipboard: it keeps what the app copied. Install it with
+// A stand-in for src/platform/clipboard that keeps the last text. Install it with
 //   jest.mock('@/platform/clipboard', () => jest.requireActual('@test/fakes/clipboard'));
 // and reset it in beforeEach with `fakeClipboard.reset()`.
 
 export const fakeClipboard = {
-  /** Every text copied, in order. */
-  copied: [] as string[],
+  /** The text on the clipboard; null until something is copied. */
+  text: null as string | null,
+  /** When true the system refuses every copy. */
+  refuse: false,
   reset(): void {
-    this.copied = [];
+    this.text = null;
+    this.refuse = false;
   },
 };
 
-export async function copyText(text: string): Promise<void> {
-  fakeClipboard.copied.push(text);
+export async function setClipboardText(text: string): Promise<boolean> {
+  if (fakeClipboard.refuse) return false;
+  fakeClipboard.text = text;
+  return true;
 }

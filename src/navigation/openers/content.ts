@@ -1,15 +1,28 @@
+import { createElement } from 'react';
+
+import type { MessageTemplate, SampleAd } from '@/models/content';
 import type { Navigator } from '@/navigation/navigator';
-import { pushPlaceholderPage } from '@/navigation/openers/open_page';
+import { pushPage } from '@/navigation/openers/open_page';
 
-// The marketing texts' pages: smart ads and sample messages.
-// Openers are added here as the pages are written; see docs/pages.md.
+// The marketing texts' pages: smart ads and sample messages, and the editors of the user's own
+// drafts (which close with true after a save).
 
-/** The smart ads: ready-made ad texts and the user's own. */
+/** "آگهی هوشمند": the user's ad drafts and the server's sample ads. */
 export function openSmartAds(nav: Navigator): Promise<unknown> {
-  return pushPlaceholderPage(nav, 'آگهی هوشمند');
+  return pushPage(nav, async () => createElement((await import('@/screens/more/smart_ads_screen')).SmartAdsScreen));
 }
 
-/** The sample messages for owners, customers and builders. */
+/** "نمونه پیام": the user's message drafts and the server's sample messages. */
 export function openSampleMessages(nav: Navigator): Promise<unknown> {
-  return pushPlaceholderPage(nav, 'نمونه پیام');
+  return pushPage(nav, async () => createElement((await import('@/screens/more/sample_messages_screen')).SampleMessagesScreen));
+}
+
+/** The editor of an ad draft (a new one without `ad`); true after a save. */
+export function openSmartAdsEditor(nav: Navigator, ad?: SampleAd): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () => createElement((await import('@/screens/more/smart_ads_edit_screen')).SmartAdsEditScreen, { ad }));
+}
+
+/** The editor of a message draft (a new one without `msg`); true after a save. */
+export function openSampleMessageEditor(nav: Navigator, msg?: MessageTemplate): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () => createElement((await import('@/screens/more/sample_message_edit_screen')).SampleMessageEditScreen, { msg }));
 }

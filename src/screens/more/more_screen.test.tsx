@@ -13,6 +13,8 @@ jest.mock('@/screens/auth/login_screen', () => jest.requireActual('@test/page_sp
 jest.mock('@/screens/more/profile_screen', () => jest.requireActual('@test/page_spy').spyPage('ProfileScreen'));
 jest.mock('@/screens/projects/project_map_screen', () => jest.requireActual('@test/page_spy').spyPage('ProjectMapScreen'));
 jest.mock('@/screens/more/showcase/showcase_screen', () => jest.requireActual('@test/page_spy').spyPage('ShowcaseScreen'));
+jest.mock('@/screens/more/smart_ads_screen', () => jest.requireActual('@test/page_spy').spyPage('SmartAdsScreen'));
+jest.mock('@/screens/more/sample_messages_screen', () => jest.requireActual('@test/page_spy').spyPage('SampleMessagesScreen'));
 jest.mock('@/screens/placeholder_page', () => jest.requireActual('@test/page_spy').spyPage('PlaceholderPage'));
 jest.mock('@/navigation/openers/planner', () => ({ ...jest.requireActual('@/navigation/openers/planner'), openPlannerPastEvents: jest.fn() }));
 
@@ -76,8 +78,8 @@ describe('menu rows', () => {
     ['آموزش و رشد عملکرد', 'PlaceholderPage', { title: 'آموزش و رشد عملکرد' }],
     ['مشاهده پروژه‌ها روی نقشه', 'ProjectMapScreen', {}],
     ['محاسبه کمیسیون', 'PlaceholderPage', { title: 'محاسبه کمیسیون' }],
-    ['آگهی هوشمند', 'PlaceholderPage', { title: 'آگهی هوشمند' }],
-    ['نمونه پیام', 'PlaceholderPage', { title: 'نمونه پیام' }],
+    ['آگهی هوشمند', 'SmartAdsScreen', {}],
+    ['نمونه پیام', 'SampleMessagesScreen', {}],
     ['ویترین', 'ShowcaseScreen', {}],
   ])('"%s" opens its page', async (title, page, props) => {
     await openMenu(null);

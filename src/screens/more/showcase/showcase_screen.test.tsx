@@ -230,14 +230,22 @@ describe('the link', () => {
   test('is copied as the second address', async () => {
     await openPage(sara);
     await press(button('کپی لینک'));
-    expect(fakeClipboard.copied).toEqual(['https://api.example.ir/backend/vitrin/index.php?slug=sara-mohammadi']);
+    expect(fakeClipboard.text).toBe('https://api.example.ir/backend/vitrin/index.php?slug=sara-mohammadi');
     expect(screen.getByText('لینک ویترین کپی شد')).toBeTruthy();
+  });
+
+  test('a copy the system refuses says so', async () => {
+    await openPage(sara);
+    fakeClipboard.refuse = true;
+    await press(button('کپی لینک'));
+    expect(screen.getByText('کپی لینک انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.queryByText('لینک ویترین کپی شد')).toBeNull();
   });
 
   test('an empty link copies nothing', async () => {
     await openPage(sara, (t) => t.backend!.control.fail({ method: 'GET', path: '/showcase/me', status: 200, body: envelope({ item: { id: 1, slug: '' } }) }));
     await press(button('کپی لینک'));
-    expect(fakeClipboard.copied).toEqual([]);
+    expect(fakeClipboard.text).toBeNull();
     expect(screen.queryByText('لینک ویترین کپی شد')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { Showcase } from '@/models/showcase';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { copyText } from '@/platform/clipboard';
+import { setClipboardText } from '@/platform/clipboard';
 import { ShowcaseDetails } from '@/screens/more/showcase/showcase_details';
 import { ShowcaseForm } from '@/screens/more/showcase/showcase_form';
 import { readOwnFiles, showcaseBody, withChosenOwnFiles, type ShowcaseFormValues } from '@/screens/more/showcase/showcase_form_body';
@@ -162,8 +162,10 @@ export function ShowcaseScreen() {
   const copyLink = async () => {
     const link = showcase?.shareUrl ?? '';
     if (link === '') return;
-    await copyText(link);
-    if (mounted.current) showSnackBar('لینک ویترین کپی شد');
+    const copied = await setClipboardText(link);
+    if (!mounted.current) return;
+    if (copied) showSnackBar('لینک ویترین کپی شد');
+    else showSnackBar('کپی لینک انجام نشد. دوباره تلاش کنید.', _errorSnack);
   };
 
   const edit = () => {
