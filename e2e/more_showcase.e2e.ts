@@ -44,7 +44,8 @@ test('the More menu: its tool rows, support, About, and signing out', async ({ p
     ['نمونه پیام', 'نمونه پیام'],
   ] as const) {
     await button(page, row).click();
-    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    // Pages under the top one are hidden from accessibility: only the opened page's bar can match.
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await back(page);
     await expect(button(page, row)).toBeVisible();
   }
