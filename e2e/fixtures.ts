@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
 // before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
@@ -89,14 +89,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
 
-/** Starts the app signed in as a seeded user: a token stored where the browser build keeps it. */
-export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
-  const token = await backend.session(phone);
-  await openApp(page);
-  // The first start, without a token, must have ended: its refused user load clears the session.
-  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return token;
+
+/** Waits until the element stops moving (a page or sheet has finished sliding in), for a screenshot. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
 }

@@ -16,7 +16,7 @@ import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
-import { showcaseRoutes } from './routes/showcase';
+import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
 import { seedState } from './seed';
 import { FakeState } from './state';
@@ -219,6 +219,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/backend/vitrin', publicShowcaseRoutes(ctx));
   app.route('/', mapServiceRoutes());
   app.route('/', educationMediaRoutes(ctx));
 

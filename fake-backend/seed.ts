@@ -4,9 +4,9 @@
 import { Scene, scenePath } from './images';
 import { seedPlannerHome } from './seed_planner';
 import { seedCustomers } from './seed_customers';
+import { seedShowcases } from './seed_showcase';
 import {
   blankProperty,
-  officeWorkHours,
   EventStatus,
   EventType,
   FakeState,
@@ -1122,19 +1122,5 @@ export function seedState(state: FakeState, now: Date): void {
   seedCustomers(state, now);
   _events(state, now);
   seedPlannerHome(state, now);
-  state.showcases.push({
-    id: 1,
-    userId: 1,
-    agencyId: 1,
-    agencyName: 'املاک آرمان',
-    slug: 'sara-mohammadi',
-    about: 'مشاور تخصصی خرید و فروش و اجاره آپارتمان در شمال و غرب تهران.',
-    phones: [SEED_PHONES.activeConsultant, '02188776655'],
-    workHours: officeWorkHours(),
-    isActive: true,
-    viewCount: 134,
-    propertyIds: [1, 5, 9],
-    createdAt: addDays(now, -60),
-    updatedAt: addDays(now, -3),
-  });
+  seedShowcases(state, now);
 }
