@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // A root page with a button that opens the player, so the player can be closed again.
-function _Opener({ videoId }: { videoId: number }) {
+function Opener({ videoId }: { videoId: number }) {
   const nav = useNavigator();
   return (
     <Pressable accessibilityRole="button" onPress={() => void openVideoPlayer(nav, videoId)}>
@@ -35,14 +35,14 @@ async function _openWithFake(videoId = 1, before?: (t: ReturnType<typeof createT
   const t = createTestServices();
   await t.signIn();
   before?.(t);
-  renderScreen(<_Opener videoId={videoId} />, { services: t.services });
+  renderScreen(<Opener videoId={videoId} />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن ویدیو'));
   return t;
 }
 
 function _openWithServer(videoId: number, server: ReturnType<typeof scriptedServer>) {
   const t = createTestServices({ fetchFn: server.fetch });
-  renderScreen(<_Opener videoId={videoId} />, { services: t.services });
+  renderScreen(<Opener videoId={videoId} />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن ویدیو'));
   return t;
 }

@@ -165,7 +165,7 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
             )}
           </View>
         )}
-        <_VideoInfo video={video} onOpenRelated={(id) => void openVideoPlayer(nav, id)} />
+        <VideoInfo video={video} onOpenRelated={(id) => void openVideoPlayer(nav, id)} />
       </ScrollView>
     );
   }
@@ -178,7 +178,7 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
   );
 }
 
-function _VideoInfo({ video, onOpenRelated }: { video: EducationVideo; onOpenRelated: (id: number) => void }) {
+function VideoInfo({ video, onOpenRelated }: { video: EducationVideo; onOpenRelated: (id: number) => void }) {
   const related = video.related ?? [];
   return (
     <View style={styles.info}>
