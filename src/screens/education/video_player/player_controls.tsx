@@ -68,7 +68,7 @@ function PlayerButton({ icon, label, size = 36, onPress }: { icon: string; label
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.35)', justifyContent: 'center' },
+  layer: { backgroundColor: AppColors.videoScrim, justifyContent: 'center' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
   bottom: { position: 'absolute', start: 12, end: 12, bottom: 4, flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { padding: 8, borderRadius: 40 },
