@@ -37,8 +37,8 @@ export function RecommendationSection({ recommendation, onOpen }: { recommendati
       </View>
       {recommendation.message !== '' && <AppText style={styles.recommendationMessage}>{recommendation.message}</AppText>}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {recommendation.videos.slice(0, _recommendedShown).map((v) => (
-          <Pressable key={v.id} accessibilityRole="button" onPress={() => onOpen(v)} style={styles.recommendedCard}>
+        {recommendation.videos.slice(0, _recommendedShown).map((v, i) => (
+          <Pressable key={`${v.id}-${i}`} accessibilityRole="button" onPress={() => onOpen(v)} style={styles.recommendedCard}>
             <VideoThumbnail url={v.thumbnailUrlFull} style={styles.recommendedThumb} />
             <AppText style={styles.recommendedTitle} numberOfLines={2}>
               {v.title}
@@ -67,12 +67,12 @@ export function CategoriesSection({ categories, filter, onChip, onSeeAll }: Cate
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
-        {categories.map((c) => {
+        {categories.map((c, i) => {
           const selected = c.id === filter;
           const count = categoryCountText(c);
           return (
             <Pressable
-              key={c.id}
+              key={`${c.id}-${i}`}
               accessibilityRole="button"
               accessibilityLabel={c.title}
               accessibilityState={{ selected }}
@@ -120,8 +120,8 @@ export function VideosSection({ filter, loading, videos, error, onRetry, onClear
   } else {
     body = (
       <View style={styles.list}>
-        {videos.map((v) => (
-          <VideoCard key={v.id} video={v} onOpen={onOpen} />
+        {videos.map((v, i) => (
+          <VideoCard key={`${v.id}-${i}`} video={v} onOpen={onOpen} />
         ))}
       </View>
     );

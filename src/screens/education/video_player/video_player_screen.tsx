@@ -189,8 +189,8 @@ function VideoInfo({ video, onOpenRelated }: { video: EducationVideo; onOpenRela
         <View style={styles.related}>
           <AppText style={styles.relatedHeading}>ویدیوهای مرتبط</AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.relatedRow}>
-            {related.map((r) => (
-              <Pressable key={r.id} accessibilityRole="button" accessibilityLabel={r.title} onPress={() => onOpenRelated(r.id)} style={styles.relatedCard}>
+            {related.map((r, i) => (
+              <Pressable key={`${r.id}-${i}`} accessibilityRole="button" accessibilityLabel={r.title} onPress={() => onOpenRelated(r.id)} style={styles.relatedCard}>
                 <VideoThumbnail url={r.thumbnailUrlFull} style={styles.relatedThumb} dark />
                 <AppText style={styles.relatedTitle} numberOfLines={2}>
                   {r.title}
