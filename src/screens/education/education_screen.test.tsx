@@ -7,6 +7,8 @@ import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
 jest.mock('@/screens/education/video_player/video_player_screen', () => jest.requireActual('@test/page_spy').spyPage('VideoPlayerScreen'));
+// Loaded here, so that its opener finds it at once rather than while the test waits.
+import '@/screens/education/education_categories_screen';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
