@@ -57,6 +57,7 @@ export function PlannerDeepWorkScreen() {
       message: 'آیا مطمئن هستید که می‌خواهید از این صفحه خارج شوید؟',
       cancelLabel: 'خیر',
       confirmLabel: 'بله، خارج شوم',
+      confirmFilled: true,
     });
     if (yes && mounted.current) nav.pop();
   }
