@@ -35,7 +35,7 @@ const _light: _Look = { background: AppColors.background, text: AppColors.text, 
 const _dark: _Look = { background: AppColors.darkSurface, text: AppColors.white, fade: (o) => withOpacity(AppPalette.white, o) };
 
 /** The page's texts in the platform's font, unaffected by the system's text size. */
-function _PlainText(props: TextProps) {
+function PlainText(props: TextProps) {
   return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 }
 
@@ -86,9 +86,9 @@ export function PlannerDeepWorkScreen() {
         >
           <AppIcon name="arrow_back" size={24} color={look.text} />
         </Pressable>
-        <_PlainText style={[styles.barTitle, { color: look.text }]} accessibilityRole="header">
+        <PlainText style={[styles.barTitle, { color: look.text }]} accessibilityRole="header">
           کارهای عمیق
-        </_PlainText>
+        </PlainText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dark ? 'حالت روشن' : 'حالت تاریک'}
@@ -112,7 +112,7 @@ export function PlannerDeepWorkScreen() {
           testID="deep-work-topic"
         />
         {state.started && (
-          <_PlainText style={[styles.status, { color: look.fade(0.75) }]}>{finished ? 'جلسه به پایان رسید' : 'در حال تمرکز'}</_PlainText>
+          <PlainText style={[styles.status, { color: look.fade(0.75) }]}>{finished ? 'جلسه به پایان رسید' : 'در حال تمرکز'}</PlainText>
         )}
         {!state.started && (
           <View style={styles.lengths} accessibilityRole="radiogroup">
@@ -131,7 +131,7 @@ export function PlannerDeepWorkScreen() {
                   <View style={[styles.radio, { borderColor: checked ? AppColors.brand : look.fade(0.54) }]}>
                     {checked && <View style={styles.radioDot} />}
                   </View>
-                  <_PlainText style={[styles.lengthText, { color: look.text }]}>{label}</_PlainText>
+                  <PlainText style={[styles.lengthText, { color: look.text }]}>{label}</PlainText>
                 </Pressable>
               );
             })}
@@ -146,9 +146,9 @@ export function PlannerDeepWorkScreen() {
             trackColor={withOpacity(AppPalette.brand, 0.12)}
             testID="deep-work-ring"
           >
-            <_PlainText style={[styles.remaining, { color: look.text }]} testID="deep-work-remaining">
+            <PlainText style={[styles.remaining, { color: look.text }]} testID="deep-work-remaining">
               {formatDuration(state.remaining)}
-            </_PlainText>
+            </PlainText>
           </ProgressRing>
         </View>
         <View style={styles.buttons}>

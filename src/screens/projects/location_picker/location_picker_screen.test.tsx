@@ -18,7 +18,7 @@ interface Scene {
   logged: jest.SpyInstance;
 }
 
-function _Opener({ result }: { result: Scene['result'] }) {
+function Opener({ result }: { result: Scene['result'] }) {
   const nav = useNavigator();
   return (
     <Pressable
@@ -37,7 +37,7 @@ async function _openPicker(prepare?: (t: TestServices) => void): Promise<Scene> 
   prepare?.(t);
   const result: Scene['result'] = { closed: false };
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  renderScreen(<_Opener result={result} />, { services: t.services });
+  renderScreen(<Opener result={result} />, { services: t.services });
   fireEvent.press(screen.getByText('انتخاب موقعیت'));
   await screen.findByText('انتخاب موقعیت روی نقشه');
   return { t, result, logged };
