@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
+import { textAlignStart } from '@/core/rtl';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import {
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', textAlign: 'right', paddingHorizontal: 8 },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', textAlign: textAlignStart, paddingHorizontal: 8 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   topic: { alignSelf: 'stretch', textAlign: 'center', fontSize: 22, fontWeight: '700', paddingVertical: 8, borderWidth: 0 },
   status: { fontSize: 16, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
 import type { BusyMinutes } from '@/screens/planner/home/busy_minutes';
 import type { SuggestionItem } from '@/screens/planner/home/planner_home_content';
 import { RadialDayClock } from '@/screens/planner/home/radial_day_clock';
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
   noteHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noteTitle: { fontSize: 14, fontWeight: '700', color: AppColors.text },
   noteBody: { flex: 1, justifyContent: 'center', paddingTop: 8 },
-  noteText: { fontSize: 13, lineHeight: 21, color: AppColors.text, textAlign: 'right' },
+  noteText: { fontSize: 13, lineHeight: 21, color: AppColors.text, textAlign: textAlignStart },
   placeholder: { alignItems: 'center', opacity: 0.34 },
   smallQuote: { fontSize: 12, fontWeight: '800', color: AppColors.text },
   placeholderText: { fontSize: 12, lineHeight: 20, textAlign: 'center', color: AppColors.text },
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   serviceLabel: { fontSize: 10, lineHeight: 15, fontWeight: '600', textAlign: 'center', color: AppColors.text },
   suggestions: { marginHorizontal: 16, paddingHorizontal: 14 },
   suggestionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 10 },
-  suggestionText: { flex: 1, fontSize: 13, textAlign: 'right', color: AppColors.text },
+  suggestionText: { flex: 1, fontSize: 13, textAlign: textAlignStart, color: AppColors.text },
   suggestionIcon: {
     width: 30,
     height: 30,
