@@ -196,6 +196,7 @@ function AddressShimmer() {
 }
 
 const _glow = withOpacity(AppPalette.brand, 0.3);
+const _boxShadow = withOpacity(AppPalette.black, 0.12);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 16,
     backgroundColor: AppColors.surface,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 16px ${_boxShadow}`,
   },
   addressBody: { flex: 1 },
   addressText: { fontSize: 14, lineHeight: 22, color: AppColors.text },
