@@ -1,36 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
+import { TimePickerModal } from 'react-native-paper-dates';
 
 import type { TimeOfDay } from '@/screens/planner/shared/planner_time';
+import { registerPersianPickerTexts } from '@/widgets/time_picker';
 
-// The toolkit's time picker as the planner and the file page use it: a 24-hour clock, in Persian,
+// The toolkit's time picker as the planner's pages use it: a 24-hour clock, in Persian,
 // answering a `TimeOfDay`. `TimePicker24` is the dialog itself for a page that keeps its own
 // open flag; `useTimePicker` gives a page `await pickTime(initial)` instead.
-
-// The picker's own words in Persian. The toolkit ships no Persian texts; registered once.
-let _registered = false;
-function _registerPersianTexts(): void {
-  if (_registered) return;
-  _registered = true;
-  registerTranslation('fa', {
-    save: 'ذخیره',
-    selectSingle: 'انتخاب تاریخ',
-    selectMultiple: 'انتخاب تاریخ‌ها',
-    selectRange: 'انتخاب بازه',
-    notAccordingToDateFormat: (inputFormat: string) => `قالب تاریخ باید ${inputFormat} باشد`,
-    mustBeHigherThan: (date: string) => `باید بعد از ${date} باشد`,
-    mustBeLowerThan: (date: string) => `باید قبل از ${date} باشد`,
-    mustBeBetween: (startDate: string, endDate: string) => `باید بین ${startDate} و ${endDate} باشد`,
-    dateIsDisabled: 'این روز انتخاب‌شدنی نیست',
-    previous: 'قبلی',
-    next: 'بعدی',
-    typeInDate: 'نوشتن تاریخ',
-    pickDateFromCalendar: 'انتخاب از تقویم',
-    close: 'بستن',
-    hour: 'ساعت',
-    minute: 'دقیقه',
-  });
-}
 
 export interface TimePicker24Props {
   visible: boolean;
@@ -41,7 +17,7 @@ export interface TimePicker24Props {
 }
 
 export function TimePicker24({ visible, time, onConfirm, onDismiss }: TimePicker24Props) {
-  _registerPersianTexts();
+  registerPersianPickerTexts();
   return (
     <TimePickerModal
       visible={visible}
