@@ -1,14 +1,16 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { Fragment, createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
 
+import { useNavigator } from '@/navigation/navigator';
 import type { TimeOfDay } from '@/screens/planner/shared/planner_time';
-import { registerPersianPickerTexts } from '@/widgets/time_picker';
+import { showTimePicker } from '@/widgets/time_picker';
 
-// The toolkit's time picker as the planner's pages use it: a 24-hour clock, in Persian,
-// answering a `TimeOfDay`. `TimePicker24` is the dialog itself for a page that keeps its own
-// open flag; `useTimePicker` gives a page `await pickTime(initial)` instead.
+// The time picker as the planner's pages use it: the app's 24-hour clock dialog
+// (`src/widgets/time_picker.tsx`, hours before minutes even on the right-to-left pages), answering
+// a `TimeOfDay`. `useTimePicker` gives a page `await pickTime(initial)`; `TimePicker24` opens the
+// same dialog for a page that keeps its own open flag.
 
 export interface TimePicker24Props {
+  /** Opens the dialog when it turns true; the page sets it back in its answer handlers. */
   visible: boolean;
   /** The time the clock opens at. */
   time: TimeOfDay;
@@ -17,60 +19,35 @@ export interface TimePicker24Props {
 }
 
 export function TimePicker24({ visible, time, onConfirm, onDismiss }: TimePicker24Props) {
-  registerPersianPickerTexts();
-  return (
-    <TimePickerModal
-      visible={visible}
-      hours={time.hour}
-      minutes={time.minute}
-      use24HourClock
-      locale="fa"
-      label="انتخاب زمان"
-      cancelLabel="لغو"
-      confirmLabel="تأیید"
-      animationType="fade"
-      onDismiss={onDismiss}
-      onConfirm={({ hours, minutes }) => onConfirm({ hour: hours, minute: minutes })}
-    />
-  );
+  const nav = useNavigator();
+  const latest = useRef({ time, onConfirm, onDismiss });
+  latest.current = { time, onConfirm, onDismiss };
+  useEffect(() => {
+    if (!visible) return;
+    let live = true;
+    void showTimePicker(nav, latest.current.time).then((picked) => {
+      if (!live) return;
+      if (picked) latest.current.onConfirm(picked);
+      else latest.current.onDismiss();
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, nav]);
+  return null;
 }
 
 export interface TimePickerHandle {
   /** Opens the picker at `initial`; resolves with the picked time, or undefined when cancelled. */
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
-  /** The dialog: render it once anywhere in the page. */
+  /** Nothing to draw (the dialog stands on the navigation stack); pages may still render it. */
   picker: ReactElement;
 }
 
+const _noPicker = createElement(Fragment);
+
 export function useTimePicker(): TimePickerHandle {
-  const [shownAt, setShownAt] = useState<TimeOfDay | null>(null);
-  const pending = useRef<((time: TimeOfDay | undefined) => void) | null>(null);
-
-  const settle = useCallback((time: TimeOfDay | undefined) => {
-    const resolve = pending.current;
-    pending.current = null;
-    setShownAt(null);
-    resolve?.(time);
-  }, []);
-
-  const pickTime = useCallback(
-    (initial: TimeOfDay) =>
-      new Promise<TimeOfDay | undefined>((resolve) => {
-        // A second request while one is open answers the first one as cancelled.
-        pending.current?.(undefined);
-        pending.current = resolve;
-        setShownAt(initial);
-      }),
-    [],
-  );
-
-  const picker = (
-    <TimePicker24
-      visible={shownAt !== null}
-      time={shownAt ?? { hour: 0, minute: 0 }}
-      onConfirm={(time) => settle(time)}
-      onDismiss={() => settle(undefined)}
-    />
-  );
-  return { pickTime, picker };
+  const nav = useNavigator();
+  const pickTime = useCallback((initial: TimeOfDay) => showTimePicker(nav, initial), [nav]);
+  return { pickTime, picker: _noPicker };
 }
