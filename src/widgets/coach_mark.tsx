@@ -72,7 +72,7 @@ export function CoachMark({
       accessibilityViewIsModal
       testID={testID}
     >
-      <_DimPainter hole={hole} radius={holeRadius} width={width} height={height} />
+      <DimPainter hole={hole} radius={holeRadius} width={width} height={height} />
       <View style={[styles.cardAnchor, { top: cardTop, left: cardInset, right: cardInset }]} testID={cardTestID}>
         <View style={styles.card}>
           <AppText style={styles.title}>{title}</AppText>
@@ -102,8 +102,8 @@ function _roundedRectPath({ x, y, width, height }: WindowRect, radius: number): 
 
 // The veil: black at 72 % over the whole screen with the rounded hole left clear, and a white ring
 // around the hole. Redrawn only when the hole moves.
-const _DimPainter = memo(
-  function _DimPainter({ hole, radius, width, height }: { hole: WindowRect; radius: number; width: number; height: number }) {
+const DimPainter = memo(
+  function DimPainter({ hole, radius, width, height }: { hole: WindowRect; radius: number; width: number; height: number }) {
     return (
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path

@@ -38,7 +38,7 @@ afterEach(() => {
 async function open() {
   t = createTestServices({ now: new Date(2025, 2, 9, 10, 0, 0) });
   // A page under it, so that leaving can be seen.
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable accessibilityRole="button" onPress={() => void nav.push(<PlannerDeepWorkScreen />)}>
@@ -46,7 +46,7 @@ async function open() {
       </Pressable>
     );
   }
-  renderScreen(<_Opener />, { services: t.services });
+  renderScreen(<Opener />, { services: t.services });
   await act(async () => {
     fireEvent.press(screen.getByText('باز کردن'));
   });

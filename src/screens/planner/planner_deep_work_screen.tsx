@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
+import { textAlignStart } from '@/core/rtl';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import {
@@ -35,7 +36,7 @@ const _light: _Look = { background: AppColors.background, text: AppColors.text, 
 const _dark: _Look = { background: AppColors.darkSurface, text: AppColors.white, fade: (o) => withOpacity(AppPalette.white, o) };
 
 /** The page's texts in the platform's font, unaffected by the system's text size. */
-function _PlainText(props: TextProps) {
+function PlainText(props: TextProps) {
   return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 }
 
@@ -57,6 +58,7 @@ export function PlannerDeepWorkScreen() {
       message: 'آیا مطمئن هستید که می‌خواهید از این صفحه خارج شوید؟',
       cancelLabel: 'خیر',
       confirmLabel: 'بله، خارج شوم',
+      confirmFilled: true,
     });
     if (yes && mounted.current) nav.pop();
   }
@@ -85,9 +87,9 @@ export function PlannerDeepWorkScreen() {
         >
           <AppIcon name="arrow_back" size={24} color={look.text} />
         </Pressable>
-        <_PlainText style={[styles.barTitle, { color: look.text }]} accessibilityRole="header">
+        <PlainText style={[styles.barTitle, { color: look.text }]} accessibilityRole="header">
           کارهای عمیق
-        </_PlainText>
+        </PlainText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dark ? 'حالت روشن' : 'حالت تاریک'}
@@ -111,7 +113,7 @@ export function PlannerDeepWorkScreen() {
           testID="deep-work-topic"
         />
         {state.started && (
-          <_PlainText style={[styles.status, { color: look.fade(0.75) }]}>{finished ? 'جلسه به پایان رسید' : 'در حال تمرکز'}</_PlainText>
+          <PlainText style={[styles.status, { color: look.fade(0.75) }]}>{finished ? 'جلسه به پایان رسید' : 'در حال تمرکز'}</PlainText>
         )}
         {!state.started && (
           <View style={styles.lengths} accessibilityRole="radiogroup">
@@ -130,7 +132,7 @@ export function PlannerDeepWorkScreen() {
                   <View style={[styles.radio, { borderColor: checked ? AppColors.brand : look.fade(0.54) }]}>
                     {checked && <View style={styles.radioDot} />}
                   </View>
-                  <_PlainText style={[styles.lengthText, { color: look.text }]}>{label}</_PlainText>
+                  <PlainText style={[styles.lengthText, { color: look.text }]}>{label}</PlainText>
                 </Pressable>
               );
             })}
@@ -145,9 +147,9 @@ export function PlannerDeepWorkScreen() {
             trackColor={withOpacity(AppPalette.brand, 0.12)}
             testID="deep-work-ring"
           >
-            <_PlainText style={[styles.remaining, { color: look.text }]} testID="deep-work-remaining">
+            <PlainText style={[styles.remaining, { color: look.text }]} testID="deep-work-remaining">
               {formatDuration(state.remaining)}
-            </_PlainText>
+            </PlainText>
           </ProgressRing>
         </View>
         <View style={styles.buttons}>
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', textAlign: 'right', paddingHorizontal: 8 },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '500', textAlign: textAlignStart, paddingHorizontal: 8 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   topic: { alignSelf: 'stretch', textAlign: 'center', fontSize: 22, fontWeight: '700', paddingVertical: 8, borderWidth: 0 },
   status: { fontSize: 16, fontWeight: '600' },

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { PlannerCalendar } from '@/screens/planner/planner_calendar';
@@ -92,5 +93,5 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'right', color: AppColors.text },
+  title: { fontSize: 18, fontWeight: '700', textAlign: textAlignStart, color: AppColors.text },
 });

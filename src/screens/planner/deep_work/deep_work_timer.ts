@@ -5,7 +5,8 @@ import { padNumber, pad2 } from '@/utils/date_time';
 
 // The deep-work countdown. The time left is always worked out from the moment the running stretch
 // began, on the device's clock, never by counting ticks: a tick that comes late (or none at all
-// while the app is in the background) changes nothing but how soon the display catches up.
+// while the app is in the background) changes nothing but how soon the display catches up. A clock
+// set back while it runs never gives time back: the countdown holds until the clock has caught up.
 
 export const minuteMs = 60_000;
 
@@ -46,7 +47,7 @@ export function remainingShare(s: DeepWorkState): number {
 
 export function tick(s: DeepWorkState, now: number): DeepWorkState {
   if (!s.running || s.startedAt === null) return s;
-  const left = s.base - (now - s.startedAt);
+  const left = Math.min(s.remaining, s.base - (now - s.startedAt));
   if (left > 0) return { ...s, remaining: left };
   return { ...s, remaining: 0, running: false };
 }

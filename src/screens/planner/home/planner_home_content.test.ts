@@ -96,6 +96,16 @@ it('lines up the first two personal events of any status, with "--:--" for no en
   expect(personalLines(events)).toEqual(['09:00 تا --:-- - ورزش', '13:00 تا 14:00 - ناهار']);
 });
 
+it('writes the start and the end of a personal line alike when the server gives them with a zone', () => {
+  const gym = new PlannerEvent({
+    eventType: 'personal',
+    title: 'باشگاه',
+    startAt: DateTimeValue.utc(2025, 3, 9, 6, 30),
+    endAt: DateTimeValue.utc(2025, 3, 9, 8, 0),
+  });
+  expect(personalLines([gym])).toEqual(['06:30 تا 08:00 - باشگاه']);
+});
+
 describe('fetchPlannerHome', () => {
   const items = [
     { id: 1, event_type: 'call', status: 'done', start_at: '2025-03-09 09:00:00', end_at: '2025-03-09 10:00:00' },

@@ -4,7 +4,7 @@ import { PlannerEvent } from '@/models/planner_event';
 import { calculateBusyMinutes, type BusyMinutes } from '@/screens/planner/home/busy_minutes';
 import type { PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import { formatClockTime } from '@/screens/planner/shared/planner_time';
-import { DateTimeValue } from '@/utils/date_time';
+import { DateTimeValue, pad2 } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { isJsonObject } from '@/utils/json_read';
 
@@ -63,9 +63,13 @@ export function clockTexts(now: Date): { time: string; date: string } {
   return { time: formatClockTime(at), date: JalaliConverter.toJalali(at) };
 }
 
-/** A personal event's end as 18:30, "--:--" without one. */
+/**
+ * A personal event's end as 18:30, "--:--" without one: its hour and minute as the event holds
+ * them, read the way `timeDisplay` reads the start, so that the two times of a line agree.
+ */
 export function formatPlannerEndTime(event: PlannerEvent): string {
-  return event.endAt ? formatClockTime(event.endAt) : '--:--';
+  const end = event.endAt;
+  return end ? `${pad2(end.hour)}:${pad2(end.minute)}` : '--:--';
 }
 
 /** The lines of the first two personal events (of any status): 17:00 تا 18:30 - description. */

@@ -3,6 +3,7 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
 import type { BusyMinutes } from '@/screens/planner/home/busy_minutes';
 import type { SuggestionItem } from '@/screens/planner/home/planner_home_content';
 import { RadialDayClock } from '@/screens/planner/home/radial_day_clock';
@@ -42,23 +43,23 @@ export function PlannerHeader({ name, initials, avatarUrl }: { name: string; ini
   );
 }
 
-function _QuoteMark() {
+function QuoteMark() {
   return <AppText style={styles.quoteMark}>،،</AppText>;
 }
 
 export function QuoteBanner({ text }: { text: string }) {
   return (
     <View style={styles.quote}>
-      <_QuoteMark />
+      <QuoteMark />
       <AppText style={styles.quoteText} numberOfLines={1}>
         {text}
       </AppText>
-      <_QuoteMark />
+      <QuoteMark />
     </View>
   );
 }
 
-function _NoteCard({ note, onPress }: { note: string | null; onPress: () => void }) {
+function NoteCard({ note, onPress }: { note: string | null; onPress: () => void }) {
   const hasNote = note !== null && note !== '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="یادداشت" onPress={onPress} style={styles.noteCard} testID="planner-note-card">
@@ -83,7 +84,7 @@ function _NoteCard({ note, onPress }: { note: string | null; onPress: () => void
   );
 }
 
-function _DeepWorkCard({ onPress }: { onPress: () => void }) {
+function DeepWorkCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.deepWorkCard}>
       <AppText style={styles.deepWorkText}>کارهای عمیق</AppText>
@@ -91,7 +92,7 @@ function _DeepWorkCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-function _BusyLegend({ eventCount, onPress }: { eventCount: number; onPress: () => void }) {
+function BusyLegend({ eventCount, onPress }: { eventCount: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.legend} testID="planner-busy-legend">
       <AppText style={styles.legendText}>زمان های پُر</AppText>
@@ -121,8 +122,8 @@ export function ClockAndCardsRow(props: ClockAndCardsRowProps) {
   return (
     <View style={styles.clockRow}>
       <View style={styles.cardsColumn}>
-        <_NoteCard note={props.note} onPress={props.onNote} />
-        <_DeepWorkCard onPress={props.onDeepWork} />
+        <NoteCard note={props.note} onPress={props.onNote} />
+        <DeepWorkCard onPress={props.onDeepWork} />
       </View>
       <View style={styles.clockColumn}>
         <Pressable accessibilityRole="button" accessibilityLabel="برنامه امروز" onPress={props.onDay} style={styles.clockPress}>
@@ -130,7 +131,7 @@ export function ClockAndCardsRow(props: ClockAndCardsRowProps) {
             <RadialDayClock time={props.time} date={props.date} busyMinutes={props.busyMinutes} />
           </View>
         </Pressable>
-        <_BusyLegend eventCount={props.eventCount} onPress={props.onDay} />
+        <BusyLegend eventCount={props.eventCount} onPress={props.onDay} />
         {props.personalLines.map((line, i) => (
           <AppText key={i} style={styles.personalLine} numberOfLines={1}>
             {line}
@@ -172,7 +173,7 @@ export function ServicesCard({ items }: { items: ServiceItem[] }) {
   );
 }
 
-function _SuggestionRow({ item }: { item: SuggestionItem }) {
+function SuggestionRow({ item }: { item: SuggestionItem }) {
   const content: ReactNode = (
     <>
       <AppText style={styles.suggestionText} numberOfLines={1}>
@@ -197,7 +198,7 @@ export function SuggestionsCard({ items }: { items: SuggestionItem[] }) {
       {items.map((item, i) => (
         <View key={i}>
           {i > 0 && <View style={styles.line} />}
-          <_SuggestionRow item={item} />
+          <SuggestionRow item={item} />
         </View>
       ))}
     </DecoratedBox>
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
   noteHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noteTitle: { fontSize: 14, fontWeight: '700', color: AppColors.text },
   noteBody: { flex: 1, justifyContent: 'center', paddingTop: 8 },
-  noteText: { fontSize: 13, lineHeight: 21, color: AppColors.text, textAlign: 'right' },
+  noteText: { fontSize: 13, lineHeight: 21, color: AppColors.text, textAlign: textAlignStart },
   placeholder: { alignItems: 'center', opacity: 0.34 },
   smallQuote: { fontSize: 12, fontWeight: '800', color: AppColors.text },
   placeholderText: { fontSize: 12, lineHeight: 20, textAlign: 'center', color: AppColors.text },
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   serviceLabel: { fontSize: 10, lineHeight: 15, fontWeight: '600', textAlign: 'center', color: AppColors.text },
   suggestions: { marginHorizontal: 16, paddingHorizontal: 14 },
   suggestionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 10 },
-  suggestionText: { flex: 1, fontSize: 13, textAlign: 'right', color: AppColors.text },
+  suggestionText: { flex: 1, fontSize: 13, textAlign: textAlignStart, color: AppColors.text },
   suggestionIcon: {
     width: 30,
     height: 30,

@@ -36,7 +36,7 @@ export const RadialDayClock = memo(function RadialDayClock({ time, date, busyMin
     >
       {side > 0 && (
         <View style={[styles.face, { width: side, height: side, borderRadius: side / 2 }]}>
-          <_RadialClockPainter busyMinutes={busyMinutes} side={side} />
+          <RadialClockPainter busyMinutes={busyMinutes} side={side} />
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
             <View style={[styles.column, { width: column }]}>
               <FittedText maxWidth={column} style={styles.time} testID="clock-time">
@@ -58,8 +58,8 @@ const _labelFont = fontFamilyFor(400);
 
 // Repainted only for another busy-minutes map (or another size): the same map object counts as
 // unchanged, so a redraw of the home does not rebuild the 60-odd paths.
-const _RadialClockPainter = memo(
-  function _RadialClockPainter({ busyMinutes, side }: { busyMinutes: BusyMinutes; side: number }) {
+const RadialClockPainter = memo(
+  function RadialClockPainter({ busyMinutes, side }: { busyMinutes: BusyMinutes; side: number }) {
     const R = side / 2;
     const fontSize = 0.075 * R;
     return (

@@ -18,15 +18,10 @@ interface Scene {
   logged: jest.SpyInstance;
 }
 
-function _Opener({ result }: { result: Scene['result'] }) {
+function Opener({ onClosed }: { onClosed: (value: PickedLocation | undefined) => void }) {
   const nav = useNavigator();
   return (
-    <Pressable
-      onPress={async () => {
-        result.value = await openLocationPicker(nav, { initialLat: 35.6892, initialLng: 51.389 });
-        result.closed = true;
-      }}
-    >
+    <Pressable onPress={async () => onClosed(await openLocationPicker(nav, { initialLat: 35.6892, initialLng: 51.389 }))}>
       <Text>انتخاب موقعیت</Text>
     </Pressable>
   );
@@ -37,7 +32,11 @@ async function _openPicker(prepare?: (t: TestServices) => void): Promise<Scene> 
   prepare?.(t);
   const result: Scene['result'] = { closed: false };
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  renderScreen(<_Opener result={result} />, { services: t.services });
+  const onClosed = (value: PickedLocation | undefined) => {
+    result.value = value;
+    result.closed = true;
+  };
+  renderScreen(<Opener onClosed={onClosed} />, { services: t.services });
   fireEvent.press(screen.getByText('انتخاب موقعیت'));
   await screen.findByText('انتخاب موقعیت روی نقشه');
   return { t, result, logged };

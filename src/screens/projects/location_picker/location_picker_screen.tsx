@@ -95,8 +95,8 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
       />
       <View style={styles.body}>
         <MapView camera={camera} controller={controller} onCameraIdle={(c) => core.cameraIdle(c)} style={styles.map} />
-        <_CentrePin />
-        <_AddressBox box={addressBoxOf(state)} onPress={() => void openSearch()} />
+        <CentrePin />
+        <AddressBoxView box={addressBoxOf(state)} onPress={() => void openSearch()} />
         {state.position !== null && (
           <Pressable
             testID="picker-accept"
@@ -131,7 +131,7 @@ function _showError(message: string) {
 const _pinSize = 48;
 const _pinTip = (_pinSize * 22) / 24;
 
-function _CentrePin() {
+function CentrePin() {
   return (
     <View style={styles.pinAnchor} pointerEvents="none">
       <View style={styles.pin} testID="centre-pin">
@@ -141,7 +141,7 @@ function _CentrePin() {
   );
 }
 
-function _AddressBox({ box, onPress }: { box: AddressBox; onPress: () => void }) {
+function AddressBoxView({ box, onPress }: { box: AddressBox; onPress: () => void }) {
   if (box.kind === 'hidden') return null;
   const label = box.kind === 'address' ? box.text : box.kind === 'failed' ? locationPickerTexts.lookupFailed : locationPickerTexts.waiting;
   return (
@@ -159,7 +159,7 @@ function _AddressBox({ box, onPress }: { box: AddressBox; onPress: () => void })
       />
       <View style={styles.addressBody}>
         {box.kind === 'loading' ? (
-          <_Shimmer />
+          <AddressShimmer />
         ) : box.kind === 'failed' ? (
           <AppText style={styles.addressFailed}>{locationPickerTexts.lookupFailed}</AppText>
         ) : (
@@ -174,7 +174,7 @@ function _AddressBox({ box, onPress }: { box: AddressBox; onPress: () => void })
 }
 
 /** Two grey lines that fade in and out while the address is on its way. */
-function _Shimmer() {
+function AddressShimmer() {
   const fade = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     if (!navigatorAnimationsEnabled()) return;
@@ -196,6 +196,7 @@ function _Shimmer() {
 }
 
 const _glow = withOpacity(AppPalette.brand, 0.3);
+const _boxShadow = withOpacity(AppPalette.black, 0.12);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 16,
     backgroundColor: AppColors.surface,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 16px ${_boxShadow}`,
   },
   addressBody: { flex: 1 },
   addressText: { fontSize: 14, lineHeight: 22, color: AppColors.text },

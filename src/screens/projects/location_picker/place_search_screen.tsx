@@ -104,8 +104,8 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
             keyExtractor={(p, i) => `${i}:${p.title}`}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
-            ItemSeparatorComponent={_Separator}
-            renderItem={({ item }) => <_PlaceRow place={item} onPress={() => nav.pop(item)} />}
+            ItemSeparatorComponent={RowSeparator}
+            renderItem={({ item }) => <PlaceRow place={item} onPress={() => nav.pop(item)} />}
           />
         )}
       </View>
@@ -113,7 +113,7 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
   );
 }
 
-function _PlaceRow({ place, onPress }: { place: PlaceResult; onPress: () => void }) {
+function PlaceRow({ place, onPress }: { place: PlaceResult; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -140,7 +140,7 @@ function _PlaceRow({ place, onPress }: { place: PlaceResult; onPress: () => void
   );
 }
 
-function _Separator() {
+function RowSeparator() {
   return <View style={styles.separator} />;
 }
 
