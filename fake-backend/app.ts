@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
+import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
@@ -169,7 +170,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     const fullPath = c.req.path;
     const isApi = fullPath === API_BASE || fullPath.startsWith(API_BASE + '/');
     const path = isApi ? fullPath.slice(API_BASE.length) || '/' : fullPath;
-    if (isApi) {
+    if (isApi || MAP_SERVICE_PATHS.includes(path)) {
       control.record(await _record(c.req.raw, raw, path, ctx.now()));
       ctx.log(`[fake] ${method} ${path}`);
     }
@@ -191,6 +192,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/content', contentRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/', mapServiceRoutes());
 
   app.get(`${SEED_MEDIA_PREFIX}:name`, (c) => {
     const scene = parseScenePath(c.req.param('name'));

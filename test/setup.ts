@@ -3,6 +3,7 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('react-native-webview', () => jest.requireActual('@test/fakes/webview'));
 
 import { act } from '@testing-library/react-native';
 

@@ -67,6 +67,11 @@ export const AppColors = {
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
+  /** A control that cannot be used yet (the location picker's accept button while it waits). */
+  waitingFill: '#E0E0E0',
+  /** The fake map's paper and its centre lines. */
+  mapPaper: '#E8EEF5',
+  mapGrid: withOpacity(AppPalette.brand, 0.15),
 } as const;
 
 export type AppTextStyleName =

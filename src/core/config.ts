@@ -19,6 +19,10 @@ function _resolveHost(setting: string): string {
   return setting;
 }
 
+function _withScheme(host: string): string {
+  return /^https?:\/\//.test(host) ? host : `https://${host}`;
+}
+
 /** Base address of the REST API: https unless the host setting names its own scheme. */
 export const apiBaseUrl = `${/^https?:\/\//.test(apiHost) ? apiHost : `https://${apiHost}`}/backend/api/public`;
 
@@ -35,7 +39,8 @@ export const firebaseOptions = {
 
 export const neshanMapKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_MAP_KEY, '');
 export const neshanServiceKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_SERVICE_KEY, '');
-export const neshanApiHost = _orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'https://api.neshan.org');
+/** The map service's web API: its origin (https unless the setting names its own scheme; "same-origin" as above). */
+export const neshanApiOrigin = _withScheme(_resolveHost(_orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'api.neshan.org')));
 export const videoHost = _orDefault(process.env.EXPO_PUBLIC_VIDEO_HOST, 'www.aparat.com');
 export const storePage = _orDefault(process.env.EXPO_PUBLIC_STORE_PAGE, 'https://cafebazaar.ir/app/ir.velorin.app');
 

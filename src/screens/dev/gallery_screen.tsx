@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
 import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
+import { openLocationPicker } from '@/navigation/openers/projects';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
@@ -87,6 +88,7 @@ export function GalleryScreen() {
   const [calendarDate, setCalendarDate] = useState(_today);
   const [pickedDate, setPickedDate] = useState<string | undefined>(undefined);
   const [events] = useState(_sampleEvents);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
 
   const pickDate = async () => {
     const today = _today();
@@ -197,6 +199,18 @@ export function GalleryScreen() {
           <AppText style={styles.note}>{`روز انتخاب‌شده: ${JalaliConverter.toJalaliFull(calendarDate)}`}</AppText>
           <CustomButton text="باز کردن انتخاب تاریخ" icon="event" onPressed={() => void pickDate()} />
           {pickedDate !== undefined && <AppText style={styles.note} testID="picked-date">{`تاریخ انتخاب‌شده: ${pickedDate}`}</AppText>}
+        </_Section>
+
+        <_Section title="نقشه">
+          <CustomButton
+            text="انتخاب موقعیت روی نقشه"
+            icon="add_location_alt"
+            onPressed={async () => {
+              const p = await openLocationPicker(nav, { initialLat: 35.6892, initialLng: 51.389 });
+              setPicked(p ? `${p.lat.toFixed(6)}، ${p.lng.toFixed(6)} — ${p.address}` : 'انتخاب نشد');
+            }}
+          />
+          {picked !== undefined && <AppText style={styles.note}>{`موقعیت انتخاب‌شده: ${picked}`}</AppText>}
         </_Section>
 
         <_Section title="پیام‌ها و برگه‌ها">
