@@ -37,6 +37,13 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** A building project's stage: its chips, badges and markers. */
+  stageExcavation: 0xfff57c00,
+  stageStructure: 0xff1976d2,
+  stageFinishing: 0xff388e3c,
+  stageReady: 0xff22c55e,
+  /** A stage the app does not know. */
+  stageOther: 0xff9ca3af,
 } as const;
 
 /** The palette as colour texts, for styles. */
