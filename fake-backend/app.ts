@@ -12,6 +12,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
+import { projectRoutes } from './routes/projects';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -190,6 +191,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/planner', plannerRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
+  api.route('/admin/projects', projectRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
   app.route('/', mapServiceRoutes());
