@@ -70,3 +70,15 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
+
+/**
+ * Starts the app signed in as a seeded user: a token stored where the browser build keeps it, then
+ * the app started again (after its first start, without a token, has shown the sign-in page).
+ */
+export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<void> {
+  const token = await backend.session(phone);
+  await openApp(page);
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
+  await openApp(page);
+}

@@ -208,6 +208,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   factLabel: { fontSize: 12, color: AppColors.secondaryText, marginEnd: 4 },
-  factValue: { fontSize: 12, fontWeight: '600', color: _dark },
+  // A value of digits alone still reads from the right, its colon beside the label.
+  factValue: { fontSize: 12, fontWeight: '600', color: _dark, writingDirection: 'rtl' },
   description: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 22.4 },
 });
