@@ -71,14 +71,14 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
 
-/**
- * Starts the app signed in as a seeded user: a token stored where the browser build keeps it, then
- * the app started again (after its first start, without a token, has shown the sign-in page).
- */
-export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<void> {
+/** Starts the app signed in as a seeded user: a token stored where the browser build keeps it. */
+export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
   const token = await backend.session(phone);
   await openApp(page);
+  // The first start, without a token, must have ended: its refused user load clears the session.
   await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
   await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await openApp(page);
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return token;
 }

@@ -9,10 +9,12 @@ import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } f
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { dashboardRoutes } from './routes/dashboard';
+import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { projectRoutes } from './routes/projects';
+import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -189,12 +191,15 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
   api.route('/admin/projects', projectRoutes(ctx));
+  api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
   app.route('/', mapServiceRoutes());
+  app.route('/', educationMediaRoutes(ctx));
 
   app.get(`${SEED_MEDIA_PREFIX}:name`, (c) => {
     const scene = parseScenePath(c.req.param('name'));

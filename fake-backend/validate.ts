@@ -66,6 +66,8 @@ const _LABELS: Record<string, string> = {
   kind: 'نوع یادآوری',
   id: 'شناسه',
   choice: 'انتخاب',
+  text: 'متن یادداشت',
+  scheduled_at: 'زمان یادداشت',
 };
 
 export function fieldLabel(key: string): string {
