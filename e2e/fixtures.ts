@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
 // before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
@@ -15,6 +15,8 @@ export interface Backend {
   session(phone: string): Promise<string>;
   fail(rule: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** The next matching requests are carried out, then their connection is cut before the answer. */
+  drop(rule: { method?: string; path: string; times?: number }): Promise<void>;
   requests(path?: string): Promise<unknown[]>;
 }
 
@@ -45,6 +47,7 @@ export const test = base.extend<{ backend: Backend }>({
       session: async (phone) => String(_data(await _control(origin, 'POST', 'session', { phone })).token),
       fail: async (rule) => void (await _control(origin, 'POST', 'fail', rule)),
       delay: async (rule) => void (await _control(origin, 'POST', 'delay', rule)),
+      drop: async (rule) => void (await _control(origin, 'POST', 'drop', rule)),
       requests: async (path) => {
         const answer = _data(await _control(origin, 'GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`));
         return (answer.items ?? answer.requests ?? []) as unknown[];
@@ -65,14 +68,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(_artifacts, `${name}.png`) });
 }
 
-/** Opens the app and waits until its first page is drawn. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-}
-
-/** Starts the app signed in as a seeded user: a token stored where the browser build keeps it. */
-export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
+/**
+ * Starts the app signed in as a seeded user: the token is stored where the browser build keeps it
+ * once the first start (without one) has ended, then the app starts again.
+ */
+export async function signInWithToken(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
   const token = await backend.session(phone);
   await openApp(page);
   // The first start, without a token, must have ended: its refused user load clears the session.
@@ -81,4 +81,27 @@ export async function openSignedIn(page: Page, backend: Backend, phone = '091200
   await page.reload();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   return token;
+}
+
+/** Opens the app and waits until its first page is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}
+
+
+/** Waits until the element stops moving (a page or sheet has finished sliding in), for a screenshot. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
 }

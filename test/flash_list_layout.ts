@@ -1,10 +1,10 @@
-// FlashList measures its window and its rows, which jest cannot: a module to stand in for its
-// measuring, with a window of 900 and rows of 100, so that a page of 20 rows runs past the window
-// and only the test's own "end reached" asks for more.
+// FlashList measures its window and rows, which jest cannot lay out: a window of 900 and rows of
+// 100, so a page of 20 runs past the window and only a test's own "end reached" asks for more.
 //
-//   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').measuredLayout());
+//   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+//     jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 
-export function measuredLayout(): Record<string, unknown> {
+export function fixedFlashListLayout(): Record<string, unknown> {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   return {
     ...actual,

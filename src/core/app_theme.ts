@@ -47,6 +47,8 @@ export const AppPalette = {
   clockFace: 0xfffefefc,
   /** The deep-work page's dark look. */
   darkSurface: 0xff121212,
+  /** The light grey of plain chips. */
+  chipGrey: 0xfff3f4f6,
   /** A building project's stage: its chips, badges and markers. */
   stageExcavation: 0xfff57c00,
   stageStructure: 0xff1976d2,
@@ -85,6 +87,7 @@ export const AppColors = {
   plannerBusy: argb(AppPalette.plannerBusy),
   clockFace: argb(AppPalette.clockFace),
   darkSurface: argb(AppPalette.darkSurface),
+  chipGrey: argb(AppPalette.chipGrey),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),

@@ -1,7 +1,7 @@
 import { createElement, type ComponentProps } from 'react';
 
 import type { Navigator } from '@/navigation/navigator';
-import { pushPage } from '@/navigation/openers/open_page';
+import { pushPage, pushPlaceholderPage } from '@/navigation/openers/open_page';
 import type { PlannerCallsDetailsScreen } from '@/screens/planner/planner_calls_details_screen';
 import type { PlannerDayScreen } from '@/screens/planner/planner_day_screen';
 import type { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
@@ -60,4 +60,9 @@ export function openPlannerCalls(nav: Navigator): Promise<unknown> {
 /** The deep-work timer. */
 export function openPlannerDeepWork(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_deep_work_screen')).PlannerDeepWorkScreen));
+}
+
+/** Past events; an agency manager sees the consultants' too. */
+export function openPlannerPastEvents(nav: Navigator, _props: { isAdmin: boolean }): Promise<unknown> {
+  return pushPlaceholderPage(nav, 'رویدادهای گذشته');
 }

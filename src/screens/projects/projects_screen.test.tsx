@@ -6,7 +6,7 @@ import { onlyProjects, openProjectPage, press, pressButton, projectRecord } from
 
 // The projects list against the fake back end's projects.
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').measuredLayout());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 jest.mock('@/screens/projects/project_detail_screen', () => jest.requireActual('@test/page_spy').spyPage('ProjectDetailScreen'));
 jest.mock('@/screens/projects/project_map_screen', () => jest.requireActual('@test/page_spy').spyPage('ProjectMapScreen'));
 // The form only closes, by its own button: as after a plain back action.

@@ -8,7 +8,7 @@ import { createTestServices } from '@test/services';
 
 // FlashList measures a window of 900 and rows of 100, so a page of 20 runs past the window and
 // only the test's own "end reached" asks for more.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').measuredLayout());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 
 // The pages the list opens are stood in for: the filters page hands back the map a test chose,
 // the detail and the form only close.
