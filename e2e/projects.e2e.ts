@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, test } from './fixtures';
+import { expect, settled, shot, signInWithToken, test } from './fixtures';
 
 // The building projects end to end, on the fake map (the browser build has no map key): from the
 // files list to the projects map, its list, a stage chip and a project's page; then a new project
@@ -11,22 +11,6 @@ interface Recorded {
   method: string;
   query: [string, string][];
   body: unknown;
-}
-
-/** Waits until a page's slide has ended: the element stops moving. */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [120] },
-    )
-    .toBe(true);
 }
 
 /** Every picture drawn on the page has loaded (or there is none). */
@@ -53,7 +37,7 @@ async function openProjectsMap(page: Page): Promise<void> {
 }
 
 test('the projects map leads to the list, a stage chip narrows it and a card opens the project', async ({ page, backend }) => {
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   await openProjectsMap(page);
   await expect(page.getByRole('button', { name: 'برج آسمان ونک' })).toBeVisible();
   // Projects without a complete point have no marker.
@@ -97,7 +81,7 @@ test('the projects map leads to the list, a stage chip narrows it and a card ope
 });
 
 test('a new project with a point picked on the map joins the list and the map, and its marker opens it', async ({ page, backend }) => {
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   await openProjectsMap(page);
   await page.getByRole('button', { name: 'نمایش فهرست پروژه‌ها' }).click();
   await expect(projectCard(page, 'برج آسمان ونک')).toBeVisible();

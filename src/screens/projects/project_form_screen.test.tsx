@@ -182,6 +182,37 @@ describe('ProjectFormScreen', () => {
     expect(scene.posted()).toHaveLength(1);
   });
 
+  it('finds a save whose answer was lost on the next tap instead of posting it twice', async () => {
+    const { scene, result } = await _openForm();
+    _type('نام پروژه', 'برج نمونه');
+    await _pick();
+    scene.backend.control.drop({ method: 'POST', path: '/admin/projects' });
+    await _save();
+    expect(within(screen.getByTestId('project-form-error')).getByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeOnTheScreen();
+    expect(result.closed).toBe(false);
+    await _save();
+    await waitFor(() => expect(result).toEqual({ closed: true, value: true }));
+    expect(scene.posted()).toHaveLength(1);
+    expect(scene.projects.filter((p) => p.name === 'برج نمونه')).toHaveLength(1);
+    // It looked among the newest projects of that name.
+    expect(scene.listQueries().at(-1)).toBe(`limit=20&offset=0&q=${encodeURIComponent('برج نمونه').replace(/%20/g, '+')}`);
+  });
+
+  it('posts again after a lost answer when the server holds no such project', async () => {
+    const { scene, result } = await _openForm();
+    _type('نام پروژه', 'برج نمونه');
+    await _pick();
+    scene.backend.control.drop({ method: 'POST', path: '/admin/projects' });
+    await _save();
+    expect(screen.getByTestId('project-form-error')).toBeOnTheScreen();
+    // The server does not hold it (as if the request had never arrived): the next tap posts again.
+    scene.projects.splice(scene.projects.findIndex((p) => p.name === 'برج نمونه'), 1);
+    await _save();
+    await waitFor(() => expect(result).toEqual({ closed: true, value: true }));
+    expect(scene.posted()).toHaveLength(2);
+    expect(scene.projects.filter((p) => p.name === 'برج نمونه')).toHaveLength(1);
+  });
+
   it('opens a second pick at the first point, whose address then replaces an edited one', async () => {
     await _openForm();
     _type('نام پروژه', 'برج نمونه');

@@ -2,14 +2,16 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApiClient } from '@/core/app_services';
+import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { imageHintHost } from '@/core/config';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { projectStages, projectStatuses, projectStatusLabel, stageLabel, type ProjectStage, type ProjectStatus } from '@/models/project';
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
+import { findSentProject } from '@/screens/projects/project_create';
 import { buildProjectBody } from '@/screens/projects/project_form_body';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { errorText } from '@/utils/error_text';
@@ -63,6 +65,7 @@ export const projectFormTexts = {
 
 export function ProjectFormScreen() {
   const api = useApiClient();
+  const { clock } = useAppServices();
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -85,6 +88,13 @@ export function ProjectFormScreen() {
   // Set at once on a press, before the button redraws busy, so that a double tap saves once.
   const savingRef = useRef(false);
   const pickingRef = useRef(false);
+  // A save whose answer was lost is looked for before the next one posts again. The server has no
+  // edit of a project: a project found is taken as it was sent.
+  const creates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/admin/projects', body),
+    find: (sent) => findSentProject(api, sent),
+    now: () => clock.now(),
+  }));
 
   const _submit = async () => {
     if (savingRef.current) return;
@@ -112,7 +122,7 @@ export function ProjectFormScreen() {
         status,
         address: address.text,
       });
-      await api.post('/admin/projects', body);
+      await creates.create(body);
       if (!mounted.current) return;
       showSnackBar(projectFormTexts.saved, { color: AppColors.success });
       nav.pop(true);
