@@ -43,7 +43,7 @@ export const projectMapTexts = {
   title: 'نقشه پروژه‌ها',
   stageMenu: 'مرحله پروژه',
   list: 'نمایش فهرست پروژه‌ها',
-  recentre: 'بازگشت به مرکز نقشه',
+  recentre: 'مرکز کردن نقشه',
   empty: 'هیچ پروژه‌ای با موقعیت جغرافیایی یافت نشد',
   details: 'مشاهده جزئیات',
 } as const;
