@@ -21,10 +21,10 @@ export const clearNeighborhood = -1;
  * or undefined when it was closed otherwise.
  */
 export function pickNeighborhood(nav: Navigator, neighborhoods: readonly Neighborhood[], chosenId: number | null): Promise<number | undefined> {
-  return showModalSheet<number>(nav, () => <_NeighborhoodSheet neighborhoods={neighborhoods} chosenId={chosenId} />);
+  return showModalSheet<number>(nav, () => <NeighborhoodSheet neighborhoods={neighborhoods} chosenId={chosenId} />);
 }
 
-function _NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readonly Neighborhood[]; chosenId: number | null }) {
+function NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readonly Neighborhood[]; chosenId: number | null }) {
   const nav = useNavigator();
   const [search, setSearch] = useState('');
   const rows = useMemo(() => searchNeighborhoods(neighborhoods, search), [neighborhoods, search]);

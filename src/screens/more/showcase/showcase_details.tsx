@@ -27,7 +27,7 @@ export interface ShowcaseDetailsProps {
 }
 
 export function ShowcaseDetails({ showcase, busy, onCopyLink, onToggleActive, onEdit, onDelete, onRefresh }: ShowcaseDetailsProps) {
-  const link = showcase.publicUrlFallback !== '' ? showcase.publicUrlFallback : showcase.publicUrl;
+  const link = showcase.shareUrl;
   const openDays = showcaseDayLabels.filter(({ key }) => !showcase.workHours[key].closed);
   return (
     <ScrollView

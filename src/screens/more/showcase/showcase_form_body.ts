@@ -6,7 +6,7 @@ import { Property } from '@/models/property';
 import { Showcase, weekToJson, type ShowcaseWeek } from '@/models/showcase';
 import type { TimeOfDay } from '@/utils/date_time';
 import { latinDigits } from '@/utils/number_input';
-import { fieldOf, isJsonObject, JsonReadError, parseWholeNumber, type JsonObject } from '@/utils/json_read';
+import { isJsonObject, parseWholeNumber, readListOrNull, type JsonObject } from '@/utils/json_read';
 
 export const showcaseTexts = {
   nameMissing: 'نام دفتر را وارد کنید',
@@ -150,9 +150,7 @@ export function withChosenOwnFiles(showcase: Showcase, ownFiles: readonly Proper
 
 /** The user's own files from the data of GET "/properties": `items` as files, deleted ones left out. */
 export function readOwnFiles(data: JsonObject): Property[] {
-  const items = fieldOf(data, 'items') ?? [];
-  if (!Array.isArray(items)) throw new JsonReadError('خطا در پردازش پاسخ: "items": expected a list');
-  return items
+  return (readListOrNull(data, 'items') ?? [])
     .filter(isJsonObject)
     .map((item) => Property.fromJson(item))
     .filter((p) => p.status !== 'deleted');

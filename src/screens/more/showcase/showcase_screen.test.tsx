@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiErrorTexts } from '@/core/api_client';
+import { hideCurrentSnackBar } from '@/navigation/snack_bar_host';
 import { ShowcaseScreen } from '@/screens/more/showcase/showcase_screen';
 import { Launcher } from '@test/accounts_fixtures';
 import { fakeClipboard } from '@test/fakes/clipboard';
@@ -223,6 +224,25 @@ describe('the switch', () => {
     expect(screen.getByText(after)).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'نمایش ویترین برای مشتریان' }).props.value).toBe(after === 'فعال');
     expect(sent(control, 'PATCH', '/showcase/status')).toEqual([{ is_active: false }]);
+  });
+
+  test('a switch refused after the showcase was deleted does not bring it back', async () => {
+    const { control, hold, held } = await openPage(sara);
+    control.fail({ method: 'PATCH', path: '/showcase/status', status: 500 });
+    hold((method) => method === 'PATCH');
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'نمایش ویترین برای مشتریان' }), 'valueChange', false);
+    });
+    await press(button('حذف ویترین'));
+    await press(button('حذف'));
+    expect(await screen.findByText('ویترین حذف شد')).toBeTruthy();
+    act(() => hideCurrentSnackBar());
+    await act(async () => held[0].release());
+    expect(await screen.findByText(apiErrorTexts.serverError)).toBeTruthy();
+    // Still the empty creation form, not the deleted showcase's edit form.
+    expect(screen.getByText('ساخت ویترین')).toBeTruthy();
+    expect(screen.queryByText('ویرایش ویترین')).toBeNull();
+    expect(screen.getByLabelText('نام دفتر').props.value).toBe('');
   });
 });
 
