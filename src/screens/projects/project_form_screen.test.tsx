@@ -69,7 +69,7 @@ describe('ProjectFormScreen', () => {
     _type('نام پروژه', '   ');
     await _save();
     expect(screen.getByText('نام پروژه الزامی است')).toBeOnTheScreen();
-    expect(screen.queryByTestId('project-form-error')).toBeNull();
+    expect(screen.queryByTestId('form-error')).toBeNull();
 
     _type('نام پروژه', 'برج نمونه');
     await _save();
@@ -145,7 +145,7 @@ describe('ProjectFormScreen', () => {
     await _pick();
     _type('حداقل متراژ', '80 متر');
     await _save();
-    expect(within(screen.getByTestId('project-form-error')).getByText('مقدار «حداقل متراژ» عدد معتبری نیست')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('form-error')).getByText('مقدار «حداقل متراژ» عدد معتبری نیست')).toBeOnTheScreen();
     expect(scene.posted()).toEqual([]);
     expect(_field('حداقل متراژ')).toBe('80 متر');
   });
@@ -157,7 +157,7 @@ describe('ProjectFormScreen', () => {
     _type('حداقل متراژ', '120');
     _type('حداکثر متراژ', '80');
     await _save();
-    expect(within(screen.getByTestId('project-form-error')).getByText('«حداکثر متراژ» نمی‌تواند کمتر از «حداقل متراژ» باشد')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('form-error')).getByText('«حداکثر متراژ» نمی‌تواند کمتر از «حداقل متراژ» باشد')).toBeOnTheScreen();
     expect(result.closed).toBe(false);
     expect(_field('نام پروژه')).toBe('برج نمونه');
 
@@ -188,7 +188,7 @@ describe('ProjectFormScreen', () => {
     await _pick();
     scene.backend.control.drop({ method: 'POST', path: '/admin/projects' });
     await _save();
-    expect(within(screen.getByTestId('project-form-error')).getByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('form-error')).getByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeOnTheScreen();
     expect(result.closed).toBe(false);
     await _save();
     await waitFor(() => expect(result).toEqual({ closed: true, value: true }));
@@ -204,7 +204,7 @@ describe('ProjectFormScreen', () => {
     await _pick();
     scene.backend.control.drop({ method: 'POST', path: '/admin/projects' });
     await _save();
-    expect(screen.getByTestId('project-form-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('form-error')).toBeOnTheScreen();
     // The server does not hold it (as if the request had never arrived): the next tap posts again.
     scene.projects.splice(scene.projects.findIndex((p) => p.name === 'برج نمونه'), 1);
     await _save();

@@ -11,6 +11,7 @@ import { projectStages, projectStatuses, projectStatusLabel, stageLabel, type Pr
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
+import { ErrorBox } from '@/screens/customers/customer_form_sections';
 import { findSentProject } from '@/screens/projects/project_create';
 import { buildProjectBody } from '@/screens/projects/project_form_body';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
@@ -201,12 +202,7 @@ export function ProjectFormScreen() {
           <View style={styles.save}>
             <CustomButton text={projectFormTexts.save} isLoading={saving} onPressed={() => void _submit()} testID="project-save" />
           </View>
-          {error !== null && (
-            <View style={styles.errorBox} accessibilityLiveRegion="polite" testID="project-form-error">
-              <AppIcon name="error_outline" size={20} color={AppColors.error} />
-              <AppText style={styles.errorText}>{error}</AppText>
-            </View>
-          )}
+          {error !== null && <ErrorBox text={error} />}
         </ScrollView>
       </Form>
     </View>
@@ -293,13 +289,4 @@ const styles = StyleSheet.create({
   areaRow: { flexDirection: 'row', gap: 12 },
   // With the column's gap of 16, the save button stands 24 below the last field.
   save: { marginTop: 8 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppPalette.error, 0.08),
-  },
-  errorText: { flex: 1, color: AppColors.error, fontSize: 13 },
 });
