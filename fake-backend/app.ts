@@ -14,6 +14,7 @@ import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
+import { projectRoutes } from './routes/projects';
 import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
 import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
@@ -216,6 +217,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
+  api.route('/admin/projects', projectRoutes(ctx));
   api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);

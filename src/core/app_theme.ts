@@ -49,6 +49,13 @@ export const AppPalette = {
   darkSurface: 0xff121212,
   /** The light grey of plain chips. */
   chipGrey: 0xfff3f4f6,
+  /** A building project's stage: its chips, badges and markers. */
+  stageExcavation: 0xfff57c00,
+  stageStructure: 0xff1976d2,
+  stageFinishing: 0xff388e3c,
+  stageReady: 0xff22c55e,
+  /** A stage the app does not know. */
+  stageOther: 0xff9ca3af,
 } as const;
 
 /** The palette as colour texts, for styles. */
