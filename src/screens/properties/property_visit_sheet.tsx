@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors, AppComponentTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
-import { DateTimeValue, pad2 } from '@/utils/date_time';
+import { formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
+import { TimePicker24 } from '@/screens/planner/widgets/planner_time_picker';
+import { DateTimeValue } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { AppText } from '@/widgets/app_text';
 import { AppToast } from '@/widgets/app_toast';
@@ -21,41 +22,6 @@ import { CustomButton } from '@/widgets/custom_button';
 export interface VisitSchedule {
   start: DateTimeValue;
   end: DateTimeValue;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-// The time picker's own words in Persian. The toolkit ships no Persian texts; registered once here.
-let _timePickerTextsRegistered = false;
-function _registerPersianTimePickerTexts(): void {
-  if (_timePickerTextsRegistered) return;
-  _timePickerTextsRegistered = true;
-  registerTranslation('fa', {
-    save: 'ذخیره',
-    selectSingle: 'انتخاب تاریخ',
-    selectMultiple: 'انتخاب تاریخ‌ها',
-    selectRange: 'انتخاب بازه',
-    notAccordingToDateFormat: (inputFormat: string) => `قالب تاریخ باید ${inputFormat} باشد`,
-    mustBeHigherThan: (date: string) => `باید بعد از ${date} باشد`,
-    mustBeLowerThan: (date: string) => `باید قبل از ${date} باشد`,
-    mustBeBetween: (startDate: string, endDate: string) => `باید بین ${startDate} و ${endDate} باشد`,
-    dateIsDisabled: 'این روز انتخاب‌شدنی نیست',
-    previous: 'قبلی',
-    next: 'بعدی',
-    typeInDate: 'نوشتن تاریخ',
-    pickDateFromCalendar: 'انتخاب از تقویم',
-    close: 'بستن',
-    hour: 'ساعت',
-    minute: 'دقیقه',
-  });
-}
-
-/** A time of day as the sheet shows it: 24 hours, two digits each (09:05). */
-export function formatTimeOfDay(t: TimeOfDay): string {
-  return `${pad2(t.hour)}:${pad2(t.minute)}`;
 }
 
 function _addMinutes(at: DateTimeValue, minutes: number): DateTimeValue {
@@ -89,7 +55,6 @@ function _VisitScheduleSheet({ now }: { now: () => Date }) {
   const [start, setStart] = useState(proposal.start);
   const [end, setEnd] = useState(proposal.end);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  _registerPersianTimePickerTexts();
 
   async function pickDate() {
     const current = DateTimeValue.fromDate(now());
@@ -123,21 +88,14 @@ function _VisitScheduleSheet({ now }: { now: () => Date }) {
         {_timeButton('تا ساعت', end, () => setPicking('end'))}
       </View>
       <CustomButton text="افزودن به چیدمان" onPressed={confirm} />
-      <TimePickerModal
+      <TimePicker24
         visible={picking !== null}
-        hours={pickedTime.hour}
-        minutes={pickedTime.minute}
-        use24HourClock
-        locale="fa"
-        label="انتخاب زمان"
-        cancelLabel="لغو"
-        confirmLabel="تأیید"
-        animationType="fade"
+        time={pickedTime}
         onDismiss={() => setPicking(null)}
-        onConfirm={({ hours, minutes }) => {
+        onConfirm={(time) => {
           // Each time is set on its own: a new start does not move the end.
-          if (picking === 'start') setStart({ hour: hours, minute: minutes });
-          if (picking === 'end') setEnd({ hour: hours, minute: minutes });
+          if (picking === 'start') setStart(time);
+          if (picking === 'end') setEnd(time);
           setPicking(null);
         }}
       />
