@@ -12,6 +12,8 @@ import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
+import { plannerConsultantRoutes } from './routes/planner_consultants';
+import { plannerRouteRoutes } from './routes/planner_route';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -188,6 +190,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerConsultantRoutes(ctx));
+  api.route('/planner', plannerRouteRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));

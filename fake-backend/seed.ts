@@ -2,6 +2,7 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
+import { seedConsultantEvents } from './seed_consultant_events';
 import {
   blankProperty,
   CustomerPreferenceRecord,
@@ -1253,6 +1254,7 @@ export function seedState(state: FakeState, now: Date): void {
   _properties(state, now);
   _customers(state, now);
   _events(state, now);
+  seedConsultantEvents(state, now);
   state.showcases.push({
     id: 1,
     userId: 1,
