@@ -8,8 +8,8 @@ import type { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
 // The planner's pages.
 
 /** The event form: a new event of `eventType`, or the edit of `eventId`. */
-export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof PlannerFormScreen> = {}): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_form_screen')).PlannerFormScreen, props));
+export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof PlannerFormScreen> = {}): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () => createElement((await import('@/screens/planner/planner_form_screen')).PlannerFormScreen, props));
 }
 
 /** The call list, with its title and first filter. */

@@ -1,6 +1,7 @@
 // The event form's rules, apart from its page: the choices it offers, its opening times, the
 // start and end pickers' rules, the save's checks and how a loaded event fills the form.
 
+import { AppPalette } from '@/core/app_theme';
 import type { PlannerEvent } from '@/models/planner_event';
 import { maxOwnerRows, type OwnerRowText } from '@/screens/planner/shared/event_body';
 import { addMinutesWrapped, dayOf, minutesOfDay, timeOfDayOf, type TimeOfDay } from '@/screens/planner/shared/planner_time';
@@ -28,10 +29,10 @@ export interface StatusChoice extends Choice {
 
 /** The status tiles, in the grid's order. */
 export const eventStatusChoices: readonly StatusChoice[] = [
-  { value: 'pending', label: 'در انتظار', icon: 'schedule', color: 0xffff9800 },
-  { value: 'done', label: 'انجام شده', icon: 'check_circle_outline', color: 0xff0a9b6d },
-  { value: 'overdue', label: 'عقب افتاده', icon: 'warning_amber', color: 0xfff44336 },
-  { value: 'cancelled', label: 'لغو شده', icon: 'highlight_off', color: 0xff757575 },
+  { value: 'pending', label: 'در انتظار', icon: 'schedule', color: AppPalette.warning },
+  { value: 'done', label: 'انجام شده', icon: 'check_circle_outline', color: AppPalette.plannerDone },
+  { value: 'overdue', label: 'عقب افتاده', icon: 'warning_amber', color: AppPalette.materialRed },
+  { value: 'cancelled', label: 'لغو شده', icon: 'highlight_off', color: AppPalette.materialGrey600 },
 ];
 
 export const eventTypeLabel = 'نوع رویداد';

@@ -1,0 +1,123 @@
+import { memo, type FC } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import type { VisitStop } from '@/screens/planner/visit_arrangement/visit_stops';
+import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
+import { AppText } from '@/widgets/app_text';
+import { DecoratedBox } from '@/widgets/decorated_box';
+
+import ClockIcon from '../../../../assets/icons/clock.svg';
+import DragHandleIcon from '../../../../assets/icons/drag_handle.svg';
+import EditIcon from '../../../../assets/icons/edit.svg';
+import VisitHouse from '../../../../assets/icons/illustrations/visit_house.svg';
+import LocationIcon from '../../../../assets/icons/location.svg';
+import TrashIcon from '../../../../assets/icons/trash.svg';
+
+// One stop of the visit tour: its place in the order, the customer, the file, the time and the
+// address, the edit and delete buttons, and the handle that starts a drag at once.
+
+export type VisitStopAction = 'edit' | 'delete';
+
+export interface VisitStopCardProps {
+  stop: VisitStop;
+  /** The 1-based place shown in the badge. */
+  order: number;
+  onAction: (stop: VisitStop, action: VisitStopAction) => void;
+  onTap: (stop: VisitStop) => void;
+  /** From the drag list: pressing the handle starts dragging this card. */
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  isActive: boolean;
+}
+
+export const VisitStopCard = memo(function VisitStopCard({
+  stop,
+  order,
+  onAction,
+  onTap,
+  onDragStart,
+  onDragEnd,
+  isActive,
+}: VisitStopCardProps) {
+  return (
+    <View style={[styles.slot, isActive && styles.dragged]} testID={`visit-stop-${stop.eventId}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${order}. ${stop.customerName}`} onPress={() => onTap(stop)}>
+        <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
+          <View style={styles.badge}>
+            <AppText style={styles.badgeText} testID="visit-stop-order">
+              {String(order)}
+            </AppText>
+          </View>
+          <View style={styles.texts}>
+            <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {stop.customerName}
+            </AppText>
+            <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {stop.title}
+            </AppText>
+            <View style={styles.metaLine}>
+              <VisitMetaRow Icon={ClockIcon} text={stop.time} />
+              <VisitMetaRow Icon={LocationIcon} text={stop.address} style={styles.address} />
+            </View>
+          </View>
+          <VisitHouse width={52} height={46} />
+          <View style={styles.actions}>
+            <ActionButton Icon={EditIcon} color={AppPalette.plannerBlue} tooltip="ویرایش بازدید" onPress={() => onAction(stop, 'edit')} />
+            <ActionButton Icon={TrashIcon} color={AppPalette.visitRed} tooltip="حذف از چیدمان" onPress={() => onAction(stop, 'delete')} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="جابه‌جایی"
+              onPressIn={onDragStart}
+              onPressOut={onDragEnd}
+              hitSlop={8}
+              style={styles.handle}
+              testID="visit-stop-handle"
+            >
+              <DragHandleIcon width={16} height={16} color={AppColors.iconInk} />
+            </Pressable>
+          </View>
+        </DecoratedBox>
+      </Pressable>
+    </View>
+  );
+});
+
+function ActionButton({ Icon, color, tooltip, onPress }: { Icon: FC<SvgProps>; color: number; tooltip: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.actionButton, { backgroundColor: withOpacity(color, 0.1) }]}
+    >
+      <Icon width={14} height={14} color={withOpacity(color, 1)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { paddingBottom: 18 },
+  dragged: { transform: [{ scale: 1.02 }] },
+  card: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppPalette.plannerBlue, 0.1),
+  },
+  badgeText: { fontSize: 14, fontWeight: '700', color: AppColors.plannerBlue },
+  texts: { flex: 1, gap: 4, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  title: { fontSize: 12, fontWeight: '300', color: withOpacity(AppPalette.black, 0.72) },
+  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  address: { flex: 1 },
+  actions: { alignItems: 'center', gap: 6 },
+  actionButton: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 26, height: 20, alignItems: 'center', justifyContent: 'center' },
+});
