@@ -37,7 +37,10 @@ export function freePort() {
   });
 }
 
-/** Exports the browser build into dist-web, talking to the server that serves it. */
+/**
+ * Exports the browser build into dist-web, talking to the server that serves it (which also
+ * stands in for the video-sharing service).
+ */
 export function exportWeb({ devTools = false } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
     env: {
@@ -47,6 +50,7 @@ export function exportWeb({ devTools = false } = {}) {
       EXPO_PUBLIC_NESHAN_MAP_KEY: '',
       EXPO_PUBLIC_NESHAN_API_HOST: 'same-origin',
       EXPO_PUBLIC_NESHAN_SERVICE_KEY: 'demo-service-key',
+      EXPO_PUBLIC_VIDEO_HOST: 'same-origin',
       ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
     },
     label: 'expo export --platform web',

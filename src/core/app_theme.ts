@@ -52,6 +52,8 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** Boxes on a black page (the video player's thumbnails). */
+  darkSurface: 0xff2b2b2b,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -85,6 +87,7 @@ export const AppColors = {
   materialGreen: argb(AppPalette.materialGreen),
   materialOrange: argb(AppPalette.materialOrange),
   faint: argb(AppPalette.faint),
+  darkSurface: argb(AppPalette.darkSurface),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),

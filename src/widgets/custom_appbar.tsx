@@ -14,6 +14,8 @@ export interface CustomAppBarProps {
   title: string;
   /** Adds the back arrow, which closes the current page with no result. */
   showBack?: boolean;
+  /** The title's and the arrow's colour (white over a dark page); the text colour when not given. */
+  color?: string;
   /** Controls at the bar's end. */
   actions?: ReactNode;
 }
@@ -21,7 +23,7 @@ export interface CustomAppBarProps {
 /** The bar's own height, below the status bar. */
 export const customAppBarHeight = 56;
 
-export function CustomAppBar({ title, showBack = false, actions }: CustomAppBarProps) {
+export function CustomAppBar({ title, showBack = false, color = AppColors.text, actions }: CustomAppBarProps) {
   const nav = useNavigator();
   const insets = useSafeAreaInsets();
   return (
@@ -31,11 +33,11 @@ export function CustomAppBar({ title, showBack = false, actions }: CustomAppBarP
         <View style={styles.slot}>
           {showBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
-              <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+              <AppIcon name="arrow_back_ios_new" size={20} color={color} />
             </Pressable>
           )}
         </View>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={[styles.title, { color }]} numberOfLines={1}>
           {title}
         </AppText>
         <View style={styles.slot}>{actions}</View>

@@ -7,13 +7,26 @@ export const fakeClipboard = {
   text: null as string | null,
   /** When true the system refuses every copy. */
   refuse: false,
+  /** While true a copy does not end until `finishCopies()` (a page may close meanwhile). */
+  holding: false,
+  _held: [] as (() => void)[],
   reset(): void {
     this.text = null;
     this.refuse = false;
+    this.holding = false;
+    this._held = [];
+  },
+  /** Lets the copies held so far end. */
+  finishCopies(): void {
+    const held = this._held;
+    this._held = [];
+    this.holding = false;
+    held.forEach((finish) => finish());
   },
 };
 
 export async function setClipboardText(text: string): Promise<boolean> {
+  if (fakeClipboard.holding) await new Promise<void>((resolve) => fakeClipboard._held.push(resolve));
   if (fakeClipboard.refuse) return false;
   fakeClipboard.text = text;
   return true;

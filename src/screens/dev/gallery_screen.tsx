@@ -5,6 +5,8 @@ import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
 import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
 import { openLocationPicker } from '@/navigation/openers/projects';
+import { openEducation } from '@/navigation/openers/education';
+import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
@@ -225,6 +227,8 @@ export function GalleryScreen() {
         <_Section title="صفحه‌ها">
           <CustomButton text="آگهی هوشمند" isOutlined onPressed={() => void openSmartAds(nav)} />
           <CustomButton text="نمونه پیام" isOutlined onPressed={() => void openSampleMessages(nav)} />
+          <CustomButton text="محاسبه کمیسیون" isOutlined onPressed={() => void openCommissionCalculator(nav)} />
+          <CustomButton text="آموزش و رشد عملکرد" isOutlined onPressed={() => void openEducation(nav)} />
         </_Section>
       </ScrollView>
     </View>
