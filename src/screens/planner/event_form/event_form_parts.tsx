@@ -160,9 +160,11 @@ export function OwnersSection({ open, onToggle, rows, onAddRow }: OwnersSectionP
 /** The red box under the form with a failure's text. */
 export function FormErrorBox({ text }: { text: string }) {
   return (
-    <View style={styles.errorBox} accessibilityLiveRegion="polite" testID="form-error">
+    <View style={styles.errorBox} accessibilityLiveRegion="polite">
       <AppIcon name="error_outline" size={20} color={AppColors.error} />
-      <AppText style={styles.errorText}>{text}</AppText>
+      <AppText style={styles.errorText} testID="form-error">
+        {text}
+      </AppText>
     </View>
   );
 }

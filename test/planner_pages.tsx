@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Navigator } from '@/navigation/navigator';
+import { pushedFrom, signedInServices } from '@test/property_pages';
+import { renderScreen } from '@test/render';
+import type { TestServices } from '@test/services';
+
+// Helpers of the planner pages' tests: a page pushed over a root page on the fake back end,
+// signed in as سارا محمدی, with the clock standing at `now`; and the time picker as the page
+// sees it (mock react-native-paper-dates in the test file as below).
+//
+//   jest.mock('react-native-paper-dates', () => jest.requireActual('@test/planner_pages').timePickerMock);
+
+export type PlannerScene = TestServices & {
+  backend: NonNullable<TestServices['backend']>;
+  /** What the page was closed with, once it has been (undefined for back). */
+  results: unknown[];
+  nav: () => Navigator;
+  /** The bodies the fake received for a method and path, oldest first. */
+  bodies(method: string, path: string): unknown[];
+};
+
+/** Sara's services at `now`, the page pushed over a root page; `before` runs first (fault rules). */
+export async function openPlannerPage(
+  page: ReactElement,
+  now: Date,
+  { before }: { before?: (t: TestServices & { backend: NonNullable<TestServices['backend']> }) => void } = {},
+): Promise<PlannerScene> {
+  // The API client's debug lines would fill the test output.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const t = await signedInServices({ now });
+  _answerCustomerList(t);
+  before?.(t);
+  const results: unknown[] = [];
+  let navigator: Navigator | undefined;
+  renderScreen(
+    pushedFrom(page, results, (n) => (navigator = n)),
+    { services: t.services },
+  );
+  await act(async () => {});
+  return {
+    ...t,
+    results,
+    nav: () => navigator!,
+    bodies: (method, path) =>
+      t.backend.control
+        .requests(path)
+        .filter((r) => r.method === method && r.path === path)
+        .map((r) => r.body),
+  };
+}
+
+/** Presses and lets what the press started settle. */
+export async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+/** Confirms the open time picker with a time, as its OK button would. */
+export async function confirmTime(hours: number, minutes: number): Promise<void> {
+  const picker = screen.getByTestId('time-picker');
+  await act(async () => {
+    picker.props.onConfirm({ hours, minutes });
+  });
+}
+
+// The toolkit's time picker, reduced to what a page hands it.
+export const timePickerMock = {
+  registerTranslation: () => {},
+  TimePickerModal: (props: { visible?: boolean }) => {
+    const { View } = jest.requireActual('react-native');
+    return props.visible ? <View testID="time-picker" {...props} /> : null;
+  },
+};
+
+// Until the fake lists customers itself, the event form's picker gets Sara's seeded customers here;
+// the fake still records the request and applies the test's fault rules to it.
+function _answerCustomerList(t: TestServices & { backend: NonNullable<TestServices['backend']> }): void {
+  const inner = t.services.fetchFn!;
+  t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = await inner(input, init);
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    if (answer.status !== 404 || !url.pathname.endsWith('/customers') || (init?.method ?? 'GET') !== 'GET') return answer;
+    const limit = Number(url.searchParams.get('limit') ?? 20);
+    const items = t.backend.state.customers
+      .filter((c) => c.consultantId === 1)
+      .slice(0, limit)
+      .map((c) => ({ id: c.id, full_name: c.fullName, phone1: c.phone1, customer_type: c.customerType }));
+    return new Response(JSON.stringify({ status: 'success', message: '', errors: null, data: { items } }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }) as typeof fetch;
+}
