@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppColors } from '@/core/app_theme';
+import { useNavigator } from '@/navigation/navigator';
+import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { AppIcon } from '@/widgets/icons';
 
-// A three-dots button that opens a small menu next to it; choosing an entry closes the menu and
-// hands its value on. Closing the menu by a tap outside chooses nothing.
+// A three-dots button that opens a short list of actions; choosing an entry closes the list and
+// hands its value on. Closing the list otherwise (a tap outside, back) chooses nothing.
 
 export interface PopupMenuEntry<T> {
   label: string;
@@ -14,7 +14,7 @@ export interface PopupMenuEntry<T> {
 }
 
 export interface PopupMenuButtonProps<T> {
-  /** Read aloud for the button, and its tooltip. */
+  /** Read aloud for the button, and the list's heading. */
   tooltip: string;
   entries: readonly PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
@@ -22,44 +22,26 @@ export interface PopupMenuButtonProps<T> {
 }
 
 export function PopupMenuButton<T>({ tooltip, entries, onSelected, testID }: PopupMenuButtonProps<T>) {
-  const [open, setOpen] = useState(false);
+  const nav = useNavigator();
+  const open = async () => {
+    const picked = await showChoiceSheet(nav, { title: tooltip, labels: entries.map((e) => e.label) });
+    const entry = picked === undefined ? undefined : entries[picked];
+    if (entry !== undefined) onSelected(entry.value);
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tooltip}
-          onPress={() => setOpen(true)}
-          hitSlop={6}
-          style={styles.button}
-          testID={testID}
-        >
-          <AppIcon name="more_vert" size={20} color={AppColors.secondaryText} />
-        </Pressable>
-      }
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      onPress={() => void open()}
+      hitSlop={6}
+      style={styles.button}
+      testID={testID}
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.label}
-          title={entry.label}
-          titleStyle={styles.item}
-          accessibilityLabel={entry.label}
-          onPress={() => {
-            setOpen(false);
-            onSelected(entry.value);
-          }}
-        />
-      ))}
-    </Menu>
+      <AppIcon name="more_vert" size={20} color={AppColors.secondaryText} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: AppColors.surface, borderRadius: 12 },
-  item: { fontSize: 14, color: AppColors.text },
 });
