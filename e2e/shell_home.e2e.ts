@@ -66,10 +66,12 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   await tab(page, 'فایل ها').click();
   await expect(tab(page, 'فایل ها')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('اقدام های پیشنهادی الان')).toHaveCount(0);
+  // The planner's own first-use tour is not part of this walk.
+  await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await tab(page, 'پلنر').click();
-  await expect(page.getByText('برنامه‌ریزی روزانه به‌زودی اینجا در دسترس خواهد بود.')).toBeVisible();
+  await expect(page.getByText('زمان های پُر')).toBeVisible();
   await tab(page, 'مشتری ها').click();
-  await expect(page.getByText('فهرست مشتری‌ها به‌زودی اینجا نمایش داده می‌شود.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
   await tab(page, 'خانه').click();
   await expect(page.getByText('اقدام های پیشنهادی الان')).toBeVisible();
   expect(await dashboardLoads()).toBe(loadsBefore + 1);

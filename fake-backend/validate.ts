@@ -55,6 +55,23 @@ const _LABELS: Record<string, string> = {
   kind: 'نوع یادآوری',
   id: 'شناسه',
   choice: 'انتخاب',
+  text: 'متن یادداشت',
+  scheduled_at: 'زمان یادداشت',
+  full_name: 'نام و نام خانوادگی',
+  phone1: 'شماره تماس اصلی',
+  phone2: 'شماره تماس دوم',
+  notes: 'توضیحات',
+  customer_type: 'نوع مشتری',
+  source: 'منبع',
+  preference: 'ترجیحات مشتری',
+  floor_min: 'طبقه از',
+  floor_max: 'طبقه تا',
+  max_total_price: 'حداکثر بودجه',
+  max_mortgage_price: 'حداکثر رهن',
+  max_rent_price: 'حداکثر اجاره',
+  min_area: 'حداقل متراژ',
+  max_area: 'حداکثر متراژ',
+  min_bedrooms: 'حداقل تعداد اتاق خواب',
 };
 
 export function fieldLabel(key: string): string {

@@ -53,7 +53,17 @@ export const AppPalette = {
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
   /** Boxes on a black page (the video player's thumbnails). */
-  darkSurface: 0xff2b2b2b,
+  videoSurface: 0xff2b2b2b,
+  /** Small grey captions (the planner's counter labels). */
+  materialGrey: 0xff9e9e9e,
+  /** The busy share on the planner's day clock and the dot of its legend. */
+  plannerBusy: 0xffff0004,
+  /** The day clock's face. */
+  clockFace: 0xfffefefc,
+  /** The deep-work page's dark look. */
+  darkSurface: 0xff121212,
+  /** The light grey of plain chips. */
+  chipGrey: 0xfff3f4f6,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -87,7 +97,12 @@ export const AppColors = {
   materialGreen: argb(AppPalette.materialGreen),
   materialOrange: argb(AppPalette.materialOrange),
   faint: argb(AppPalette.faint),
+  videoSurface: argb(AppPalette.videoSurface),
+  materialGrey: argb(AppPalette.materialGrey),
+  plannerBusy: argb(AppPalette.plannerBusy),
+  clockFace: argb(AppPalette.clockFace),
   darkSurface: argb(AppPalette.darkSurface),
+  chipGrey: argb(AppPalette.chipGrey),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),

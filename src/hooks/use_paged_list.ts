@@ -24,6 +24,8 @@ export interface PagedListOptions<T, A> {
   key?: DependencyList;
   /** While false nothing is loaded and the list stays empty. */
   enabled?: boolean;
+  /** The list comes whole in one answer (no paging): page 0 is the last page, however long. */
+  whole?: boolean;
 }
 
 export interface PagedListState<T, A> {
@@ -103,7 +105,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
         refreshing: false,
         loadingMore: false,
         moreFailed: false,
-        hasMore: rows.length >= size,
+        hasMore: !latest.current.whole && rows.length >= size,
         answer,
       }));
     },

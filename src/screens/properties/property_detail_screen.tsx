@@ -17,7 +17,7 @@ import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { openImageViewer, openPropertyForm } from '@/navigation/openers/properties';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { openUrl } from '@/platform/url_launcher';
-import { measureInWindow, type WindowRect } from '@/screens/properties/measure_in_window';
+import { measureInWindow, type WindowRect } from '@/widgets/measure_in_window';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
 import { formatWireEventTime } from '@/utils/date_time';

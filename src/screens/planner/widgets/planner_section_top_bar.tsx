@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
-import { PlannerColors } from '@/screens/planner/shared/planner_colors';
 import { AppText } from '@/widgets/app_text';
 import { Spinner } from '@/widgets/loading_widget';
 
@@ -37,7 +37,7 @@ export function PlannerSectionTopBar({ section, trailing, onBack }: PlannerSecti
           testID="planner-back"
         >
           {/* The drawing points left; turned round it points to the start of a right-to-left line. */}
-          <ChevronLeftIcon width={8} height={14} color={PlannerColors.black} style={styles.mirrored} />
+          <ChevronLeftIcon width={8} height={14} color={AppColors.black} style={styles.mirrored} />
         </Pressable>
         <View style={styles.title} accessibilityRole="header">
           <AppText style={styles.planner}>پلنر</AppText>
@@ -55,18 +55,18 @@ export function PlannerSectionTopBar({ section, trailing, onBack }: PlannerSecti
 export function PlannerLoadingView() {
   return (
     <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="در حال بارگذاری">
-      <Spinner size={40} strokeWidth={4} color={PlannerColors.blue} trackColor="transparent" />
+      <Spinner size={40} strokeWidth={4} color={AppColors.plannerBlue} trackColor="transparent" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: PlannerColors.page },
+  bar: { backgroundColor: AppColors.plannerBackground },
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, flexDirection: 'row', alignItems: 'baseline' },
-  planner: { fontSize: 30, fontWeight: '700', color: PlannerColors.black },
-  section: { flexShrink: 1, fontSize: 14, color: PlannerColors.black },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PlannerColors.page },
+  planner: { fontSize: 30, fontWeight: '700', color: AppColors.black },
+  section: { flexShrink: 1, fontSize: 14, color: AppColors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.plannerBackground },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PlannerColors } from '@/screens/planner/shared/planner_colors';
+import { AppColors } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 
 // One counter cell of the planner's counters cards (calls, today's visits, the visit
@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/app_text';
 export interface StatItemProps {
   label: string;
   value: string;
-  /** A colour text, e.g. PlannerColors.blue. */
+  /** A colour text, e.g. AppColors.plannerBlue. */
   color: string;
 }
 
@@ -28,5 +28,5 @@ export function StatItem({ label, value, color }: StatItemProps) {
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  label: { marginTop: 2, fontSize: 10, color: PlannerColors.grey, textAlign: 'center' },
+  label: { marginTop: 2, fontSize: 10, color: AppColors.materialGrey, textAlign: 'center' },
 });
