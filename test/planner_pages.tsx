@@ -25,12 +25,19 @@ export type PlannerScene = TestServices & {
 export async function openPlannerPage(
   page: ReactElement,
   now: Date,
-  { before }: { before?: (t: TestServices & { backend: NonNullable<TestServices['backend']> }) => void } = {},
+  {
+    before,
+    phone,
+  }: {
+    before?: (t: TestServices & { backend: NonNullable<TestServices['backend']> }) => void;
+    /** Who is signed in; سارا محمدی when not given. */
+    phone?: string;
+  } = {},
 ): Promise<PlannerScene> {
   // The API client's debug lines would fill the test output.
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const t = await signedInServices({ now });
-  _answerCustomerList(t);
+  if (phone !== undefined) await t.signIn(phone);
   before?.(t);
   const results: unknown[] = [];
   let navigator: Navigator | undefined;
@@ -74,22 +81,3 @@ export const timePickerMock = {
     return props.visible ? <View testID="time-picker" {...props} /> : null;
   },
 };
-
-// Until the fake lists customers itself, the event form's picker gets Sara's seeded customers here;
-// the fake still records the request and applies the test's fault rules to it.
-function _answerCustomerList(t: TestServices & { backend: NonNullable<TestServices['backend']> }): void {
-  const inner = t.services.fetchFn!;
-  t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const answer = await inner(input, init);
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    if (answer.status !== 404 || !url.pathname.endsWith('/customers') || (init?.method ?? 'GET') !== 'GET') return answer;
-    const limit = Number(url.searchParams.get('limit') ?? 20);
-    const items = t.backend.state.customers
-      .filter((c) => c.consultantId === 1)
-      .slice(0, limit)
-      .map((c) => ({ id: c.id, full_name: c.fullName, phone1: c.phone1, customer_type: c.customerType }));
-    return new Response(JSON.stringify({ status: 'success', message: '', errors: null, data: { items } }), {
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }) as typeof fetch;
-}

@@ -35,8 +35,10 @@ describe('the day view', () => {
       ['limit', '100'],
     ]);
     expect(screen.getByText('19 اسفند 1403')).toBeOnTheScreen();
-    const ids = screen.getAllByTestId(/^day-event-\d+$/).map((c) => c.props.testID);
-    expect(ids.slice(0, 3)).toEqual(['day-event-1', 'day-event-2', 'day-event-3']);
+    const ids = screen.getAllByTestId(/^day-event-\d+$/).map((c) => Number(c.props.testID.slice('day-event-'.length)));
+    const titles = ids.map((id) => scene.backend.state.events.find((e) => e.id === id)!.title);
+    // The fake lists a day by start time; the page keeps that order.
+    expect(titles.slice(0, 3)).toEqual(['ورزش صبحگاهی', 'تماس با مهسا کریمی', 'پیگیری قرارداد رهن']);
     expect(card(3).getByText('بازدید آپارتمان ونک')).toBeOnTheScreen();
     expect(card(3).getByText('ونک، خیابان ملاصدرا، کوچه شیراز، پلاک ۱۲')).toBeOnTheScreen();
   });

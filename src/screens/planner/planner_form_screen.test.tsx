@@ -155,6 +155,21 @@ describe('a new event', () => {
     expect(scene.bodies('POST', '/planner/events')).toHaveLength(1);
   });
 
+  it('finds the event of a save whose answer was lost on the next tap instead of posting it twice', async () => {
+    const scene = await openForm({ eventType: 'visit' });
+    scene.backend.control.drop({ method: 'POST', path: '/planner/events' });
+    type('event-title', 'بازدید پنت‌هاوس');
+    await save();
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.');
+    // The user adds a description before trying again: the found event is brought up to date.
+    type('event-description', 'طبقه دوازدهم');
+    await save();
+    await waitFor(() => expect(scene.results).toEqual([true]));
+    expect(scene.bodies('POST', '/planner/events')).toHaveLength(1);
+    const made = scene.backend.state.events.filter((e) => e.title === 'بازدید پنت‌هاوس');
+    expect(made.map((e) => e.description)).toEqual(['طبقه دوازدهم']);
+  });
+
   it('shows a failed customers load in the red box, saves without a customer, and clears the box on the save', async () => {
     const scene = await openPlannerPage(<PlannerFormScreen eventType="call" />, now, {
       before: (t) => t.backend.control.fail({ method: 'GET', path: '/customers', status: 500 }),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiClient } from '@/core/api_client';
 import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
 import { PlannerEvent } from '@/models/planner_event';
@@ -30,6 +31,7 @@ import {
   titleError,
 } from '@/screens/planner/event_form/event_form_rules';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { eventFormBody, maxOwnerRows } from '@/screens/planner/shared/event_body';
 import { dateLabel, dayOf, formatTimeOfDay } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
@@ -140,6 +142,14 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     setFilled(true);
   };
 
+  // A create whose answer was lost is looked for before it is posted again.
+  const creates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/planner/events', body),
+    find: (sent) => findSentEvent(api, sent),
+    update: (id, body) => api.patch(`/planner/events/${id}`, body),
+    now: () => services.clock.now(),
+  }));
+
   const customers = useRequest(() => _fetchCustomers(api));
   const event = useRequest(() => _fetchEvent(api, eventId!), { enabled: isEdit, onLoaded: _fillForm });
 
@@ -229,7 +239,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     });
     try {
       if (isEdit) await api.patch(`/planner/events/${eventId}`, body);
-      else await api.post('/planner/events', body);
+      else await creates.create(body);
       if (!mounted.current) return;
       showSnackBar(isEdit ? 'رویداد با موفقیت بروزرسانی شد' : 'رویداد با موفقیت ثبت شد', { color: AppColors.success });
       nav.pop(true);

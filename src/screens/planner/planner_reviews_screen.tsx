@@ -10,6 +10,7 @@ import { openPlannerForm } from '@/navigation/openers/planner';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { todaysVisits, type ReviewItem, type ReviewStatus } from '@/screens/planner/reviews/review_items';
 import { fetchEvents } from '@/screens/planner/shared/planner_api';
+import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
@@ -19,12 +20,6 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';
-
-import ChevronLeftIcon from '../../../assets/icons/chevron_left.svg';
-import ClockIcon from '../../../assets/icons/clock.svg';
-import ReviewHouse from '../../../assets/icons/illustrations/review_house.svg';
-import LocationIcon from '../../../assets/icons/location.svg';
-import UserSmallIcon from '../../../assets/icons/user_small.svg';
 
 // The chips' backgrounds are their colours at 0x1A of 0xFF.
 const _chipAlpha = 0x1a / 0xff;
@@ -106,14 +101,16 @@ export const ReviewCard = memo(function ReviewCard({ item, onTap }: { item: Revi
             </AppText>
             <StatusChip status={item.status} />
           </View>
-          <VisitMetaRow Icon={UserSmallIcon} text={item.customerName} />
+          <VisitMetaRow icon="user_small" text={item.customerName} />
           <View style={styles.metaLine}>
-            <VisitMetaRow Icon={ClockIcon} text={item.timeLabel} />
-            <VisitMetaRow Icon={LocationIcon} text={item.address} style={styles.address} />
+            <VisitMetaRow icon="clock" text={item.timeLabel} />
+            <VisitMetaRow icon="location" text={item.address} style={styles.address} />
           </View>
         </View>
-        <ReviewHouse width={56} height={49} />
-        <ChevronLeftIcon width={8} height={14} color={AppColors.iconInk} style={styles.mirrored} />
+        <PlannerIcon name="illustrations/review_house" size={56} color={AppColors.plannerBlue} />
+        <View style={styles.mirrored}>
+          <PlannerIcon name="chevron_left" size={14} color={AppColors.iconInk} />
+        </View>
       </DecoratedBox>
     </Pressable>
   );
@@ -131,7 +128,7 @@ function StatusChip({ status }: { status: ReviewStatus }) {
 function EmptyReviews() {
   return (
     <View style={styles.empty}>
-      <ReviewHouse width={96} height={84} />
+      <PlannerIcon name="illustrations/review_house" size={96} color={AppColors.plannerBlue} />
       <AppText style={styles.emptyTitle}>هنوز بازدیدی ثبت نشده</AppText>
       <AppText style={styles.emptyText}>با ثبت رویداد جدید، بازدیدها را مدیریت کنید</AppText>
     </View>

@@ -23,6 +23,7 @@ import {
   type VisitStop,
 } from '@/screens/planner/visit_arrangement/visit_stops';
 import { deleteEvent, fetchEvents } from '@/screens/planner/shared/planner_api';
+import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { errorText } from '@/utils/error_text';
@@ -30,9 +31,6 @@ import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
-
-import VisitHouse from '../../../assets/icons/illustrations/visit_house.svg';
-import RouteIcon from '../../../assets/icons/route.svg';
 
 const _routeButtonHeight = 54;
 
@@ -213,7 +211,7 @@ export function RouteArrangementButton({ count, onPressed }: { count: number; on
       testID="route-button"
     >
       <AppText style={styles.routeLabel}>{enabled ? 'مسیریابی چیدمان' : 'حداقل ۲ بازدید نیاز است'}</AppText>
-      {enabled && <RouteIcon width={20} height={20} color={AppColors.white} />}
+      {enabled && <PlannerIcon name="route" size={20} color={AppColors.white} />}
     </Pressable>
   );
 }
@@ -221,7 +219,7 @@ export function RouteArrangementButton({ count, onPressed }: { count: number; on
 function EmptyArrangement() {
   return (
     <View style={styles.empty}>
-      <VisitHouse width={96} height={84} />
+      <PlannerIcon name="illustrations/visit_house" size={96} color={AppColors.plannerBlue} />
       <AppText style={styles.emptyTitle}>هنوز بازدیدی به چیدمان اضافه نشده</AppText>
       <AppText style={styles.emptyText}>با ثبت رویداد بازدید، آن را به چیدمان اضافه کنید</AppText>
     </View>

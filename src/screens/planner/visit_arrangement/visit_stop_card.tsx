@@ -1,20 +1,13 @@
-import { memo, type FC } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
+import { PlannerIcon, type PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import type { VisitStop } from '@/screens/planner/visit_arrangement/visit_stops';
 import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
 import { AppText } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
-
-import ClockIcon from '../../../../assets/icons/clock.svg';
-import DragHandleIcon from '../../../../assets/icons/drag_handle.svg';
-import EditIcon from '../../../../assets/icons/edit.svg';
-import VisitHouse from '../../../../assets/icons/illustrations/visit_house.svg';
-import LocationIcon from '../../../../assets/icons/location.svg';
-import TrashIcon from '../../../../assets/icons/trash.svg';
 
 // One stop of the visit tour: its place in the order, the customer, the file, the time and the
 // address, the edit and delete buttons, and the handle that starts a drag at once.
@@ -59,14 +52,14 @@ export const VisitStopCard = memo(function VisitStopCard({
               {stop.title}
             </AppText>
             <View style={styles.metaLine}>
-              <VisitMetaRow Icon={ClockIcon} text={stop.time} />
-              <VisitMetaRow Icon={LocationIcon} text={stop.address} style={styles.address} />
+              <VisitMetaRow icon="clock" text={stop.time} />
+              <VisitMetaRow icon="location" text={stop.address} style={styles.address} />
             </View>
           </View>
-          <VisitHouse width={52} height={46} />
+          <PlannerIcon name="illustrations/visit_house" size={52} color={AppColors.plannerBlue} />
           <View style={styles.actions}>
-            <ActionButton Icon={EditIcon} color={AppPalette.plannerBlue} tooltip="ویرایش بازدید" onPress={() => onAction(stop, 'edit')} />
-            <ActionButton Icon={TrashIcon} color={AppPalette.visitRed} tooltip="حذف از چیدمان" onPress={() => onAction(stop, 'delete')} />
+            <ActionButton icon="edit" color={AppPalette.plannerBlue} tooltip="ویرایش بازدید" onPress={() => onAction(stop, 'edit')} />
+            <ActionButton icon="trash" color={AppPalette.visitRed} tooltip="حذف از چیدمان" onPress={() => onAction(stop, 'delete')} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="جابه‌جایی"
@@ -76,7 +69,7 @@ export const VisitStopCard = memo(function VisitStopCard({
               style={styles.handle}
               testID="visit-stop-handle"
             >
-              <DragHandleIcon width={16} height={16} color={AppColors.iconInk} />
+              <PlannerIcon name="drag_handle" size={16} color={AppColors.iconInk} />
             </Pressable>
           </View>
         </DecoratedBox>
@@ -85,7 +78,7 @@ export const VisitStopCard = memo(function VisitStopCard({
   );
 });
 
-function ActionButton({ Icon, color, tooltip, onPress }: { Icon: FC<SvgProps>; color: number; tooltip: string; onPress: () => void }) {
+function ActionButton({ icon, color, tooltip, onPress }: { icon: PlannerIconName; color: number; tooltip: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -94,7 +87,7 @@ function ActionButton({ Icon, color, tooltip, onPress }: { Icon: FC<SvgProps>; c
       hitSlop={4}
       style={[styles.actionButton, { backgroundColor: withOpacity(color, 0.1) }]}
     >
-      <Icon width={14} height={14} color={withOpacity(color, 1)} />
+      <PlannerIcon name={icon} size={14} color={withOpacity(color, 1)} />
     </Pressable>
   );
 }

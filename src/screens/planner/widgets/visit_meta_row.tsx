@@ -1,24 +1,23 @@
-import type { FC } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
+import { PlannerIcon, type PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import { AppText } from '@/widgets/app_text';
 
 // One line of a visit card: a small drawn icon, 5 apart, and a light text on one line.
 
 export interface VisitMetaRowProps {
-  Icon: FC<SvgProps>;
+  icon: PlannerIconName;
   text: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function VisitMetaRow({ Icon, text, style, testID }: VisitMetaRowProps) {
+export function VisitMetaRow({ icon, text, style, testID }: VisitMetaRowProps) {
   return (
     <View style={[styles.row, style]}>
-      <Icon width={13} height={13} color={AppColors.iconInk} />
+      <PlannerIcon name={icon} size={13} color={AppColors.iconInk} />
       <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
         {text}
       </AppText>
