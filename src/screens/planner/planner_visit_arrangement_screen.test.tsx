@@ -38,7 +38,8 @@ const order = () => screen.getAllByTestId(/^visit-stop-\d+$/).map((c) => Number(
 const badges = () => screen.getAllByTestId('visit-stop-order').map((b) => b.props.children);
 const stop = (id: number) => within(screen.getByTestId(`visit-stop-${id}`));
 const counter = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
-const deletes = (scene: PlannerScene, id: number) => scene.backend.control.requests(`/planner/events/${id}`).filter((r) => r.method === 'DELETE');
+const deletes = (scene: PlannerScene, id: number) =>
+  scene.backend.control.requests(`/planner/events/${id}`).filter((r) => r.method === 'DELETE');
 
 /** What the drag list reports when a card is dropped: where it was and where it lands. */
 async function drop(fromIndex: number, toIndex: number) {

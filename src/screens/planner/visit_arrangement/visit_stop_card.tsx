@@ -11,6 +11,10 @@ import { DecoratedBox } from '@/widgets/decorated_box';
 
 // One stop of the visit tour: its place in the order, the customer, the file, the time and the
 // address, the edit and delete buttons, and the handle that starts a drag at once.
+//
+// The handle's press-out is told to the drag list a moment later: in the browser the press ends
+// (the list takes the touch over) before the list's drag has begun, and the list would take an
+// immediate press-out for a tap and drop the drag.
 
 export type VisitStopAction = 'edit' | 'delete';
 
@@ -64,7 +68,7 @@ export const VisitStopCard = memo(function VisitStopCard({
               accessibilityRole="button"
               accessibilityLabel="جابه‌جایی"
               onPressIn={onDragStart}
-              onPressOut={onDragEnd}
+              onPressOut={() => setTimeout(onDragEnd, 0)}
               hitSlop={8}
               style={styles.handle}
               testID="visit-stop-handle"
