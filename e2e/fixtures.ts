@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
 // before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
@@ -99,4 +99,17 @@ export async function openSignedIn(page: Page, backend: Backend, phone = '091200
   await page.reload();
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   return token;
+}
+
+/** Waits until an element stands still (a page slides in when it opens) before a picture or a drag. */
+export async function settledBox(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
-import { expect, openApp, openSignedIn, shot, test, type Backend } from './fixtures';
+import { expect, openApp, openSignedIn, settledBox, shot, test, type Backend } from './fixtures';
 
 // The planner's events in the browser: a visit registered for tomorrow from the quick-create
 // sheet, found in tomorrow's day view and marked done there; and the visit tour, whose stops are
@@ -15,19 +15,6 @@ function tomorrow(): { date: Date; jalali: { jy: number; jm: number; jd: number 
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const jalali = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return { date, jalali, label: `${jalali.jd} ${monthNames[jalali.jm - 1]} ${jalali.jy}` };
-}
-
-/** Waits until the element stands still (a page slides in when it opens). */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** The browser's clock starts at ten this morning, so a new event's proposed hour never runs past midnight. */
@@ -96,7 +83,7 @@ test("a visit registered for tomorrow shows in tomorrow's day view and is marked
   await page.getByRole('button', { name: 'رویدادهای فردا' }).click();
   await expect(page.getByText(next.label, { exact: true })).toBeVisible();
   const card = page.getByTestId(/^day-event-\d+$/).filter({ hasText: 'بازدید آپارتمان پاسداران' });
-  await settled(card);
+  await settledBox(card);
   await expect(card).toContainText('10:00 - 11:00');
   await expect(card).toContainText('نگار صالحی');
   await expect(card).toContainText('در انتظار');
@@ -134,7 +121,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
   await page.getByRole('button', { name: 'ثبت چیدمان بازدید', exact: true }).click();
   const stops = page.getByTestId(/^visit-stop-\d+$/);
   await expect(stops).toHaveCount(3);
-  await settled(stops.nth(0));
+  await settledBox(stops.nth(0));
   await expect(stops.nth(2)).toContainText('مشتری 3');
   await expect(stops.nth(2)).toContainText('آدرس ثبت نشده');
   const names = async () => (await stops.allTextContents()).map((t) => t.match(/مشتری 3|بهزاد مختاری|مهسا کریمی/)?.[0]);
@@ -203,7 +190,7 @@ test("today's visits, personal work and past events open from their places", asy
   await expect(page.getByLabel(/^کل: /)).toHaveAttribute('aria-label', 'کل: 3');
   const cards = page.getByTestId(/^review-\d+$/);
   await expect(cards.first()).toContainText('امروز - ');
-  await settled(cards.first());
+  await settledBox(cards.first());
   await shot(page, 'planner-todays-visits');
   await page.getByTestId('planner-back').click();
 
@@ -212,7 +199,7 @@ test("today's visits, personal work and past events open from their places", asy
   await page.getByRole('button', { name: 'کارهای شخصی' }).click();
   await expect(page.getByText('برنامه‌ی شخصی امروز یا یک روز دیگر را ثبت کنید')).toBeVisible();
   await page.getByLabel('توضیحات کار').fill('کلاس زبان');
-  await settled(page.getByText('ثبت در پلنر'));
+  await settledBox(page.getByText('ثبت در پلنر'));
   await shot(page, 'planner-personal-work');
   await page.getByRole('button', { name: 'ثبت در پلنر' }).click();
   await expect(page.getByText('برنامه‌ی شخصی امروز یا یک روز دیگر را ثبت کنید')).toHaveCount(0);
@@ -225,6 +212,6 @@ test("today's visits, personal work and past events open from their places", asy
   await expect(page.getByText('رویدادهای گذشته', { exact: true })).toBeVisible();
   const yesterdaysCall = page.getByText('تماس با خانم رنجبر');
   await expect(yesterdaysCall).toBeVisible();
-  await settled(yesterdaysCall);
+  await settledBox(yesterdaysCall);
   await shot(page, 'planner-past-events');
 });

@@ -20,7 +20,11 @@ export const clearNeighborhood = -1;
  * Opens the sheet. Resolves with the id tapped, with `clearNeighborhood` for "حذف محله انتخابی",
  * or undefined when it was closed otherwise.
  */
-export function pickNeighborhood(nav: Navigator, neighborhoods: readonly Neighborhood[], chosenId: number | null): Promise<number | undefined> {
+export function pickNeighborhood(
+  nav: Navigator,
+  neighborhoods: readonly Neighborhood[],
+  chosenId: number | null,
+): Promise<number | undefined> {
   return showModalSheet<number>(nav, () => <_NeighborhoodSheet neighborhoods={neighborhoods} chosenId={chosenId} />);
 }
 
@@ -46,7 +50,12 @@ function _NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readon
         />
       </View>
       {chosenId !== null && (
-        <Pressable accessibilityRole="button" accessibilityLabel="حذف محله انتخابی" onPress={() => nav.pop(clearNeighborhood)} style={styles.clear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف محله انتخابی"
+          onPress={() => nav.pop(clearNeighborhood)}
+          style={styles.clear}
+        >
           <AppIcon name="clear" size={18} color={AppColors.error} />
           <AppText style={styles.clearText}>حذف محله انتخابی</AppText>
         </Pressable>

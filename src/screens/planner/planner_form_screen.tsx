@@ -11,13 +11,7 @@ import { Customer } from '@/models/customer';
 import { PlannerEvent } from '@/models/planner_event';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import {
-  DayTimeTiles,
-  FormErrorBox,
-  OwnersSection,
-  StatusSelector,
-  type OwnerRowControllers,
-} from '@/screens/planner/event_form/event_form_parts';
+import { DayTimeTiles, OwnersSection, StatusSelector, type OwnerRowControllers } from '@/screens/planner/event_form/event_form_parts';
 import {
   endAcceptable,
   endAfterStartPicked,
@@ -44,6 +38,7 @@ import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { Form, TextController, useFormController, useTextController } from '@/widgets/forms';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { SelectField } from '@/widgets/select_field';

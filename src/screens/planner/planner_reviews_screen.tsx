@@ -13,6 +13,7 @@ import { fetchEvents } from '@/screens/planner/shared/planner_api';
 import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
+import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
 import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
 import { DateTimeValue } from '@/utils/date_time';
 import { useLatestCallback } from '@/utils/use_latest_callback';
@@ -76,7 +77,12 @@ export function PlannerReviewsScreen() {
           <AppText style={styles.newVisitLabel}>ثبت بازدید جدید</AppText>
         </Pressable>
         {items.length === 0 ? (
-          <EmptyReviews />
+          <VisitEmptyNotice
+            picture="illustrations/review_house"
+            title="هنوز بازدیدی ثبت نشده"
+            text="با ثبت رویداد جدید، بازدیدها را مدیریت کنید"
+            style={styles.empty}
+          />
         ) : (
           <View style={styles.cards}>
             {items.map((item) => (
@@ -125,16 +131,6 @@ function StatusChip({ status }: { status: ReviewStatus }) {
   );
 }
 
-function EmptyReviews() {
-  return (
-    <View style={styles.empty}>
-      <PlannerIcon name="illustrations/review_house" size={96} color={AppColors.plannerBlue} />
-      <AppText style={styles.emptyTitle}>هنوز بازدیدی ثبت نشده</AppText>
-      <AppText style={styles.emptyText}>با ثبت رویداد جدید، بازدیدها را مدیریت کنید</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   content: { padding: 16, gap: 18, paddingBottom: 32 },
@@ -159,7 +155,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '600' },
-  empty: { marginTop: 60 - 18, alignItems: 'center', gap: 8 },
-  emptyTitle: { marginTop: 8, fontSize: 16, color: withOpacity(AppPalette.black, 0.45) },
-  emptyText: { fontSize: 12, color: withOpacity(AppPalette.black, 0.3) },
+  // 60 below the button, of which the column's gap gives 18.
+  empty: { marginTop: 60 - 18 },
 });

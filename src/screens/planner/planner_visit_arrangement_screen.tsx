@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
-import { withOpacity } from '@/core/colors';
 import { useRequest } from '@/hooks/use_request';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -26,6 +25,7 @@ import { deleteEvent, fetchEvents } from '@/screens/planner/shared/planner_api';
 import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
+import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
 import { errorText } from '@/utils/error_text';
 import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -172,7 +172,12 @@ export function PlannerVisitArrangementScreen() {
       </View>
       <View style={styles.listArea}>
         {stops.length === 0 ? (
-          <EmptyArrangement />
+          <VisitEmptyNotice
+            picture="illustrations/visit_house"
+            title="هنوز بازدیدی به چیدمان اضافه نشده"
+            text="با ثبت رویداد بازدید، آن را به چیدمان اضافه کنید"
+            style={styles.empty}
+          />
         ) : (
           <DragList
             data={stops}
@@ -216,16 +221,6 @@ export function RouteArrangementButton({ count, onPressed }: { count: number; on
   );
 }
 
-function EmptyArrangement() {
-  return (
-    <View style={styles.empty}>
-      <PlannerIcon name="illustrations/visit_house" size={96} color={AppColors.plannerBlue} />
-      <AppText style={styles.emptyTitle}>هنوز بازدیدی به چیدمان اضافه نشده</AppText>
-      <AppText style={styles.emptyText}>با ثبت رویداد بازدید، آن را به چیدمان اضافه کنید</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -243,7 +238,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.88 },
   routeLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: _routeButtonHeight + 16 },
-  emptyTitle: { marginTop: 8, fontSize: 16, color: withOpacity(AppPalette.black, 0.45) },
-  emptyText: { fontSize: 12, color: withOpacity(AppPalette.black, 0.3) },
+  empty: { flex: 1, justifyContent: 'center', paddingBottom: _routeButtonHeight + 16 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { AppColors, AppTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { eventStatusChoices, type StatusChoice } from '@/screens/planner/event_form/event_form_rules';
 import { maxOwnerRows } from '@/screens/planner/shared/event_body';
@@ -12,8 +12,7 @@ import { DecoratedBox } from '@/widgets/decorated_box';
 import type { TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 
-// The event form's own pieces: the status tiles, the day and time tiles, the owners section and
-// the red box of a failure.
+// The event form's own pieces: the status tiles, the day and time tiles and the owners section.
 
 const _tileBorder = withOpacity(0xff9ca3af, 0.2);
 
@@ -157,18 +156,6 @@ export function OwnersSection({ open, onToggle, rows, onAddRow }: OwnersSectionP
   );
 }
 
-/** The red box under the form with a failure's text. */
-export function FormErrorBox({ text }: { text: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityLiveRegion="polite">
-      <AppIcon name="error_outline" size={20} color={AppColors.error} />
-      <AppText style={styles.errorText} testID="form-error">
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sectionLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text, marginBottom: 10 },
   statusGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
@@ -194,13 +181,4 @@ const styles = StyleSheet.create({
   ownerRows: { gap: 16 },
   ownerBlock: { gap: 10 },
   ownerLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppPalette.error, 0.08),
-  },
-  errorText: { flex: 1, fontSize: 13, color: AppColors.error, lineHeight: 22 },
 });
