@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signInWithToken, test } from './fixtures';
+import { expect, settled, shot, signInWithToken, test } from './fixtures';
 
 // The customers tab of a signed-in consultant: the seeded list narrowed by a chip and a search; a
 // new customer through the form, its detail, an edit of its budget, its matches, one of them
@@ -22,19 +22,6 @@ async function choose(page: Page, label: string, option: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByRole('button', { name: option, exact: true }).click();
   await expect(page.getByRole('button', { name: label, exact: true })).toContainText(option);
-}
-
-/** Waits until the element stops moving (a page sliding in). */
-async function settled(page: Page, locator: ReturnType<Page['getByText']>) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 const card = (page: Page, name: string) => page.getByTestId('customer-card').filter({ hasText: name });
@@ -97,7 +84,7 @@ test('a new customer: the form, the list, the detail, an edit, its matches and a
   await expect(page.getByLabel('حداکثر بودجه (تومان)', { exact: true })).toHaveValue('15.000.000.000');
   await page.getByLabel('حداقل متراژ', { exact: true }).fill('80');
   await page.getByRole('checkbox', { name: 'پارکینگ' }).click();
-  await settled(page, page.getByRole('heading', { name: 'ثبت مشتری جدید' }));
+  await settled(page.getByRole('heading', { name: 'ثبت مشتری جدید' }));
   await shot(page, 'customer-form');
   await page.getByRole('button', { name: 'ثبت مشتری', exact: true }).click();
 
@@ -111,7 +98,7 @@ test('a new customer: the form, the list, the detail, an edit, its matches and a
   await expect(page.getByLabel('حداکثر قیمت: 15,000,000,000')).toBeVisible();
   await expect(page.getByLabel('محله‌های مورد علاقه: ونک')).toBeVisible();
   await expect(page.getByLabel('اقدام بعدی: بررسی فایل‌های مناسب و تماس با مشتری')).toBeVisible();
-  await settled(page, page.getByRole('heading', { name: 'جزئیات مشتری' }));
+  await settled(page.getByRole('heading', { name: 'جزئیات مشتری' }));
   await shot(page, 'customer-detail');
 
   // Edit the budget: the detail loads again and shows it.
@@ -131,7 +118,7 @@ test('a new customer: the form, the list, the detail, an edit, its matches and a
   await expect(page.getByText(/^\d+ فایل متناسب پیدا شد$/)).toBeVisible();
   const first = page.getByTestId('match-card').first();
   await expect(first).toContainText('بررسی نشده');
-  await settled(page, page.getByRole('heading', { name: 'فایل‌های متناسب' }));
+  await settled(page.getByRole('heading', { name: 'فایل‌های متناسب' }));
   await shot(page, 'customer-matches');
   const code = (await first
     .getByText(/^\d{4}$/)

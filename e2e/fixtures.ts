@@ -89,27 +89,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
 
-/** Starts the app signed in as a seeded user: a token stored where the browser build keeps it. */
-export async function openSignedIn(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
-  const token = await backend.session(phone);
-  await openApp(page);
-  // The first start, without a token, must have ended: its refused user load clears the session.
-  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return token;
-}
 
-/** Waits until an element stands still (a page slides in when it opens) before a picture or a drag. */
-export async function settledBox(locator: Locator): Promise<void> {
+/** Waits until the element stops moving (a page or sheet has finished sliding in), for a screenshot. */
+export async function settled(locator: Locator): Promise<void> {
   let last = '';
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [120] },
+    )
     .toBe(true);
 }

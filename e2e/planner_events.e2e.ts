@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
-import { expect, openApp, openSignedIn, settledBox, shot, test, type Backend } from './fixtures';
+import { expect, openApp, signInWithToken, settled, shot, test, type Backend } from './fixtures';
 
 // The planner's events in the browser: a visit registered for tomorrow from the quick-create
 // sheet, found in tomorrow's day view and marked done there; and the visit tour, whose stops are
@@ -35,7 +35,7 @@ async function post(backend: Backend, token: string, path: string, body: unknown
 
 test("a visit registered for tomorrow shows in tomorrow's day view and is marked done there", async ({ page, backend }) => {
   await startAtTen(page);
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   const next = tomorrow();
 
   await page.getByLabel('ثبت سریع').click();
@@ -83,7 +83,7 @@ test("a visit registered for tomorrow shows in tomorrow's day view and is marked
   await page.getByRole('button', { name: 'رویدادهای فردا' }).click();
   await expect(page.getByText(next.label, { exact: true })).toBeVisible();
   const card = page.getByTestId(/^day-event-\d+$/).filter({ hasText: 'بازدید آپارتمان پاسداران' });
-  await settledBox(card);
+  await settled(card);
   await expect(card).toContainText('10:00 - 11:00');
   await expect(card).toContainText('نگار صالحی');
   await expect(card).toContainText('در انتظار');
@@ -104,7 +104,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
   page,
   backend,
 }) => {
-  const token = await openSignedIn(page, backend);
+  const token = await signInWithToken(page, backend);
   // A third pending visit, without a customer's name or an address.
   const next = tomorrow().date;
   const at = (h: number) =>
@@ -121,7 +121,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
   await page.getByRole('button', { name: 'ثبت چیدمان بازدید', exact: true }).click();
   const stops = page.getByTestId(/^visit-stop-\d+$/);
   await expect(stops).toHaveCount(3);
-  await settledBox(stops.nth(0));
+  await settled(stops.nth(0));
   await expect(stops.nth(2)).toContainText('مشتری 3');
   await expect(stops.nth(2)).toContainText('آدرس ثبت نشده');
   const names = async () => (await stops.allTextContents()).map((t) => t.match(/مشتری 3|بهزاد مختاری|مهسا کریمی/)?.[0]);
@@ -181,7 +181,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
 
 test("today's visits, personal work and past events open from their places", async ({ page, backend }) => {
   await startAtTen(page);
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
 
   // Today's visits, from the home dashboard's card.
@@ -190,7 +190,7 @@ test("today's visits, personal work and past events open from their places", asy
   await expect(page.getByLabel(/^کل: /)).toHaveAttribute('aria-label', 'کل: 3');
   const cards = page.getByTestId(/^review-\d+$/);
   await expect(cards.first()).toContainText('امروز - ');
-  await settledBox(cards.first());
+  await settled(cards.first());
   await shot(page, 'planner-todays-visits');
   await page.getByTestId('planner-back').click();
 
@@ -199,19 +199,19 @@ test("today's visits, personal work and past events open from their places", asy
   await page.getByRole('button', { name: 'کارهای شخصی' }).click();
   await expect(page.getByText('برنامه‌ی شخصی امروز یا یک روز دیگر را ثبت کنید')).toBeVisible();
   await page.getByLabel('توضیحات کار').fill('کلاس زبان');
-  await settledBox(page.getByText('ثبت در پلنر'));
+  await settled(page.getByText('ثبت در پلنر'));
   await shot(page, 'planner-personal-work');
   await page.getByRole('button', { name: 'ثبت در پلنر' }).click();
   await expect(page.getByText('برنامه‌ی شخصی امروز یا یک روز دیگر را ثبت کنید')).toHaveCount(0);
   await expect(page.getByText('07:00 تا 09:00 - کلاس زبان')).toBeVisible();
 
-  // Past events, from the development gallery (the More menu opens them too).
-  await openApp(page, '/#gallery');
-  await page.reload();
+  // Past events, from the More menu.
+  await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+  await page.getByLabel('منو').click();
   await page.getByRole('button', { name: 'رویدادهای گذشته' }).click();
   await expect(page.getByText('رویدادهای گذشته', { exact: true })).toBeVisible();
   const yesterdaysCall = page.getByText('تماس با خانم رنجبر');
   await expect(yesterdaysCall).toBeVisible();
-  await settledBox(yesterdaysCall);
+  await settled(yesterdaysCall);
   await shot(page, 'planner-past-events');
 });

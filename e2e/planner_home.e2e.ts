@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, test, type Backend } from './fixtures';
+import { expect, signInWithToken, shot, test, type Backend } from './fixtures';
 
 // The planner tab of a signed-in consultant: today's seeded events on the day clock, the clock's
 // tour shown until it is confirmed, a note written and then shown on the home, and deep work
@@ -21,7 +21,7 @@ async function openPlanner(page: Page) {
 const tourSeen = (page: Page) => page.evaluate(() => localStorage.getItem('planner_clock_tour_seen'));
 
 test("the planner tab draws today's events on the clock and shows its tour until it is confirmed", async ({ page, backend }) => {
-  const token = await openSignedIn(page, backend);
+  const token = await signInWithToken(page, backend);
   await openPlanner(page);
 
   // The tour lights up the clock; the back key (Escape) closes it without remembering it.
@@ -66,7 +66,7 @@ test("the planner tab draws today's events on the clock and shows its tour until
 });
 
 test('a note written on the sheet shows on the home', async ({ page, backend }) => {
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await openPlanner(page);
   await expect(page.getByTestId('planner-note-card')).toContainText('پیگیری تمدید قرارداد خانم امینی');
@@ -88,7 +88,7 @@ test('a note written on the sheet shows on the home', async ({ page, backend }) 
 });
 
 test('deep work starts, counts down and pauses', async ({ page, backend }) => {
-  await openSignedIn(page, backend);
+  await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await openPlanner(page);
 

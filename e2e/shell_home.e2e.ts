@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test, type Backend } from './fixtures';
+import { expect, shot, signInWithToken, test, type Backend } from './fixtures';
 
 // Signed in (a token stored where the browser build keeps it), the consultant lands on the home
 // dashboard, walks the four tabs, opens the quick-create sheet and is asked before leaving.
 
 const _phone = '09120000001';
-
-/** Stores a sign-in for the seeded phone where the browser build keeps it, then starts the app again. */
-async function signInWithStoredToken(page: Page, backend: Backend, phone = _phone): Promise<string> {
-  const token = await backend.session(phone);
-  await openApp(page, '/');
-  // The first start, without a token, must have ended: its refused user load clears the session.
-  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return token;
-}
 
 async function dashboardStats(backend: Backend, token: string): Promise<Record<string, number>> {
   const res = await fetch(`${backend.origin}/backend/api/public/dashboard/consultant`, { headers: { Authorization: `Bearer ${token}` } });
@@ -28,7 +16,7 @@ async function dashboardStats(backend: Backend, token: string): Promise<Record<s
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('the home dashboard, the tabs, the quick-create sheet and the exit question', async ({ page, backend }) => {
-  const token = await signInWithStoredToken(page, backend);
+  const token = await signInWithToken(page, backend, _phone);
 
   // Home, with the seed's figures for today.
   await expect(page.getByText(/^سلام سارا، (صبح|عصر|شب) بخیر!$/)).toBeVisible();
@@ -105,7 +93,7 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
 });
 
 test('a pending account sees the root’s pending page and enters once approved', async ({ page, backend }) => {
-  await signInWithStoredToken(page, backend, '09120000002');
+  await signInWithToken(page, backend, '09120000002');
   await expect(page.getByText('در انتظار تایید', { exact: true })).toBeVisible();
   await backend.approve('09120000002');
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();

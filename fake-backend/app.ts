@@ -18,7 +18,7 @@ import { plannerConsultantRoutes } from './routes/planner_consultants';
 import { plannerHomeRoutes } from './routes/planner_home';
 import { plannerRouteRoutes } from './routes/planner_route';
 import { propertyRoutes } from './routes/properties';
-import { showcaseRoutes } from './routes/showcase';
+import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
 import { seedState } from './seed';
 import { FakeState } from './state';
@@ -223,6 +223,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/backend/vitrin', publicShowcaseRoutes(ctx));
   app.route('/', mapServiceRoutes());
   app.route('/', educationMediaRoutes(ctx));
 

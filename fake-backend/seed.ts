@@ -5,9 +5,9 @@ import { Scene, scenePath } from './images';
 import { seedConsultantEvents } from './seed_consultant_events';
 import { seedCustomers } from './seed_customers';
 import { seedPlannerHome } from './seed_planner';
+import { seedShowcases } from './seed_showcase';
 import {
   blankProperty,
-  officeWorkHours,
   EventStatus,
   EventType,
   FakeState,
@@ -1124,19 +1124,5 @@ export function seedState(state: FakeState, now: Date): void {
   _events(state, now);
   seedPlannerHome(state, now);
   seedConsultantEvents(state, now);
-  state.showcases.push({
-    id: 1,
-    userId: 1,
-    agencyId: 1,
-    agencyName: 'املاک آرمان',
-    slug: 'sara-mohammadi',
-    about: 'مشاور تخصصی خرید و فروش و اجاره آپارتمان در شمال و غرب تهران.',
-    phones: [SEED_PHONES.activeConsultant, '02188776655'],
-    workHours: officeWorkHours(),
-    isActive: true,
-    viewCount: 134,
-    propertyIds: [1, 5, 9],
-    createdAt: addDays(now, -60),
-    updatedAt: addDays(now, -3),
-  });
+  seedShowcases(state, now);
 }

@@ -65,19 +65,22 @@ export async function press(element: Parameters<typeof fireEvent.press>[0]): Pro
   });
 }
 
-/** Confirms the open time picker with a time, as its OK button would. */
+/** Turns the open time picker's clock to a time and presses its "تأیید". */
 export async function confirmTime(hours: number, minutes: number): Promise<void> {
-  const picker = screen.getByTestId('time-picker');
+  const clock = screen.getByTestId('time-clock');
   await act(async () => {
-    picker.props.onConfirm({ hours, minutes });
+    clock.props.onChange({ hours, minutes });
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
   });
 }
 
-// The toolkit's time picker, reduced to what a page hands it.
+// The toolkit's clock, reduced to what the app's picker hands it.
 export const timePickerMock = {
   registerTranslation: () => {},
-  TimePickerModal: (props: { visible?: boolean }) => {
+  TimePicker: (props: object) => {
     const { View } = jest.requireActual('react-native');
-    return props.visible ? <View testID="time-picker" {...props} /> : null;
+    return <View testID="time-clock" {...props} />;
   },
 };

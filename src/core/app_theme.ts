@@ -109,6 +109,14 @@ export const AppColors = {
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
   /** A control that cannot be used yet (the location picker's accept button while it waits). */
   waitingFill: '#E0E0E0',
+  /** The shadow under a floating button. */
+  floatingShadow: withOpacity(AppPalette.black, 0.24),
+  /** A pill and a card laid over the brand gradient. */
+  onBrandPill: withOpacity(AppPalette.white, 0.22),
+  onBrandCard: withOpacity(AppPalette.white, 0.16),
+  /** The video player's veil over the picture under its controls, and its slider's track. */
+  videoScrim: withOpacity(AppPalette.black, 0.35),
+  videoTrack: withOpacity(AppPalette.white, 0.3),
   /** The fake map's paper and its centre lines. */
   mapPaper: '#E8EEF5',
   mapGrid: withOpacity(AppPalette.brand, 0.15),

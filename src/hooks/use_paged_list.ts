@@ -133,7 +133,13 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
     await fetchPage(mine, nextPage.current);
   }, [commit, fetchPage]);
 
-  const setItems = useCallback((update: (items: T[]) => T[]) => commit((s) => ({ ...s, items: update(s.items) })), [commit]);
+  // An in-place change that lands after the page closed (a seen mark answered late) is dropped.
+  const setItems = useCallback(
+    (update: (items: T[]) => T[]) => {
+      if (mounted.current) commit((s) => ({ ...s, items: update(s.items) }));
+    },
+    [commit, mounted],
+  );
   const updateItem = useCallback(
     (match: (item: T) => boolean, update: (item: T) => T) => setItems((items) => items.map((item) => (match(item) ? update(item) : item))),
     [setItems],

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { AppIcon } from '@/widgets/icons';
 
 // The round add button of a list page: 56 across, white icon on the brand blue, 16 from the end
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
   },
   pressed: { opacity: 0.85 },
 });

@@ -26,7 +26,7 @@ export function PagedCardList<T>({ list, renderItem, keyExtractor, contentContai
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      ItemSeparatorComponent={_CardGap}
+      ItemSeparatorComponent={CardGap}
       contentContainerStyle={contentContainerStyle}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.4}
@@ -39,7 +39,7 @@ export function PagedCardList<T>({ list, renderItem, keyExtractor, contentContai
   );
 }
 
-function _CardGap() {
+function CardGap() {
   return <View style={styles.gap} />;
 }
 

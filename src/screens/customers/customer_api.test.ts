@@ -48,6 +48,17 @@ describe('a customer create whose answer was lost', () => {
     ]);
   });
 
+  test('is found although another customer of the same name does not read', async () => {
+    const { t, creates, posts } = await setup();
+    // The other customer of that name is listed first and comes back with a phone the reader refuses.
+    const other = t.backend.state.customers.find((c) => c.id === 1)!;
+    Object.assign(other, { phone1: 9121231234, createdAt: new Date(2025, 2, 10) });
+    t.backend.control.drop({ method: 'POST', path: '/customers' });
+    await expect(creates.create(body)).rejects.toMatchObject({ answerLost: true });
+    expect(await creates.create(body)).toEqual({ kind: 'found', id: 37 });
+    expect(posts()).toBe(1);
+  });
+
   test('posts again when the lost create made nothing', async () => {
     const { t, creates, posts } = await setup();
     t.backend.control.drop({ method: 'POST', path: '/customers' });

@@ -35,6 +35,17 @@ function _sameCustomer(c: Customer, body: _Body): boolean {
   );
 }
 
+// Another customer of the same name that does not read is not the one looked for; it must not
+// stop the search (and with it every further try to save).
+function _readable(item: unknown): Customer | null {
+  if (!isJsonObject(item)) return null;
+  try {
+    return Customer.fromJson(item);
+  } catch {
+    return null;
+  }
+}
+
 /** The id of the customer that `sent` made, or null when there is none (for `CreateReconciler.find`). */
 export async function findSentCustomer(api: ApiClient, sent: SentCreate<_Body>): Promise<number | null> {
   const name = _text(sent.body.full_name) ?? '';
@@ -46,9 +57,8 @@ export async function findSentCustomer(api: ApiClient, sent: SentCreate<_Body>):
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
   const since = sent.sentAt.getTime() - _clockSlackMs;
   for (const item of items) {
-    if (!isJsonObject(item)) continue;
-    const c = Customer.fromJson(item);
-    if (c.createdAt.ms >= since && _sameCustomer(c, sent.body)) return c.id;
+    const c = _readable(item);
+    if (c !== null && c.createdAt.ms >= since && _sameCustomer(c, sent.body)) return c.id;
   }
   return null;
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { Customer } from '@/models/customer';
 import { preferenceSummary } from '@/screens/customers/customer_display';
@@ -68,9 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 14,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: -2, color: 'rgba(0, 0, 0, 0.04)' }],
+    ...AppTheme.softShadowDecoration(16).style,
   },
   pressed: { opacity: 0.85 },
   avatar: {

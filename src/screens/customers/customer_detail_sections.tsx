@@ -50,7 +50,7 @@ export function CustomerHeader({ customer }: { customer: Customer }) {
   );
 }
 
-function _CaseRow({ label, value }: { label: string; value: string }) {
+function CaseRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.caseRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText style={styles.caseLabel}>{label}</AppText>
@@ -70,12 +70,12 @@ export function SalesFileSection({ customer, onOpenMatches }: { customer: Custom
         </View>
         <AppText style={styles.sectionTitle}>پرونده فروش مشتری</AppText>
       </View>
-      <_CaseRow label="نام مشتری" value={customer.fullName} />
-      <_CaseRow label="بودجه" value={budgetText(p)} />
-      <_CaseRow label="محله‌های مورد علاقه" value={preferredNeighborhood(p)} />
-      <_CaseRow label="نوع ملک" value={propertyNeed(p)} />
-      <_CaseRow label="آخرین پیگیری" value={lastFollowUp(customer)} />
-      <_CaseRow label="اقدام بعدی" value={nextAction(customer)} />
+      <CaseRow label="نام مشتری" value={customer.fullName} />
+      <CaseRow label="بودجه" value={budgetText(p)} />
+      <CaseRow label="محله‌های مورد علاقه" value={preferredNeighborhood(p)} />
+      <CaseRow label="نوع ملک" value={propertyNeed(p)} />
+      <CaseRow label="آخرین پیگیری" value={lastFollowUp(customer)} />
+      <CaseRow label="اقدام بعدی" value={nextAction(customer)} />
       <Pressable accessibilityRole="button" onPress={onOpenMatches} style={({ pressed }) => (pressed ? _pressedMatches : styles.matches)}>
         <AppIcon name="auto_awesome" size={20} color={AppColors.white} />
         <AppText style={styles.matchesText}>{count === null ? 'فایل‌های مناسب این مشتری' : `فایل‌های مناسب این مشتری (${count})`}</AppText>
@@ -84,7 +84,7 @@ export function SalesFileSection({ customer, onOpenMatches }: { customer: Custom
   );
 }
 
-function _InfoRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
+function InfoRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
   return (
     <View style={styles.infoRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText style={styles.infoLabel}>{label}</AppText>
@@ -97,15 +97,15 @@ export function InfoSection({ customer }: { customer: Customer }) {
   return (
     <DecoratedBox decoration={_card} style={styles.card}>
       <AppText style={styles.sectionTitle}>اطلاعات پایه</AppText>
-      <_InfoRow label="نوع مشتری" value={customer.customerTypeDisplay} />
-      <_InfoRow label="منبع" value={customer.sourceDisplay} />
-      <_InfoRow
+      <InfoRow label="نوع مشتری" value={customer.customerTypeDisplay} />
+      <InfoRow label="منبع" value={customer.sourceDisplay} />
+      <InfoRow
         label="وضعیت"
         value={customerStatusLabel(customer.status)}
         valueStyle={customer.status === 'active' ? styles.infoActive : styles.infoInactive}
       />
-      <_InfoRow label="تاریخ ثبت" value={JalaliConverter.toJalali(customer.createdAt)} />
-      <_InfoRow label="آخرین بروزرسانی" value={JalaliConverter.toJalali(customer.updatedAt)} />
+      <InfoRow label="تاریخ ثبت" value={JalaliConverter.toJalali(customer.createdAt)} />
+      <InfoRow label="آخرین بروزرسانی" value={JalaliConverter.toJalali(customer.updatedAt)} />
     </DecoratedBox>
   );
 }

@@ -15,7 +15,7 @@ import { matchErrorText } from '@/screens/customers/customer_display';
 import { CustomerPageBar } from '@/screens/customers/customer_page_bar';
 import { MatchCard } from '@/screens/customers/match_card';
 import { DateTimeValue } from '@/utils/date_time';
-import { isJsonObject, readInt, readObjectOrNull } from '@/utils/json_read';
+import { isJsonObject, readInt, readListOrNull, readObjectOrNull } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
@@ -33,10 +33,8 @@ export interface CustomerMatchesScreenProps {
 
 /** The matches of an answer: objects read strictly (a wrong value fails the load), other rows skipped. */
 function _readMatches(answer: unknown): Match[] {
-  const items = isJsonObject(answer) ? answer.items : undefined;
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error('خطا در پردازش پاسخ: "items": expected a list');
-  return items.filter(isJsonObject).map(Match.fromJson);
+  const items = isJsonObject(answer) ? readListOrNull(answer, 'items') : null;
+  return (items ?? []).filter(isJsonObject).map(Match.fromJson);
 }
 
 /** `pagination.total` of an answer; 0 without one. */

@@ -12,7 +12,7 @@ import { Customer } from '@/models/customer';
 import { useNavigator } from '@/navigation/navigator';
 import { openCustomerDetail, openCustomerForm } from '@/navigation/openers/customers';
 import { CustomerCard } from '@/screens/customers/customer_card';
-import { asJsonObject, isJsonObject } from '@/utils/json_read';
+import { asJsonObject, isJsonObject, readListOrNull } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
@@ -59,10 +59,8 @@ export function customersQuery(page: number, pageSize: number, q: _Query): [stri
 
 /** The customers of an answer; a row that does not read fails the whole load. */
 function _readCustomers(answer: unknown): Customer[] {
-  const items = isJsonObject(answer) ? answer.items : undefined;
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error('خطا در پردازش پاسخ: "items": expected a list');
-  return items.map((item, i) => Customer.fromJson(asJsonObject(item, `items[${i}]`)));
+  const items = isJsonObject(answer) ? readListOrNull(answer, 'items') : null;
+  return (items ?? []).map((item, i) => Customer.fromJson(asJsonObject(item, `items[${i}]`)));
 }
 
 function _load(api: ApiClient, urgentOnly: boolean, page: number, pageSize: number, q: _Query): Promise<unknown> {

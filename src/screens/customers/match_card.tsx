@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { Match } from '@/models/match';
 import { matchDealLabel, scoreTone, type ScoreTone } from '@/screens/customers/customer_display';
@@ -77,16 +77,16 @@ export const MatchCard = memo(function MatchCard({ match, onPress }: MatchCardPr
       </View>
       {(file.parking || file.storage || file.elevator) && (
         <View style={styles.features}>
-          {file.parking && <_FeatureChip icon="local_parking" label="پارکینگ" />}
-          {file.storage && <_FeatureChip icon="inventory_2_outlined" label="انباری" />}
-          {file.elevator && <_FeatureChip icon="elevator_outlined" label="آسانسور" />}
+          {file.parking && <FeatureChip icon="local_parking" label="پارکینگ" />}
+          {file.storage && <FeatureChip icon="inventory_2_outlined" label="انباری" />}
+          {file.elevator && <FeatureChip icon="elevator_outlined" label="آسانسور" />}
         </View>
       )}
     </Pressable>
   );
 });
 
-function _FeatureChip({ icon, label }: { icon: string; label: string }) {
+function FeatureChip({ icon, label }: { icon: string; label: string }) {
   return (
     <View style={styles.featureChip}>
       <AppIcon name={icon} size={12} color={AppColors.secondaryText} />
@@ -101,9 +101,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     gap: 10,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: -2, color: 'rgba(0, 0, 0, 0.04)' }],
+    ...AppTheme.softShadowDecoration(16).style,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

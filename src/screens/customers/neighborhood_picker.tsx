@@ -20,15 +20,11 @@ export const clearNeighborhood = -1;
  * Opens the sheet. Resolves with the id tapped, with `clearNeighborhood` for "حذف محله انتخابی",
  * or undefined when it was closed otherwise.
  */
-export function pickNeighborhood(
-  nav: Navigator,
-  neighborhoods: readonly Neighborhood[],
-  chosenId: number | null,
-): Promise<number | undefined> {
-  return showModalSheet<number>(nav, () => <_NeighborhoodSheet neighborhoods={neighborhoods} chosenId={chosenId} />);
+export function pickNeighborhood(nav: Navigator, neighborhoods: readonly Neighborhood[], chosenId: number | null): Promise<number | undefined> {
+  return showModalSheet<number>(nav, () => <NeighborhoodSheet neighborhoods={neighborhoods} chosenId={chosenId} />);
 }
 
-function _NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readonly Neighborhood[]; chosenId: number | null }) {
+function NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readonly Neighborhood[]; chosenId: number | null }) {
   const nav = useNavigator();
   const [search, setSearch] = useState('');
   const rows = useMemo(() => searchNeighborhoods(neighborhoods, search), [neighborhoods, search]);
@@ -50,12 +46,7 @@ function _NeighborhoodSheet({ neighborhoods, chosenId }: { neighborhoods: readon
         />
       </View>
       {chosenId !== null && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف محله انتخابی"
-          onPress={() => nav.pop(clearNeighborhood)}
-          style={styles.clear}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="حذف محله انتخابی" onPress={() => nav.pop(clearNeighborhood)} style={styles.clear}>
           <AppIcon name="clear" size={18} color={AppColors.error} />
           <AppText style={styles.clearText}>حذف محله انتخابی</AppText>
         </Pressable>

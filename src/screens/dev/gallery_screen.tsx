@@ -6,7 +6,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { openEducation } from '@/navigation/openers/education';
-import { openPlannerDay, openPlannerPastEvents } from '@/navigation/openers/planner';
+import { openPlannerDay } from '@/navigation/openers/planner';
 import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
@@ -238,7 +238,6 @@ export function GalleryScreen() {
               void openPlannerDay(nav, { date: DateTimeValue.local(now.year, now.month, now.day + 1) });
             }}
           />
-          <CustomButton text="رویدادهای گذشته" isOutlined onPressed={() => void openPlannerPastEvents(nav, { isAdmin: false })} />
         </_Section>
       </ScrollView>
     </View>

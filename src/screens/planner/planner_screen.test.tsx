@@ -43,12 +43,13 @@ jest.mock('@/screens/planner/planner_personal_work_screen', () => {
   };
 });
 
-// The time picker, reduced to what the sheet hands it.
+// The toolkit's clock, reduced to what the picker hands it: a test turns it through its onChange,
+// as a drag on the clock would, and confirms with the dialog's "تأیید".
 jest.mock('react-native-paper-dates', () => {
   const { View } = jest.requireActual('react-native');
   return {
     registerTranslation: jest.fn(),
-    TimePickerModal: (props: { visible?: boolean }) => (props.visible ? <View testID="time-picker" {...props} /> : null),
+    TimePicker: (props: object) => <View testID="time-clock" {...props} />,
   };
 });
 
@@ -299,9 +300,10 @@ describe('the note', () => {
     await press(screen.getByText('22'));
     expect(timeLabel()).toBe('22 اسفند 1403 - 10:07');
     await press(screen.getByTestId('planner-note-time'));
-    await act(async () => {
-      screen.getByTestId('time-picker').props.onConfirm({ hours: 16, minutes: 45 });
-    });
+    const clock = await screen.findByTestId('time-clock');
+    expect([clock.props.hours, clock.props.minutes, clock.props.use24HourClock]).toEqual([10, 7, true]);
+    await act(async () => clock.props.onChange({ hours: 16, minutes: 45 }));
+    await press(screen.getByRole('button', { name: 'تأیید' }));
     expect(timeLabel()).toBe('22 اسفند 1403 - 16:45');
     typeNote('یادداشت');
     await press(screen.getByText('ذخیره یادداشت'));

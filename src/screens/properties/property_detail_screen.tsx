@@ -12,6 +12,7 @@ import { useRequest } from '@/hooks/use_request';
 import type { Lookups } from '@/models/lookups';
 import { PlannerEvent } from '@/models/planner_event';
 import { Property } from '@/models/property';
+import { Showcase } from '@/models/showcase';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { openImageViewer, openPropertyForm } from '@/navigation/openers/properties';
@@ -172,14 +173,8 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
         return;
       }
       if (!isJsonObject(item)) return;
-      const entries = item.properties ?? [];
-      if (!Array.isArray(entries)) return;
-      const found = entries.some((entry) => {
-        if (!isJsonObject(entry)) return false;
-        const id = entry.id != null ? entry.id : entry.property_id;
-        return typeof id === 'number' && id === propertyId;
-      });
-      if (mounted.current) setInShowcase(found);
+      const showcase = Showcase.fromJson(item);
+      if (mounted.current) setInShowcase(showcase.showsFile(propertyId));
     } catch {
       // The flag stays as it was.
     }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
@@ -33,6 +33,7 @@ import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read'
 import { realText } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
+import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -781,14 +782,7 @@ function _SwitchRow({ label, subtitle, value, onChanged }: { label: string; subt
         <AppText style={styles.switchLabel}>{label}</AppText>
         {subtitle !== undefined && <AppText style={styles.switchSubtitle}>{subtitle}</AppText>}
       </View>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: AppColors.brand, false: AppColors.line }}
-        thumbColor={AppColors.white}
-        {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
-      />
+      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChanged} />
     </View>
   );
 }

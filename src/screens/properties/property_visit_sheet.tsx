@@ -6,13 +6,12 @@ import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
-import { formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
-import { TimePicker24 } from '@/screens/planner/widgets/planner_time_picker';
-import { DateTimeValue } from '@/utils/date_time';
+import { DateTimeValue, formatTimeOfDay, type TimeOfDay } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { AppText } from '@/widgets/app_text';
 import { AppToast } from '@/widgets/app_toast';
 import { CustomButton } from '@/widgets/custom_button';
+import { showTimePicker } from '@/widgets/time_picker';
 
 // The sheet that asks when a file's visit takes place: a day and a window of two times on that
 // day. It proposes the coming hour (from five minutes on) and refuses an end that is not after the
@@ -54,7 +53,6 @@ function _VisitScheduleSheet({ now }: { now: () => Date }) {
   const [date, setDate] = useState(proposal.date);
   const [start, setStart] = useState(proposal.start);
   const [end, setEnd] = useState(proposal.end);
-  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
 
   async function pickDate() {
     const current = DateTimeValue.fromDate(now());
@@ -64,6 +62,12 @@ function _VisitScheduleSheet({ now }: { now: () => Date }) {
       lastDate: _addMinutes(current, 365 * 24 * 60),
     });
     if (picked) setDate(DateTimeValue.local(picked.year, picked.month, picked.day));
+  }
+
+  // Each time is set on its own: a new start does not move the end.
+  async function pickTime(which: 'start' | 'end') {
+    const picked = await showTimePicker(nav, which === 'start' ? start : end);
+    if (picked) (which === 'start' ? setStart : setEnd)(picked);
   }
 
   function confirm() {
@@ -76,29 +80,16 @@ function _VisitScheduleSheet({ now }: { now: () => Date }) {
     AppToast.show('زمان پایان باید بعد از زمان شروع باشد', { isError: true });
   }
 
-  const pickedTime = picking === 'start' ? start : end;
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="visit-schedule-sheet">
       <View style={styles.handle} />
       <AppText style={styles.title}>افزودن به چیدمان بازدید</AppText>
       <CustomButton text={`تاریخ: ${JalaliConverter.toJalali(date)}`} icon="calendar_month" isOutlined onPressed={() => void pickDate()} />
       <View style={styles.timeRow}>
-        {_timeButton('از ساعت', start, () => setPicking('start'))}
-        {_timeButton('تا ساعت', end, () => setPicking('end'))}
+        {_timeButton('از ساعت', start, () => void pickTime('start'))}
+        {_timeButton('تا ساعت', end, () => void pickTime('end'))}
       </View>
       <CustomButton text="افزودن به چیدمان" onPressed={confirm} />
-      <TimePicker24
-        visible={picking !== null}
-        time={pickedTime}
-        onDismiss={() => setPicking(null)}
-        onConfirm={(time) => {
-          // Each time is set on its own: a new start does not move the end.
-          if (picking === 'start') setStart(time);
-          if (picking === 'end') setEnd(time);
-          setPicking(null);
-        }}
-      />
     </ScrollView>
   );
 }

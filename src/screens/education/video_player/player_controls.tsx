@@ -39,9 +39,9 @@ export function PlayerControls({ visible, playing, position, duration, onTapPict
     <Pressable style={StyleSheet.absoluteFill} onPress={onTapPicture} accessibilityLabel="نمایش کنترل‌ها" testID="player-picture">
       <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]} pointerEvents={visible ? 'box-none' : 'none'} testID="player-controls">
         <View style={styles.centre} pointerEvents="box-none">
-          <_PlayerButton icon="replay_10" label="۱۰ ثانیه عقب" onPress={() => onSeekRelative(-10)} />
-          <_PlayerButton icon={playing ? 'pause' : 'play_arrow'} label={playing ? 'مکث' : 'پخش'} size={48} onPress={onTogglePlayPause} />
-          <_PlayerButton icon="forward_10" label="۱۰ ثانیه جلو" onPress={() => onSeekRelative(10)} />
+          <PlayerButton icon="replay_10" label="۱۰ ثانیه عقب" onPress={() => onSeekRelative(-10)} />
+          <PlayerButton icon={playing ? 'pause' : 'play_arrow'} label={playing ? 'مکث' : 'پخش'} size={48} onPress={onTogglePlayPause} />
+          <PlayerButton icon="forward_10" label="۱۰ ثانیه جلو" onPress={() => onSeekRelative(10)} />
         </View>
         <View style={styles.bottom}>
           <AppText style={styles.time}>{formatDuration(position)}</AppText>
@@ -53,7 +53,7 @@ export function PlayerControls({ visible, playing, position, duration, onTapPict
   );
 }
 
-function _PlayerButton({ icon, label, size = 36, onPress }: { icon: string; label: string; size?: number; onPress: () => void }) {
+function PlayerButton({ icon, label, size = 36, onPress }: { icon: string; label: string; size?: number; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,7 +68,7 @@ function _PlayerButton({ icon, label, size = 36, onPress }: { icon: string; labe
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.35)', justifyContent: 'center' },
+  layer: { backgroundColor: AppColors.videoScrim, justifyContent: 'center' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
   bottom: { position: 'absolute', start: 12, end: 12, bottom: 4, flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { padding: 8, borderRadius: 40 },

@@ -88,7 +88,7 @@ export function SeekBar({ valueMs, maxMs, onChange }: SeekBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, height: 32, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: AppColors.videoTrack, overflow: 'hidden' },
   played: { height: 4, backgroundColor: AppColors.brand, alignSelf: 'flex-start' },
   thumb: {
     position: 'absolute',

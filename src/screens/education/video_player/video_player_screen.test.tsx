@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // A root page with a button that opens the player, so the player can be closed again.
-function _Opener({ videoId }: { videoId: number }) {
+function Opener({ videoId }: { videoId: number }) {
   const nav = useNavigator();
   return (
     <Pressable accessibilityRole="button" onPress={() => void openVideoPlayer(nav, videoId)}>
@@ -35,14 +35,14 @@ async function _openWithFake(videoId = 1, before?: (t: ReturnType<typeof createT
   const t = createTestServices();
   await t.signIn();
   before?.(t);
-  renderScreen(<_Opener videoId={videoId} />, { services: t.services });
+  renderScreen(<Opener videoId={videoId} />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن ویدیو'));
   return t;
 }
 
 function _openWithServer(videoId: number, server: ReturnType<typeof scriptedServer>) {
   const t = createTestServices({ fetchFn: server.fetch });
-  renderScreen(<_Opener videoId={videoId} />, { services: t.services });
+  renderScreen(<Opener videoId={videoId} />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن ویدیو'));
   return t;
 }
@@ -156,6 +156,24 @@ describe('VideoPlayerScreen', () => {
       // Back to the start from 4, and to the very end from four seconds before it.
       expect(player.seeks).toEqual([0, 20.5, 30.01]);
       await waitFor(() => expect(reported()).toEqual([4, 10, 20, 26, 30]));
+    });
+
+    it('play again from the start after the end, also when the player stops a little short of its length', async () => {
+      await _openWithFake(1);
+      const player = await _loadedPlayer(30.01);
+      _press('پخش');
+      act(() => player.reachEnd());
+      // The platform's player may stand a few milliseconds before the length it reported.
+      player.position = 30.009;
+      _press('پخش');
+      expect(player.seeks).toEqual([0]);
+      expect(player.playing).toBe(true);
+
+      // Paused in the middle, play goes on from there.
+      _press('مکث');
+      act(() => player.advanceTo(12));
+      _press('پخش');
+      expect(player.seeks).toEqual([0]);
     });
 
     it('give up on a video that has not loaded within the time-out', async () => {

@@ -46,18 +46,18 @@ export function CommissionCalculatorScreen() {
     <View style={styles.page}>
       <CustomAppBar title="محاسبه کمیسیون" showBack />
       <SwipeTabs labels={['فروش', 'رهن و اجاره']}>
-        {[<_SaleTab key="sale" />, <_RentTab key="rent" />]}
+        {[<SaleTab key="sale" />, <RentTab key="rent" />]}
       </SwipeTabs>
     </View>
   );
 }
 
-function _SaleTab() {
+function SaleTab() {
   const price = useTextController();
   const rate = useTextController(_rateText);
   const vat = useTextController(_vatText);
   return (
-    <_CalculatorTab
+    <CalculatorTab
       icon="local_offer_outlined"
       title="اطلاعات معامله فروش"
       calculate={() => calculateSale({ price: price.text, commissionRate: rate.text, vatRate: vat.text })}
@@ -68,12 +68,12 @@ function _SaleTab() {
       }}
     >
       <MoneyTextField controller={price} label="قیمت کل معامله" hint="مثلاً ۱٬۰۰۰٬۰۰۰٬۰۰۰" showSuggestions />
-      <_RateFields rate={rate} vat={vat} />
-    </_CalculatorTab>
+      <RateFields rate={rate} vat={vat} />
+    </CalculatorTab>
   );
 }
 
-function _RentTab() {
+function RentTab() {
   const deposit = useTextController();
   const monthlyRent = useTextController();
   const rate = useTextController(_rateText);
@@ -81,7 +81,7 @@ function _RentTab() {
   const vat = useTextController(_vatText);
   const depositLine = depositInMillions(useTextValue(deposit).text);
   return (
-    <_CalculatorTab
+    <CalculatorTab
       icon="home_work_outlined"
       title="اطلاعات معامله رهن و اجاره"
       calculate={() =>
@@ -106,13 +106,13 @@ function _RentTab() {
         {depositLine !== null && <AppText style={styles.depositLine}>{depositLine}</AppText>}
       </View>
       <MoneyTextField controller={monthlyRent} label="اجاره ماهانه" hint="مثلاً ۱۰۰٬۰۰۰٬۰۰۰" showSuggestions />
-      <_RateFields rate={rate} vat={vat} />
+      <RateFields rate={rate} vat={vat} />
       <MoneyTextField controller={conversion} label="نرخ تبدیل رهن" hint="به‌ازای هر یک میلیون تومان ودیعه" showSuggestions={false} />
-    </_CalculatorTab>
+    </CalculatorTab>
   );
 }
 
-interface _CalculatorTabProps {
+interface CalculatorTabProps {
   icon: string;
   title: string;
   /** Reads the tab's inputs; a failed check gives its message. */
@@ -124,7 +124,7 @@ interface _CalculatorTabProps {
 
 // One tab: its inputs card, and the result card while it holds a result. A failed calculation
 // keeps the card shown before; only a new result or a reset changes it.
-function _CalculatorTab({ icon, title, calculate, reset, children }: _CalculatorTabProps) {
+function CalculatorTab({ icon, title, calculate, reset, children }: CalculatorTabProps) {
   const [result, setResult] = useState<CommissionResult | null>(null);
   const mounted = useMountedRef();
 
@@ -180,20 +180,20 @@ function _CalculatorTab({ icon, title, calculate, reset, children }: _Calculator
   );
 }
 
-function _RateFields({ rate, vat }: { rate: TextController; vat: TextController }) {
+function RateFields({ rate, vat }: { rate: TextController; vat: TextController }) {
   return (
     <View style={styles.rates}>
       <View style={styles.rate}>
-        <_RateField controller={rate} label="نرخ کمیسیون" hint="پیش‌فرض ۱" />
+        <RateField controller={rate} label="نرخ کمیسیون" hint="پیش‌فرض ۱" />
       </View>
       <View style={styles.rate}>
-        <_RateField controller={vat} label="مالیات بر ارزش افزوده" hint="پیش‌فرض ۱۰" />
+        <RateField controller={vat} label="مالیات بر ارزش افزوده" hint="پیش‌فرض ۱۰" />
       </View>
     </View>
   );
 }
 
-function _RateField({ controller, label, hint }: { controller: TextController; label: string; hint: string }) {
+function RateField({ controller, label, hint }: { controller: TextController; label: string; hint: string }) {
   return (
     <CustomTextField
       controller={controller}

@@ -65,7 +65,7 @@ function open(tool: Tool, { stored, draft }: { stored?: string; draft?: SampleAd
   const t = createTestServices();
   if (stored !== undefined) t.prefs.strings.set(tool.key, stored);
   const closed: { done: boolean; value?: unknown } = { done: false };
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable
@@ -79,7 +79,7 @@ function open(tool: Tool, { stored, draft }: { stored?: string; draft?: SampleAd
       </Pressable>
     );
   }
-  renderScreen(<_Opener />, { services: t.services });
+  renderScreen(<Opener />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن'));
   return { t, closed };
 }

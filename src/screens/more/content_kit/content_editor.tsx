@@ -100,10 +100,10 @@ export function ContentEditorPage<T extends ContentText>({ draft, defaultCategor
       <CustomAppBar title={isEditing ? texts.editTitle : texts.newTitle} showBack />
       <Form controller={form}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <_SectionLabel text={texts.categoryHeading} />
+          <SectionLabel text={texts.categoryHeading} />
           <DropDownField label={texts.categoryHeading} value={category} options={options} onChanged={setCategory} tone="light" />
-          <_SectionLabel text={texts.titleHeading} />
-          <_EditorField
+          <SectionLabel text={texts.titleHeading} />
+          <EditorField
             controller={title}
             label={texts.titleHeading}
             hint={texts.titleHint}
@@ -111,8 +111,8 @@ export function ContentEditorPage<T extends ContentText>({ draft, defaultCategor
             required={texts.titleRequired}
             onNext={() => bodyInput.current?.focus()}
           />
-          <_SectionLabel text={texts.bodyHeading} />
-          <_EditorField controller={body} label={texts.bodyHeading} hint={texts.bodyHint} required={texts.bodyRequired} multiline inputRef={bodyInput} />
+          <SectionLabel text={texts.bodyHeading} />
+          <EditorField controller={body} label={texts.bodyHeading} hint={texts.bodyHint} required={texts.bodyRequired} multiline inputRef={bodyInput} />
           <View style={styles.saveGap} />
           <CustomButton text={isEditing ? texts.saveEdit : texts.saveNew} icon="save" isLoading={saving} onPressed={() => void _save()} />
           <AppText style={styles.footnote}>{texts.footnote}</AppText>
@@ -122,12 +122,12 @@ export function ContentEditorPage<T extends ContentText>({ draft, defaultCategor
   );
 }
 
-function _SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text }: { text: string }) {
   return <AppText style={styles.sectionLabel}>{text}</AppText>;
 }
 
 /** A white field with a light grey line that turns brand blue while focused; the hint inside, no counter. */
-function _EditorField({
+function EditorField({
   controller,
   label,
   hint,

@@ -41,7 +41,7 @@ export function ContentActionButton({
   );
 }
 
-function _Badge({ text, color }: { text: string; color: number }) {
+function Badge({ text, color }: { text: string; color: number }) {
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
       <AppText style={[styles.badgeText, { color: withOpacity(color, 1) }]} numberOfLines={1}>
@@ -73,7 +73,7 @@ export function DraftCard({
         <AppText style={styles.cardTitle} numberOfLines={2}>
           {title}
         </AppText>
-        <_Badge text={badge} color={AppPalette.brand} />
+        <Badge text={badge} color={AppPalette.brand} />
       </View>
       <AppText style={styles.cardBody} numberOfLines={4}>
         {body}
@@ -99,7 +99,7 @@ export function SampleCard({ title, badge, body, copyLabel, onCopy }: { title: s
     <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
       <View style={styles.cardHead}>
         <AppText style={styles.cardTitle}>{title}</AppText>
-        {badge !== undefined && <_Badge text={badge} color={AppPalette.success} />}
+        {badge !== undefined && <Badge text={badge} color={AppPalette.success} />}
       </View>
       <AppText style={styles.cardBody}>{body}</AppText>
       <View style={styles.actions}>
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: AppColors.floatingShadow }],
   },
   fabLabel: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
   list: { padding: 16 },

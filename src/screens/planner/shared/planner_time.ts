@@ -1,15 +1,12 @@
 // Times and dates as the planner's pages handle them: a time of day kept apart from its day, the
 // wire forms the server reads (all local time, never UTC), and the Jalali label of a day.
 
-import { DateTimeValue, formatWireDay, formatWireEventTime, formatWireMonth, pad2 } from '@/utils/date_time';
+import { DateTimeValue, formatTimeOfDay, formatWireDay, formatWireEventTime, formatWireMonth, type TimeOfDay } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { eventStatusLabel } from '@/widgets/event_card';
 
-/** An hour (0–23) and a minute (0–59), without a day. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+/** An hour (0–23) and a minute (0–59), without a day; `formatTimeOfDay` writes it as 09:05. */
+export { formatTimeOfDay, type TimeOfDay };
 
 const _minutesPerDay = 24 * 60;
 
@@ -28,11 +25,6 @@ export function minutesOfDay(t: TimeOfDay): number {
 export function addMinutesWrapped(t: TimeOfDay, minutes: number): TimeOfDay {
   const total = (((minutesOfDay(t) + minutes) % _minutesPerDay) + _minutesPerDay) % _minutesPerDay;
   return { hour: Math.floor(total / 60), minute: total % 60 };
-}
-
-/** 24 hours, two digits each: 09:05. */
-export function formatTimeOfDay(t: TimeOfDay): string {
-  return `${pad2(t.hour)}:${pad2(t.minute)}`;
 }
 
 /** A moment's local hour and minute as 09:05. */

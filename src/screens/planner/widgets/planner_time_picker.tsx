@@ -1,36 +1,12 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
+import { Fragment, createElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 
-import type { TimeOfDay } from '@/screens/planner/shared/planner_time';
+import { useNavigator } from '@/navigation/navigator';
+import type { TimeOfDay } from '@/utils/date_time';
+import { showTimePicker } from '@/widgets/time_picker';
 
-// The toolkit's time picker as the planner and the file page use it: a 24-hour clock, in Persian,
-// answering a `TimeOfDay`. `TimePicker24` is the dialog itself for a page that keeps its own
-// open flag; `useTimePicker` gives a page `await pickTime(initial)` instead.
-
-// The picker's own words in Persian. The toolkit ships no Persian texts; registered once.
-let _registered = false;
-function _registerPersianTexts(): void {
-  if (_registered) return;
-  _registered = true;
-  registerTranslation('fa', {
-    save: 'ذخیره',
-    selectSingle: 'انتخاب تاریخ',
-    selectMultiple: 'انتخاب تاریخ‌ها',
-    selectRange: 'انتخاب بازه',
-    notAccordingToDateFormat: (inputFormat: string) => `قالب تاریخ باید ${inputFormat} باشد`,
-    mustBeHigherThan: (date: string) => `باید بعد از ${date} باشد`,
-    mustBeLowerThan: (date: string) => `باید قبل از ${date} باشد`,
-    mustBeBetween: (startDate: string, endDate: string) => `باید بین ${startDate} و ${endDate} باشد`,
-    dateIsDisabled: 'این روز انتخاب‌شدنی نیست',
-    previous: 'قبلی',
-    next: 'بعدی',
-    typeInDate: 'نوشتن تاریخ',
-    pickDateFromCalendar: 'انتخاب از تقویم',
-    close: 'بستن',
-    hour: 'ساعت',
-    minute: 'دقیقه',
-  });
-}
+// The planner's way to the app's one time picker (`showTimePicker`: a 24-hour clock, hours before
+// minutes, in Persian). `useTimePicker` gives a page `await pickTime(initial)`; `TimePicker24` opens
+// the same dialog for a page that keeps its own open flag.
 
 export interface TimePicker24Props {
   visible: boolean;
@@ -40,61 +16,39 @@ export interface TimePicker24Props {
   onDismiss: () => void;
 }
 
+/** Opens the picker each time `visible` turns true; it answers through `onConfirm` or `onDismiss`. */
 export function TimePicker24({ visible, time, onConfirm, onDismiss }: TimePicker24Props) {
-  _registerPersianTexts();
-  return (
-    <TimePickerModal
-      visible={visible}
-      hours={time.hour}
-      minutes={time.minute}
-      use24HourClock
-      locale="fa"
-      label="انتخاب زمان"
-      cancelLabel="لغو"
-      confirmLabel="تأیید"
-      animationType="fade"
-      onDismiss={onDismiss}
-      onConfirm={({ hours, minutes }) => onConfirm({ hour: hours, minute: minutes })}
-    />
-  );
+  const nav = useNavigator();
+  const latest = useRef({ time, onConfirm, onDismiss });
+  useLayoutEffect(() => {
+    latest.current = { time, onConfirm, onDismiss };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    let live = true;
+    void showTimePicker(nav, latest.current.time).then((picked) => {
+      if (!live) return;
+      if (picked) latest.current.onConfirm(picked);
+      else latest.current.onDismiss();
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, nav]);
+  return null;
 }
 
 export interface TimePickerHandle {
   /** Opens the picker at `initial`; resolves with the picked time, or undefined when cancelled. */
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
-  /** The dialog: render it once anywhere in the page. */
+  /** Kept for pages that render it; the dialog itself stands on the navigation stack. */
   picker: ReactElement;
 }
 
+const _nothing = createElement(Fragment);
+
 export function useTimePicker(): TimePickerHandle {
-  const [shownAt, setShownAt] = useState<TimeOfDay | null>(null);
-  const pending = useRef<((time: TimeOfDay | undefined) => void) | null>(null);
-
-  const settle = useCallback((time: TimeOfDay | undefined) => {
-    const resolve = pending.current;
-    pending.current = null;
-    setShownAt(null);
-    resolve?.(time);
-  }, []);
-
-  const pickTime = useCallback(
-    (initial: TimeOfDay) =>
-      new Promise<TimeOfDay | undefined>((resolve) => {
-        // A second request while one is open answers the first one as cancelled.
-        pending.current?.(undefined);
-        pending.current = resolve;
-        setShownAt(initial);
-      }),
-    [],
-  );
-
-  const picker = (
-    <TimePicker24
-      visible={shownAt !== null}
-      time={shownAt ?? { hour: 0, minute: 0 }}
-      onConfirm={(time) => settle(time)}
-      onDismiss={() => settle(undefined)}
-    />
-  );
-  return { pickTime, picker };
+  const nav = useNavigator();
+  const pickTime = useCallback((initial: TimeOfDay) => showTimePicker(nav, initial), [nav]);
+  return { pickTime, picker: _nothing };
 }
