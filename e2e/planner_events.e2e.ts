@@ -209,7 +209,7 @@ test("today's visits, personal work and past events open from their places", asy
   await page.getByRole('tab', { name: 'خانه', exact: true }).click();
   await page.getByLabel('منو').click();
   await page.getByRole('button', { name: 'رویدادهای گذشته' }).click();
-  await expect(page.getByText('رویدادهای گذشته', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^تاریخ: / })).toBeVisible();
   const yesterdaysCall = page.getByText('تماس با خانم رنجبر');
   await expect(yesterdaysCall).toBeVisible();
   await settled(yesterdaysCall);
