@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
-import { withOpacity } from '@/core/colors';
+import { AppColors, AppTheme } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -26,7 +25,13 @@ export interface ToggleChip {
 }
 
 /** A wrap of chips that each turn on and off; a chosen chip is brand blue with white text. */
-export const ToggleChips = memo(function ToggleChips({ chips, onToggle }: { chips: readonly ToggleChip[]; onToggle: (key: string) => void }) {
+export const ToggleChips = memo(function ToggleChips({
+  chips,
+  onToggle,
+}: {
+  chips: readonly ToggleChip[];
+  onToggle: (key: string) => void;
+}) {
   return (
     <View style={styles.chips}>
       {chips.map((chip) => (
@@ -66,14 +71,8 @@ export function NeighborhoodField({ name, onPress }: { name: string | null; onPr
   );
 }
 
-export function ErrorBox({ text }: { text: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityLiveRegion="polite" testID="form-error">
-      <AppIcon name="error_outline" size={20} color={AppColors.error} />
-      <AppText style={styles.errorText}>{text}</AppText>
-    </View>
-  );
-}
+/** The form's red box (the app's one look of it). */
+export { FormErrorBox as ErrorBox } from '@/widgets/form_error_box';
 
 const _chip = { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 } as const;
 
@@ -86,13 +85,4 @@ const styles = StyleSheet.create({
   chipTextOn: { fontSize: 13, fontWeight: '600', color: AppColors.white },
   value: { fontSize: 14, fontWeight: '500', color: AppColors.text, lineHeight: 22 },
   placeholder: { fontSize: 14, fontWeight: '500', color: AppColors.hint, lineHeight: 22 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppPalette.error, 0.08),
-  },
-  errorText: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
 });

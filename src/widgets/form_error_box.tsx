@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+
+// The red box inside a form that tells why its save (or a load it needs) failed: an error icon and
+// the failure's text on the error red at 8 %.
+
+export function FormErrorBox({ text }: { text: string }) {
+  return (
+    <View style={styles.box} accessibilityLiveRegion="polite">
+      <AppIcon name="error_outline" size={20} color={AppColors.error} />
+      <AppText style={styles.text} testID="form-error">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppPalette.error, 0.08),
+  },
+  text: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500', lineHeight: 22 },
+});
