@@ -20,9 +20,11 @@ import { isRtl } from '@/core/rtl';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
+import { showSnackBar } from '@/navigation/snack_bar_host';
 import {
   buildFilterMap,
   emptyFilterValues,
+  rangeInputError,
   readFilterMap,
   type FilterFlag,
   type FilterRangeInput,
@@ -167,6 +169,11 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   }, []);
 
   const _applyFilters = () => {
+    const refused = rangeInputError(values, (key) => _rangeInputName(values.dealType, key));
+    if (refused !== null) {
+      showSnackBar(refused, { color: AppColors.error });
+      return;
+    }
     onApply?.(buildFilterMap(values));
     nav.pop();
   };
@@ -342,10 +349,12 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
             <_DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
           </View>
         ))}
-        <View style={styles.gap11} />
-        <_DesignRange label="زیر بنا" icon="home_outlined" min={range('areaMin')} max={range('areaMax')} />
-        <View style={styles.gap11} />
-        <_DesignRange label="سن بنا" icon="schedule" min={range('buildingAgeMin')} max={range('buildingAgeMax')} />
+        {_otherRanges.map((r) => (
+          <View key={r.label}>
+            <View style={styles.gap11} />
+            <_DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
+          </View>
+        ))}
         <View style={styles.gap11} />
 
         <_ToggleRow
@@ -459,6 +468,17 @@ function _formatMoney(text: string): string {
 
 function _isMoney(key: FilterRangeInput): boolean {
   return key.endsWith('PriceMin') || key.endsWith('PriceMax');
+}
+
+const _otherRanges: readonly { label: string; icon: string; min: FilterRangeInput; max: FilterRangeInput }[] = [
+  { label: 'زیر بنا', icon: 'home_outlined', min: 'areaMin', max: 'areaMax' },
+  { label: 'سن بنا', icon: 'schedule', min: 'buildingAgeMin', max: 'buildingAgeMax' },
+];
+
+/** A range input as its label reads on the page ("زیر بنا از"). */
+function _rangeInputName(dealType: string, key: FilterRangeInput): string {
+  const range = [..._dealRanges(dealType), ..._otherRanges].find((r) => r.min === key || r.max === key);
+  return range ? `${range.label} ${range.min === key ? 'از' : 'تا'}` : key;
 }
 
 /** `_buildDealPriceFilters`: the price ranges of a deal type. With none chosen, as for a sale. */

@@ -10,8 +10,9 @@ import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
-import { readDecimal } from '@/utils/number_input';
+import { readDecimal, readDecimalField } from '@/utils/number_input';
 import {
+  areaLimits,
   buildPropertyBody,
   pricePerMeterText,
   type PropertyFlag,
@@ -722,6 +723,13 @@ function _TitleDropdown({
   );
 }
 
+/** What the area field says under it: nothing for an empty or a fitting area. */
+function _areaError(text: string): string | null {
+  if (text.trim() === '') return null;
+  if (readDecimal(text) === null) return 'مقدار معتبر وارد کنید';
+  return readDecimalField(text, 'متراژ', areaLimits).error;
+}
+
 function _AreaField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
   return (
     <CustomTextField
@@ -729,7 +737,7 @@ function _AreaField({ controller, onChanged }: { controller: TextController; onC
       label="متراژ / زیربنا"
       hint="مثال: ۹۰"
       keyboardType="decimal"
-      validator={(text) => (text.trim() !== '' && readDecimal(text) === null ? 'مقدار معتبر وارد کنید' : null)}
+      validator={_areaError}
       onChanged={onChanged}
     />
   );
