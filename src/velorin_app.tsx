@@ -50,7 +50,7 @@ export function VelorinApp() {
   if (devRoot) return <AppChrome root={devRoot} />;
   return (
     <AuthProviderScope provider={start.auth}>
-      <_Root />
+      <Root />
     </AuthProviderScope>
   );
 }
@@ -60,20 +60,20 @@ async function _checkAuthStatus(auth: AuthProvider): Promise<void> {
   await auth.loadUser();
 }
 
-function _Root() {
+function Root() {
   const auth = useAuth();
   return <AppChrome root={_getInitialScreen(auth)} />;
 }
 
 /** The first page for the sign-in state: a spinner, the sign-in page, the pending page or the shell. */
 function _getInitialScreen(auth: AuthProvider): ReactElement {
-  if (auth.isLoading) return <_SpinnerPage />;
+  if (auth.isLoading) return <SpinnerPage />;
   if (!auth.isAuthenticated || !auth.user) return <LoginScreen />;
-  if (auth.isPending) return <_PendingPage />;
+  if (auth.isPending) return <PendingPage />;
   return <ShellScreen />;
 }
 
-function _SpinnerPage() {
+function SpinnerPage() {
   return (
     <View style={styles.centre} testID="root-spinner">
       <Spinner size={36} strokeWidth={4} color={_brand} trackColor="transparent" />
@@ -82,7 +82,7 @@ function _SpinnerPage() {
 }
 
 /** The root's own page for an account that waits for approval: try again, or sign out. */
-function _PendingPage() {
+function PendingPage() {
   const auth = useAuth();
   const mounted = useMountedRef();
   const [signingOut, setSigningOut] = useState(false);
@@ -94,8 +94,8 @@ function _PendingPage() {
         {'حساب کاربری شما در انتظار تایید سوپرادمین است.\nپس از تایید، می‌توانید وارد اپلیکیشن شوید.'}
       </AppText>
       <View style={styles.pendingButtons}>
-        <_PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
-        <_PendingButton
+        <PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
+        <PendingButton
           label="خروج از حساب"
           color={argb(0xffd64545)}
           busy={signingOut}
@@ -111,7 +111,7 @@ function _PendingPage() {
   );
 }
 
-function _PendingButton({
+function PendingButton({
   label,
   color,
   onPress,

@@ -57,7 +57,7 @@ export function showDialog<T = unknown>(nav: Navigator, builder: () => ReactElem
   return nav.openOverlay<T>('dialog', builder(), options);
 }
 
-function _useEntrance(leaving: boolean, onLeft: () => void) {
+function useEntrance(leaving: boolean, onLeft: () => void) {
   const animate = navigatorAnimationsEnabled();
   const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
   const native = Platform.OS !== 'web';
@@ -138,7 +138,7 @@ export function SheetScrollView({ children, ...rest }: ScrollViewProps) {
 }
 
 /** The dimmed layer under a sheet or dialog; a tap on it closes the route when it may be dismissed. */
-function _Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | undefined }) {
+function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | undefined }) {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="بستن" onPress={() => onPress?.()} />
@@ -161,7 +161,7 @@ export function SheetFrame({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const progress = _useEntrance(leaving, onLeft);
+  const progress = useEntrance(leaving, onLeft);
   const draggable = options.draggable;
   const sheetHeight = useRef(new Animated.Value((draggable?.initial ?? 0) * screenHeight)).current;
   const currentHeight = useRef((draggable?.initial ?? 0) * screenHeight);
@@ -217,7 +217,7 @@ export function SheetFrame({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <_Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
+      <Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetAnchor} pointerEvents="box-none">
         <Animated.View
           style={[
@@ -253,11 +253,11 @@ export function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const progress = _useEntrance(leaving, onLeft);
+  const progress = useEntrance(leaving, onLeft);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <_Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} />
+      <Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
         <Animated.View
           style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]}

@@ -64,10 +64,10 @@ export function SnackBarHost() {
   const current = useSyncExternalStore(_subscribe, _current, _current);
   const insets = useSafeAreaInsets();
   if (!current) return null;
-  return <_SnackBarView key={current.id} snack={current} bottom={insets.bottom + 16} />;
+  return <SnackBarView key={current.id} snack={current} bottom={insets.bottom + 16} />;
 }
 
-function _SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
+function SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();

@@ -62,7 +62,7 @@ export function ShellScreen() {
   const asking = useRef(false);
 
   async function _confirmExit(): Promise<boolean> {
-    const answer = await showDialog<boolean>(nav, () => <_ExitDialog />);
+    const answer = await showDialog<boolean>(nav, () => <ExitDialog />);
     return answer === true;
   }
 
@@ -81,7 +81,7 @@ export function ShellScreen() {
   });
 
   function _showQuickCreateSheet(): void {
-    void showModalSheet(nav, () => <_QuickCreateSheet />, { radius: 20, backgroundColor: AppColors.surface });
+    void showModalSheet(nav, () => <QuickCreateSheet />, { radius: 20, backgroundColor: AppColors.surface });
   }
 
   return (
@@ -107,7 +107,7 @@ export function ShellScreen() {
   );
 }
 
-function _ExitDialog() {
+function ExitDialog() {
   const nav = useNavigator();
   return (
     <View style={styles.dialog}>
@@ -148,14 +148,14 @@ const _quickCreateItems: readonly _QuickCreateItemData[] = [
   { icon: 'route_outlined', title: 'ثبت چیدمان بازدید', open: (nav) => openPlannerVisitArrangement(nav) },
 ];
 
-function _QuickCreateSheet() {
+function QuickCreateSheet() {
   const nav = useNavigator();
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
       <View style={styles.handleGap} />
       {_quickCreateItems.map((item) => (
-        <_QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.open)} />
+        <QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.open)} />
       ))}
     </View>
   );
@@ -167,7 +167,7 @@ function _openFromSheet(nav: Navigator, open: (nav: Navigator) => Promise<unknow
   void open(nav);
 }
 
-function _QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+function QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -207,7 +207,7 @@ export function Footer({ currentTab, onTabSelected, onAddPressed }: FooterProps)
   const item = (i: number) => {
     const d = _footerItems[i];
     return (
-      <_FooterItem
+      <FooterItem
         key={d.tab}
         activeIcon={d.active}
         inactiveIcon={d.inactive}
@@ -253,7 +253,7 @@ interface _FooterItemProps {
   onTap: () => void;
 }
 
-function _FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSelected, onTap }: _FooterItemProps) {
+function FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSelected, onTap }: _FooterItemProps) {
   const Icon = isSelected ? Active : Inactive;
   return (
     <Pressable

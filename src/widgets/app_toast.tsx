@@ -18,11 +18,11 @@ export const AppToast = {
   /** Shows the message for 3 s; does nothing before the app's root (and its toast layer) is built. */
   show(message: string, { isError = false }: { isError?: boolean } = {}): void {
     if (!toastHost.isAvailable()) return;
-    toastHost.show(<_ToastView message={message} isError={isError} />, appToastDurationMs);
+    toastHost.show(<ToastView message={message} isError={isError} />, appToastDurationMs);
   },
 };
 
-function _ToastView({ message, isError }: { message: string; isError: boolean }) {
+function ToastView({ message, isError }: { message: string; isError: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.anchor, { bottom: insets.bottom + 24 }]} pointerEvents="none" accessibilityLiveRegion="polite" testID="app-toast">

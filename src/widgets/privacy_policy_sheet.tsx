@@ -69,14 +69,14 @@ const _ink = 'rgba(0, 0, 0, 0.87)';
 
 /** Shows the policy over the current page; resolves once the sheet has been closed, however that was. */
 export async function showPrivacyPolicySheet(nav: Navigator): Promise<void> {
-  await showModalSheet(nav, () => <_PrivacyPolicySheet />, {
+  await showModalSheet(nav, () => <PrivacyPolicySheet />, {
     draggable: { initial: 0.75, min: 0.4, max: 0.92 },
     radius: 20,
     backgroundColor: AppColors.white,
   });
 }
 
-function _PrivacyPolicySheet() {
+function PrivacyPolicySheet() {
   const nav = useNavigator();
   return (
     <View style={styles.sheet}>

@@ -45,7 +45,7 @@ describe('birth-date texts', () => {
 });
 
 // A page with one button that opens the dialog and writes what it gave back.
-function _Opener({
+function Opener({
   variant,
   chosen,
   today,
@@ -68,7 +68,7 @@ const _today: JalaliDate = { year: 1403, month: 4, day: 15 };
 
 async function _open(variant: BirthDateDialogVariant, chosen: DateTimeValue | null = null) {
   const onResult = jest.fn();
-  renderScreen(<_Opener variant={variant} chosen={chosen} today={_today} onResult={onResult} />);
+  renderScreen(<Opener variant={variant} chosen={chosen} today={_today} onResult={onResult} />);
   fireEvent.press(screen.getByText('باز کردن'));
   await screen.findByText('انتخاب تاریخ تولد');
   return onResult;

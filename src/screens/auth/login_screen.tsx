@@ -116,7 +116,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 36, paddingBottom: insets.bottom + 24 }]}
       >
-        <_Logo />
+        <Logo />
         <AppText style={styles.tagline}>دستیار شخصی مشاور موفق</AppText>
 
         <View style={styles.featureCard}>
@@ -178,7 +178,7 @@ export function LoginScreen() {
 }
 
 /** The app's mark and name, 200 wide. */
-function _Logo() {
+function Logo() {
   return <Image source={_logo} style={styles.logo} contentFit="contain" accessibilityRole="image" accessibilityLabel="تاوین" />;
 }
 

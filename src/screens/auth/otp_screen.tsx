@@ -225,7 +225,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
               {/* The boxes run left to right in either reading direction: the first is the leftmost. */}
               <View style={styles.boxes}>
                 {_controllers.map((controller, index) => (
-                  <_DigitBox
+                  <DigitBox
                     key={index}
                     index={index}
                     controller={controller}
@@ -288,7 +288,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
   );
 }
 
-function _DigitBox({
+function DigitBox({
   index,
   controller,
   inputRef,

@@ -312,7 +312,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
         pointerEvents="none"
       />
       {isRegistered ? (
-        <_SuccessView role={role} onEnter={_backToLogin} top={insets.top} />
+        <SuccessView role={role} onEnter={_backToLogin} top={insets.top} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -340,7 +340,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
             <AppText style={styles.intro}>برای ایجاد حساب کاربری اطلاعات زیر را کامل کنید</AppText>
 
             <AppText style={styles.sectionTitle}>عکس پروفایل (اختیاری)</AppText>
-            <_AvatarPicker
+            <AvatarPicker
               uploadedUrl={uploadedAvatarUrl}
               picked={pickedAvatar}
               uploading={isUploading}
@@ -356,12 +356,12 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   : 'برای انتخاب عکس روی دوربین کلیک کنید'}
             </AppText>
 
-            <_Label text="نام" required />
+            <Label text="نام" required />
             <DarkTextField controller={firstName} label="نام" hint="نام خود را وارد کنید" icon="user" />
-            <_Label text="نام خانوادگی" required />
+            <Label text="نام خانوادگی" required />
             <DarkTextField controller={lastName} label="نام خانوادگی" hint="نام خانوادگی خود را وارد کنید" icon="user" />
 
-            <_Label text="تاریخ تولد" required />
+            <Label text="تاریخ تولد" required />
             <DarkTextField
               controller={birthDateText}
               label="تاریخ تولد"
@@ -384,10 +384,10 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               }
             />
 
-            <_Label text="شماره تلفن" required />
+            <Label text="شماره تلفن" required />
             <DarkTextField controller={phoneField} label="شماره تلفن" hint="09123456789" icon="mobile" keyboardType="phone-pad" />
 
-            <_Label text="سمت خود را وارد کنید" required />
+            <Label text="سمت خود را وارد کنید" required />
             <View style={styles.pills}>
               {(
                 [
@@ -418,9 +418,9 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   <AppText style={styles.dividerText}>اطلاعات املاک</AppText>
                   <View style={styles.dividerLine} />
                 </View>
-                <_Label text="نام املاک" required />
+                <Label text="نام املاک" required />
                 <DarkTextField controller={agencyName} label="نام املاک" hint="نام املاک خود را وارد کنید" icon="buildings" />
-                <_Label text="شهر املاک" required />
+                <Label text="شهر املاک" required />
                 <DropDownField
                   label="شهر املاک"
                   value={agencyCity.text}
@@ -434,7 +434,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   icon="location"
                   arrow="arrow-down"
                 />
-                <_Label text="تلفن املاک (اختیاری)" />
+                <Label text="تلفن املاک (اختیاری)" />
                 <DarkTextField
                   controller={agencyPhone}
                   label="تلفن املاک (اختیاری)"
@@ -442,7 +442,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   icon="call"
                   keyboardType="phone-pad"
                 />
-                <_Label text="آدرس املاک (اختیاری)" />
+                <Label text="آدرس املاک (اختیاری)" />
                 <DarkTextField controller={agencyAddress} label="آدرس املاک (اختیاری)" hint="آدرس املاک خود را وارد کنید" icon="location" />
               </View>
             )}
@@ -485,7 +485,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   );
 }
 
-function _Label({ text, required = false }: { text: string; required?: boolean }) {
+function Label({ text, required = false }: { text: string; required?: boolean }) {
   return (
     <AppText style={styles.label}>
       {text}
@@ -496,7 +496,7 @@ function _Label({ text, required = false }: { text: string; required?: boolean }
 
 const _avatarSize = 100;
 
-function _AvatarPicker({
+function AvatarPicker({
   uploadedUrl,
   picked,
   uploading,
@@ -576,7 +576,7 @@ function _AvatarPicker({
   );
 }
 
-function _SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
+function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
   return (
     <View style={[styles.successPage, { paddingTop: top + 24 }]}>
       <View style={[styles.card, styles.successCard]}>

@@ -51,7 +51,7 @@ export async function loadTerms(apiClient: ApiClient): Promise<TermsText> {
 export async function showTermsBottomSheet(nav: Navigator, apiClient: ApiClient, isShown: () => boolean): Promise<boolean> {
   const terms = await loadTerms(apiClient);
   if (!isShown()) return false;
-  const accepted = await showModalSheet<boolean>(nav, () => <_TermsSheet terms={terms} />, {
+  const accepted = await showModalSheet<boolean>(nav, () => <TermsSheet terms={terms} />, {
     draggable: { initial: 0.7, min: 0.4, max: 0.9 },
     radius: 20,
     backgroundColor: AppColors.white,
@@ -61,7 +61,7 @@ export async function showTermsBottomSheet(nav: Navigator, apiClient: ApiClient,
 
 const _accent = argb(0xff67c4b0);
 
-function _TermsSheet({ terms }: { terms: TermsText }) {
+function TermsSheet({ terms }: { terms: TermsText }) {
   const nav = useNavigator();
   return (
     <View style={styles.sheet}>

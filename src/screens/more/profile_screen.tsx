@@ -306,7 +306,7 @@ export function ProfileScreen() {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <Form controller={form}>
-          <_Avatar
+          <Avatar
             user={user}
             uploading={isUploading}
             enabled={!locked}
@@ -390,7 +390,7 @@ export function ProfileScreen() {
 const _avatarSize = 100;
 const _lightBlue = withOpacity(0xff0e5ef5, 0.1);
 
-function _Avatar({
+function Avatar({
   user,
   uploading,
   enabled,

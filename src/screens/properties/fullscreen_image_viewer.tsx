@@ -281,7 +281,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
                 pointerEvents="none"
                 testID={isCurrent ? 'fullscreen-image-zoom' : undefined}
               >
-                <_ViewerPhoto url={imageUrls[i]} />
+                <ViewerPhoto url={imageUrls[i]} />
               </View>
             </Animated.View>
           );
@@ -305,7 +305,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
   );
 }
 
-function _ViewerPhoto({ url }: { url: string }) {
+function ViewerPhoto({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.fill}>

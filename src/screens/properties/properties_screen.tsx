@@ -265,7 +265,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
 
   return (
     <View style={styles.page}>
-      <_Header top={insets.top} onOpenProjects={() => void openProjectMap(nav)} />
+      <Header top={insets.top} onOpenProjects={() => void openProjectMap(nav)} />
       <View style={styles.filterBar}>
         <View style={styles.searchRow}>
           <FilterButton label="تصفیه" color={_filterBlue} isActive={_filterInForce(q)} onTap={_openSearchPage} />
@@ -288,7 +288,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
           </View>
         </View>
         {_filterInForce(q) && (
-          <_FilterChips
+          <FilterChips
             filters={q.filters}
             category={q.category}
             dealType={q.dealType}
@@ -298,7 +298,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
             onRemoveEntry={_removeFilterEntry}
           />
         )}
-        <_TabBar selected={q.tab} onSelect={_selectTab} />
+        <TabBar selected={q.tab} onSelect={_selectTab} />
       </View>
       <View style={styles.body}>
         {list.loading ? (
@@ -307,8 +307,8 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
           <FlashList
             data={list.items}
             keyExtractor={(p, i) => `${p.id}-${i}`}
-            renderItem={({ item }) => <_PropertyCard property={item} onPress={() => void _openDetail(item.id)} />}
-            ItemSeparatorComponent={_CardGap}
+            renderItem={({ item }) => <PropertyCard property={item} onPress={() => void _openDetail(item.id)} />}
+            ItemSeparatorComponent={CardGap}
             contentContainerStyle={styles.listContent}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
@@ -336,11 +336,11 @@ function _filterInForce(q: { filters: FilterMap; category: string; dealType: str
   return q.filters.size > 0 || q.category !== '' || q.dealType !== '' || q.search !== '';
 }
 
-function _CardGap() {
+function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-function _Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => void }) {
+function Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => void }) {
   return (
     <View style={[styles.header, { paddingTop: top + 14 }]}>
       <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -354,7 +354,7 @@ function _Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => v
   );
 }
 
-function _TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {_tabs.map((label, i) => {
@@ -385,7 +385,7 @@ interface _ChipModel {
   onClose: () => void;
 }
 
-function _FilterChips({
+function FilterChips({
   filters,
   category,
   dealType,
@@ -441,7 +441,7 @@ function _buildActiveFilterChip({ key, text, isChangeable, onClose }: _ChipModel
   );
 }
 
-function _PropertyCard({ property, onPress }: { property: Property; onPress: () => void }) {
+function PropertyCard({ property, onPress }: { property: Property; onPress: () => void }) {
   const showsStatus = property.status === 'sold' || property.status === 'rented';
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="property-card">
@@ -454,7 +454,7 @@ function _PropertyCard({ property, onPress }: { property: Property; onPress: () 
           <AppText style={styles.cardArea}>{property.areaDisplay}</AppText>
           <AppText style={styles.cardDate}>{JalaliConverter.toJalali(property.registeredAt)}</AppText>
         </View>
-        <_CardPhoto url={property.mainImage} />
+        <CardPhoto url={property.mainImage} />
       </View>
       <View style={styles.strip}>
         <View style={styles.amenities}>
@@ -479,7 +479,7 @@ function _PropertyCard({ property, onPress }: { property: Property; onPress: () 
   );
 }
 
-function _CardPhoto({ url }: { url: string }) {
+function CardPhoto({ url }: { url: string }) {
   // The list reuses a card for another row as it scrolls: a state noted for an earlier address
   // does not hold for this one, which starts out loading.
   const [photo, setPhoto] = useState<{ url: string; state: 'loading' | 'shown' | 'failed' }>({ url, state: 'loading' });

@@ -64,7 +64,7 @@ export function ArrangementTour({ rect, onAcknowledge }: ArrangementTourProps) {
       accessibilityViewIsModal
       testID="arrangement-tour"
     >
-      <_ArrangementDimPainter hole={hole} width={width} height={height} />
+      <ArrangementDimPainter hole={hole} width={width} height={height} />
       <View style={[styles.cardAnchor, { top }]} testID="arrangement-tour-card">
         <View style={styles.card}>
           <AppText style={styles.title}>چیدمان بازدید</AppText>
@@ -94,8 +94,8 @@ function _roundedRectPath({ x, y, width, height }: WindowRect, radius: number): 
 
 // The veil: black at 72 % over the whole screen with the rounded hole left clear, and a white ring
 // around the hole. Redrawn only when the hole moves.
-const _ArrangementDimPainter = memo(
-  function _ArrangementDimPainter({ hole, width, height }: { hole: WindowRect; width: number; height: number }) {
+const ArrangementDimPainter = memo(
+  function ArrangementDimPainter({ hole, width, height }: { hole: WindowRect; width: number; height: number }) {
     const holePath = _roundedRectPath(hole, _holeRadius);
     return (
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -65,7 +65,7 @@ function open(
   const t = createTestServices({ fetchFn: server.fetch, now });
   if (tourSeen) t.prefs.bools.set(arrangementTourSeenKey, true);
   const closed: Scene['closed'] = { done: false };
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable
@@ -79,7 +79,7 @@ function open(
       </Pressable>
     );
   }
-  renderScreen(<_Opener />, { services: t.services });
+  renderScreen(<Opener />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن فایل'));
   return { server, t, closed };
 }

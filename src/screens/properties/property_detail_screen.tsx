@@ -303,23 +303,23 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
   } else if (property) {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="property-detail-content">
-        <_buildImageSection property={property} index={photoIndex} onSelect={setPhotoIndex} onOpen={_openImageViewer} />
-        <_buildInfoSection property={property} />
-        <_buildDetailsSection property={property} lookups={lookups} />
-        <_buildFeaturesSection property={property} />
-        <_buildOwnerSection property={property} onCall={(phone) => void _callNumber(phone)} />
+        <ImageSection property={property} index={photoIndex} onSelect={setPhotoIndex} onOpen={_openImageViewer} />
+        <InfoSection property={property} />
+        <DetailsSection property={property} lookups={lookups} />
+        <FeaturesSection property={property} />
+        <OwnerSection property={property} onCall={(phone) => void _callNumber(phone)} />
         {_present(property.address) && (
-          <_Card title="آدرس">
+          <Card title="آدرس">
             <View style={styles.iconRow}>
               <AppIcon name="location_on" size={18} color={_hint} />
               <AppText style={styles.bodyText}>{property.address}</AppText>
             </View>
-          </_Card>
+          </Card>
         )}
         {_present(property.description) && (
-          <_Card title="توضیحات">
+          <Card title="توضیحات">
             <AppText style={styles.description}>{property.description}</AppText>
-          </_Card>
+          </Card>
         )}
       </ScrollView>
     );
@@ -382,7 +382,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
   );
 }
 
-function _Card({ title, children }: { title: string; children: ReactNode }) {
+function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
       <AppText style={styles.cardTitle}>{title}</AppText>
@@ -391,7 +391,7 @@ function _Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function _imagePlaceholder({ height }: { height: number }) {
+function ImagePlaceholder({ height }: { height: number }) {
   return (
     <View style={[styles.photoPlaceholder, { height }]} testID="detail-photo-placeholder">
       <AppIcon name="home" size={48} color={_hint} />
@@ -399,7 +399,7 @@ function _imagePlaceholder({ height }: { height: number }) {
   );
 }
 
-function _statusBadge({ status, text }: { status: string; text: string }) {
+function StatusBadge({ status, text }: { status: string; text: string }) {
   return (
     <View style={[styles.statusBadge, { backgroundColor: _statusColors.get(status) ?? _hint }]}>
       <AppText style={styles.statusText}>{text}</AppText>
@@ -407,7 +407,7 @@ function _statusBadge({ status, text }: { status: string; text: string }) {
   );
 }
 
-function _buildImageSection({
+function ImageSection({
   property,
   index,
   onSelect,
@@ -431,11 +431,11 @@ function _buildImageSection({
   return (
     <View>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel="نمایش تصویر" onPress={() => onOpen(shown)} style={styles.mainPhoto} testID="detail-main-photo">
-        <_Photo key={images[shown].url} url={images[shown].url} />
+        <Photo key={images[shown].url} url={images[shown].url} />
         {/* Badge at the physical top right, counter at the bottom left, whatever the layout direction. */}
         <View style={styles.photoOverlay} pointerEvents="none">
           <View style={styles.badgeAnchor}>
-            <_statusBadge status={property.status} text={property.statusDisplay} />
+            <StatusBadge status={property.status} text={property.statusDisplay} />
           </View>
           <View style={styles.counterAnchor}>
             <AppText style={styles.counterText} testID="detail-photo-counter">{`${shown + 1} از ${images.length}`}</AppText>
@@ -445,7 +445,7 @@ function _buildImageSection({
       {images.length > 1 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbStrip} contentContainerStyle={styles.thumbRow}>
           {images.map((image, i) => (
-            <_Thumbnail key={`${i}-${image.url}`} url={image.url} selected={i === shown} onPress={() => onSelect(i)} index={i} />
+            <Thumbnail key={`${i}-${image.url}`} url={image.url} selected={i === shown} onPress={() => onSelect(i)} index={i} />
           ))}
         </ScrollView>
       )}
@@ -453,11 +453,11 @@ function _buildImageSection({
   );
 }
 
-function _Photo({ url }: { url: string }) {
+function Photo({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.photoFill}>
-      {state !== 'shown' && <_imagePlaceholder height={285} />}
+      {state !== 'shown' && <ImagePlaceholder height={285} />}
       {state !== 'failed' && (
         <Image
           source={{ uri: url }}
@@ -473,7 +473,7 @@ function _Photo({ url }: { url: string }) {
   );
 }
 
-function _Thumbnail({ url, selected, onPress, index }: { url: string; selected: boolean; onPress: () => void; index: number }) {
+function Thumbnail({ url, selected, onPress, index }: { url: string; selected: boolean; onPress: () => void; index: number }) {
   const frame = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(frame, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
@@ -494,7 +494,7 @@ function _Thumbnail({ url, selected, onPress, index }: { url: string; selected: 
   );
 }
 
-function _buildInfoChip({ icon, text }: { icon: string; text: string }) {
+function InfoChip({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.infoChip}>
       <AppIcon name={icon} size={14} color={_hint} />
@@ -503,7 +503,7 @@ function _buildInfoChip({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-function _buildInfoSection({ property }: { property: Property }) {
+function InfoSection({ property }: { property: Property }) {
   const deal = _dealLabels.get(property.dealType) ?? property.dealType;
   const hood = _present(property.neighborhoodName) ? property.neighborhoodName : 'محله ثبت نشده';
   return (
@@ -526,10 +526,10 @@ function _buildInfoSection({ property }: { property: Property }) {
       )}
       <View style={styles.divider} />
       <View style={styles.chipWrap}>
-        <_buildInfoChip icon="straighten" text={property.areaDisplay} />
-        {property.buildingAge != null && <_buildInfoChip icon="history" text={property.buildingAgeDisplay} />}
-        {property.bedrooms != null && <_buildInfoChip icon="bed" text={`${property.bedrooms} خواب`} />}
-        {property.code !== '' && <_buildInfoChip icon="sell" text={`کد ${property.code}`} />}
+        <InfoChip icon="straighten" text={property.areaDisplay} />
+        {property.buildingAge != null && <InfoChip icon="history" text={property.buildingAgeDisplay} />}
+        {property.bedrooms != null && <InfoChip icon="bed" text={`${property.bedrooms} خواب`} />}
+        {property.code !== '' && <InfoChip icon="sell" text={`کد ${property.code}`} />}
       </View>
     </View>
   );
@@ -539,7 +539,7 @@ function _metres(value: number): string {
   return `${value.toFixed(1)} متر`;
 }
 
-function _buildDetailsSection({ property, lookups }: { property: Property; lookups: Lookups | null }) {
+function DetailsSection({ property, lookups }: { property: Property; lookups: Lookups | null }) {
   const rows: [string, string][] = [];
   if (property.bedrooms != null) rows.push(['اتاق خواب', String(property.bedrooms)]);
   if (property.rooms != null) rows.push(['اتاق', String(property.rooms)]);
@@ -555,7 +555,7 @@ function _buildDetailsSection({ property, lookups }: { property: Property; looku
   if (property.transferType != null) rows.push(['نوع واگذاری', property.transferType]);
   if (rows.length === 0) return null;
   return (
-    <_Card title="جزئیات بیشتر">
+    <Card title="جزئیات بیشتر">
       <View style={styles.chipWrap}>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.detailChip}>
@@ -564,15 +564,15 @@ function _buildDetailsSection({ property, lookups }: { property: Property; looku
           </View>
         ))}
       </View>
-    </_Card>
+    </Card>
   );
 }
 
-function _buildFeaturesSection({ property }: { property: Property }) {
+function FeaturesSection({ property }: { property: Property }) {
   const features = property.features ?? [];
   if (features.length === 0) return null;
   return (
-    <_Card title="امکانات و ویژگی‌ها">
+    <Card title="امکانات و ویژگی‌ها">
       <View style={[styles.chipWrap, styles.featureWrap]}>
         {features.map((feature, i) => (
           <View key={`${feature.id}-${i}`} style={styles.featureChip}>
@@ -580,16 +580,16 @@ function _buildFeaturesSection({ property }: { property: Property }) {
           </View>
         ))}
       </View>
-    </_Card>
+    </Card>
   );
 }
 
-function _buildOwnerSection({ property, onCall }: { property: Property; onCall: (phone: string) => void }) {
+function OwnerSection({ property, onCall }: { property: Property; onCall: (phone: string) => void }) {
   const name = property.ownerName;
   const phone = property.ownerPhone;
   if (name == null && phone == null) return null;
   return (
-    <_Card title="اطلاعات مالک">
+    <Card title="اطلاعات مالک">
       {name != null && (
         <View style={styles.iconRow}>
           <AppIcon name="person" size={18} color={_hint} />
@@ -605,7 +605,7 @@ function _buildOwnerSection({ property, onCall }: { property: Property; onCall: 
           <AppIcon name="call" size={18} color={_brand} />
         </Pressable>
       )}
-    </_Card>
+    </Card>
   );
 }
 

@@ -184,7 +184,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   };
 
   const _pickBedrooms = async () => {
-    const picked = await showModalSheet<number>(nav, () => <_BedroomsSheet nav={nav} />);
+    const picked = await showModalSheet<number>(nav, () => <BedroomsSheet nav={nav} />);
     if (picked !== undefined && mounted.current) update({ bedroomsMin: picked });
   };
 
@@ -208,7 +208,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   const openNeighborhoods = () => {
     if (!lookups) return;
     void showModalSheet(nav, () => (
-      <_NeighborhoodSheet
+      <NeighborhoodSheet
         initialIds={values.neighborhoodIds}
         neighborhoods={lookups.neighborhoods}
         onChanged={(ids) => {
@@ -250,7 +250,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <_Strip>
+        <Strip>
           {_categoryTabs.map((tab) => {
             const selected = values.category === tab.id;
             return (
@@ -269,7 +269,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
               </Pressable>
             );
           })}
-        </_Strip>
+        </Strip>
         <View style={styles.gap10} />
 
         {propertyTypes.length > 0 && (
@@ -277,7 +277,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
             <View style={styles.row}>
               {propertyTypes.map(([id, title]) => (
                 <View key={id} style={styles.typeCell}>
-                  <_DesignToggle
+                  <DesignToggle
                     label={title}
                     value={values.propertyType === id}
                     onChanged={(on) => update({ propertyType: on ? id : '' })}
@@ -314,7 +314,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
           </>
         )}
 
-        <_Strip>
+        <Strip>
           {_dealChips.map((chip) => {
             const selected = values.dealType === chip.id;
             return (
@@ -332,10 +332,10 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
               </Pressable>
             );
           })}
-        </_Strip>
+        </Strip>
         <View style={styles.gap10} />
 
-        <_DesignDropdown
+        <DesignDropdown
           icon="location_on_outlined"
           label="محلّه‌ها: اختیاریه"
           value={values.neighborhoodIds.length > 0 ? 'محله انتخاب شده' : null}
@@ -346,18 +346,18 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         {_dealRanges(values.dealType).map((r, i) => (
           <View key={r.label}>
             {i > 0 && <View style={styles.gap11} />}
-            <_DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
+            <DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
           </View>
         ))}
         {_otherRanges.map((r) => (
           <View key={r.label}>
             <View style={styles.gap11} />
-            <_DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
+            <DesignRange label={r.label} icon={r.icon} min={range(r.min)} max={range(r.max)} />
           </View>
         ))}
         <View style={styles.gap11} />
 
-        <_ToggleRow
+        <ToggleRow
           style={styles.gap12Row}
           toggles={[
             ['پارکینگ', 'parking'],
@@ -369,7 +369,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         />
         <View style={styles.gap11} />
 
-        <_DesignDropdown
+        <DesignDropdown
           icon="bed_outlined"
           label="تعداد خواب"
           value={values.bedroomsMin !== null ? `${values.bedroomsMin} خواب` : null}
@@ -377,7 +377,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         />
         <View style={styles.gap10} />
 
-        <_ToggleRow
+        <ToggleRow
           style={styles.gap7Row}
           toggles={[
             ['پیش فروش', 'presale'],
@@ -402,7 +402,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
           <View style={styles.moreSection}>
             <View style={[styles.row, styles.gap12Row]}>
               <View style={styles.flex}>
-                <_DropdownField
+                <DropdownField
                   label="طبقه از"
                   icon="face"
                   options={_floorOptions}
@@ -411,7 +411,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
                 />
               </View>
               <View style={styles.flex}>
-                <_DropdownField
+                <DropdownField
                   label="طبقه تا"
                   icon="face"
                   options={_floorOptions}
@@ -420,29 +420,29 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
                 />
               </View>
             </View>
-            <_DropdownField
+            <DropdownField
               label="نوع سند"
               icon="description_outlined"
               options={_deedOptions}
               value={values.deedTypeId}
               onChanged={(v) => update({ deedTypeId: v })}
             />
-            <_DropdownField
+            <DropdownField
               label="جهت"
               icon="compass_calibration_outlined"
               options={_directionOptions}
               value={values.direction}
               onChanged={(v) => update({ direction: v })}
             />
-            <_DropdownField
+            <DropdownField
               label="نوع کاربری"
               icon="business_center_outlined"
               options={_usageOptions}
               value={values.usageType}
               onChanged={(v) => update({ usageType: v })}
             />
-            <_SwitchRow label="قابلیت معاوضه" value={values.flags.exchangeable} onChanged={(on) => setFlag('exchangeable', on)} />
-            <_SwitchRow label="پیش‌فروش" value={values.flags.presale} onChanged={(on) => setFlag('presale', on)} />
+            <SwitchRow label="قابلیت معاوضه" value={values.flags.exchangeable} onChanged={(on) => setFlag('exchangeable', on)} />
+            <SwitchRow label="پیش‌فروش" value={values.flags.presale} onChanged={(on) => setFlag('presale', on)} />
           </View>
         )}
         <View style={styles.gap33} />
@@ -500,13 +500,13 @@ function _dealRanges(dealType: string): { label: string; icon: string; min: Filt
   }
 }
 
-function _Strip({ children }: { children: ReactNode }) {
+function Strip({ children }: { children: ReactNode }) {
   return <View style={styles.strip}>{children}</View>;
 }
 
 /** `_designToggle`: a tinted box with its label and a check square. */
 /** Flag switches side by side, sharing the row's width. */
-function _ToggleRow({
+function ToggleRow({
   toggles,
   flags,
   onChanged,
@@ -521,14 +521,14 @@ function _ToggleRow({
     <View style={[styles.row, style]}>
       {toggles.map(([label, flag]) => (
         <View key={flag} style={styles.flex}>
-          <_DesignToggle label={label} value={flags[flag]} onChanged={(on) => onChanged(flag, on)} />
+          <DesignToggle label={label} value={flags[flag]} onChanged={(on) => onChanged(flag, on)} />
         </View>
       ))}
     </View>
   );
 }
 
-function _DesignToggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
+function DesignToggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -548,7 +548,7 @@ function _DesignToggle({ label, value, onChanged }: { label: string; value: bool
 }
 
 /** `_designDropdown`: a tinted row that opens a picker. */
-function _DesignDropdown({ icon, label, value, onTap }: { icon: string; label: string; value: string | null; onTap: () => void }) {
+function DesignDropdown({ icon, label, value, onTap }: { icon: string; label: string; value: string | null; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={value ?? label} onPress={onTap} style={styles.picker}>
       <AppIcon name={icon} size={18} color={_brand} />
@@ -568,22 +568,22 @@ interface _RangeSide {
 }
 
 /** `_designRange`: a minimum and a maximum input with "تا" between them. */
-function _DesignRange({ label, icon, min, max }: { label: string; icon: string; min: _RangeSide; max: _RangeSide }) {
+function DesignRange({ label, icon, min, max }: { label: string; icon: string; min: _RangeSide; max: _RangeSide }) {
   const money = label.includes('تومان');
   return (
     <View style={styles.range}>
-      <_RangeInput label={label} icon={icon} money={money} side={min} which="از" />
+      <RangeInput label={label} icon={icon} money={money} side={min} which="از" />
       <View style={styles.rangeMiddle}>
         <View style={styles.rangeCircle}>
           <AppText style={styles.rangeTo}>تا</AppText>
         </View>
       </View>
-      <_RangeInput label={label} icon={icon} money={money} side={max} which="تا" />
+      <RangeInput label={label} icon={icon} money={money} side={max} which="تا" />
     </View>
   );
 }
 
-function _RangeInput({
+function RangeInput({
   label,
   icon,
   money,
@@ -643,7 +643,7 @@ function _RangeInput({
 }
 
 /** `_buildDropdownField`: a white box with a floating label; a tap opens the options. */
-function _DropdownField<T extends string | number>({
+function DropdownField<T extends string | number>({
   label,
   icon,
   options,
@@ -678,7 +678,7 @@ function _DropdownField<T extends string | number>({
   );
 }
 
-function _SwitchRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
+function SwitchRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
       <AppText style={styles.switchLabel}>{label}</AppText>
@@ -695,7 +695,7 @@ function _SwitchRow({ label, value, onChanged }: { label: string; value: boolean
 }
 
 /** The neighbourhood sheet: the selector over the page's selection, each change handed straight on. */
-function _NeighborhoodSheet({
+function NeighborhoodSheet({
   initialIds,
   neighborhoods,
   onChanged,
@@ -719,7 +719,7 @@ function _NeighborhoodSheet({
   );
 }
 
-function _BedroomsSheet({ nav }: { nav: Navigator }) {
+function BedroomsSheet({ nav }: { nav: Navigator }) {
   return (
     <View style={styles.sheetContent}>
       {_bedroomOptions

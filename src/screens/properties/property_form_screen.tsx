@@ -420,9 +420,9 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   if (!formShown) {
     let body: ReactNode;
     if (isEdit && fileState === 'failed') {
-      body = <_ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
+      body = <ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
     } else if (!isEdit && !lookupsLoading && lookupError !== null) {
-      body = <_ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
+      body = <ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
     } else {
       return (
         <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -432,7 +432,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     }
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <_AppBar title={title} onBack={() => nav.pop()} />
+        <AppBar title={title} onBack={() => nav.pop()} />
         {body}
       </View>
     );
@@ -451,11 +451,11 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const stepBody = (() => {
     switch (step) {
       case 0:
-        return <_ChoiceGrid items={deals} selectedId={dealType} onSelect={setDealType} />;
+        return <ChoiceGrid items={deals} selectedId={dealType} onSelect={setDealType} />;
       case 1:
         return (
           <View style={styles.stack}>
-            <_ChoiceGrid
+            <ChoiceGrid
               items={categories}
               selectedId={category}
               onSelect={(id) => {
@@ -464,7 +464,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
               }}
             />
             {propertyTypes.length > 0 && (
-              <_TitleDropdown
+              <TitleDropdown
                 label="نوع ملک"
                 items={propertyTypes.map(([id, t]) => ({ id, title: t }))}
                 selectedId={propertyType}
@@ -481,15 +481,15 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
               neighborhoods={neighborhoods}
               onChanged={(ids) => setNeighborhoodId(ids.length > 0 ? ids[0] : null)}
             />
-            <_TitleDropdown
+            <TitleDropdown
               label="نوع کاربری"
               items={lookups?.usageTypes ?? []}
               selectedId={usageType}
               onSelect={setUsageType}
             />
-            <_TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
-            <_AreaField controller={area} onChanged={_updatePricePerMeter} />
-            <_AmountFields
+            <TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
+            <AreaField controller={area} onChanged={_updatePricePerMeter} />
+            <AmountFields
               dealType={dealType}
               totalPrice={totalPrice}
               pricePerMeter={pricePerMeter}
@@ -508,10 +508,10 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
           <View style={styles.stack}>
             <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
               {_flagRows.map(([label, flag]) => (
-                <_SwitchRow key={flag} label={label} value={flags[flag]} onChanged={(on) => setFlags((f) => ({ ...f, [flag]: on }))} />
+                <SwitchRow key={flag} label={label} value={flags[flag]} onChanged={(on) => setFlags((f) => ({ ...f, [flag]: on }))} />
               ))}
             </DecoratedBox>
-            <_DeedTypeSelector lookups={lookups} selectedId={deedTypeId} onSelect={setDeedTypeId} />
+            <DeedTypeSelector lookups={lookups} selectedId={deedTypeId} onSelect={setDeedTypeId} />
             {features.length > 0 && (
               <View>
                 <AppText style={styles.sectionTitle}>امکانات و ویژگی‌ها</AppText>
@@ -540,7 +540,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         return (
           <View style={styles.stack}>
             <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
-              <_SwitchRow
+              <SwitchRow
                 label="ثبت فایل شخصی"
                 subtitle="فایل شخصی فقط برای شما نمایش داده می‌شود"
                 value={isPrivate}
@@ -573,7 +573,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <_AppBar
+      <AppBar
         title={title}
         onBack={goBack}
         action={isEdit ? { label: 'ذخیره', onPress: saving ? undefined : () => void _submit() } : undefined}
@@ -623,7 +623,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   );
 }
 
-function _AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: { label: string; onPress?: () => void } }) {
+function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: { label: string; onPress?: () => void } }) {
   return (
     <View style={styles.appBar}>
       <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={onBack} hitSlop={8} style={styles.appBarBack}>
@@ -650,7 +650,7 @@ function _AppBar({ title, onBack, action }: { title: string; onBack: () => void;
   );
 }
 
-function _ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
+function ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.errorPage}>
       <AppIcon name="error_outline" size={56} color={_red} />
@@ -663,7 +663,7 @@ function _ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 /** Tiles two to a row; the chosen one has a brand border and tint. */
-function _ChoiceGrid({ items, selectedId, onSelect }: { items: _ChoiceItem[]; selectedId: string; onSelect: (id: string) => void }) {
+function ChoiceGrid({ items, selectedId, onSelect }: { items: _ChoiceItem[]; selectedId: string; onSelect: (id: string) => void }) {
   return (
     <View style={styles.grid}>
       {items.map((item) => {
@@ -687,7 +687,7 @@ function _ChoiceGrid({ items, selectedId, onSelect }: { items: _ChoiceItem[]; se
 }
 
 /** A drop-down over titles: it shows the chosen id's title; a title picked sets the first id with it. */
-function _TitleDropdown({
+function TitleDropdown({
   label,
   items,
   selectedId,
@@ -730,7 +730,7 @@ function _areaError(text: string): string | null {
   return readDecimalField(text, 'متراژ', areaLimits).error;
 }
 
-function _AreaField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
+function AreaField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
   return (
     <CustomTextField
       controller={controller}
@@ -743,7 +743,7 @@ function _AreaField({ controller, onChanged }: { controller: TextController; onC
   );
 }
 
-function _AmountFields({
+function AmountFields({
   dealType,
   totalPrice,
   pricePerMeter,
@@ -782,7 +782,7 @@ function _AmountFields({
   }
 }
 
-function _SwitchRow({ label, subtitle, value, onChanged }: { label: string; subtitle?: string; value: boolean; onChanged: (on: boolean) => void }) {
+function SwitchRow({ label, subtitle, value, onChanged }: { label: string; subtitle?: string; value: boolean; onChanged: (on: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
       <View style={styles.flex}>
@@ -802,7 +802,7 @@ function _SwitchRow({ label, subtitle, value, onChanged }: { label: string; subt
 }
 
 /** `_buildDeedTypeSelector`: the common deed kinds in a row, the rarer ones under "بیشتر". */
-function _DeedTypeSelector({ lookups, selectedId, onSelect }: { lookups: Lookups | null; selectedId: number | null; onSelect: (id: number) => void }) {
+function DeedTypeSelector({ lookups, selectedId, onSelect }: { lookups: Lookups | null; selectedId: number | null; onSelect: (id: number) => void }) {
   const [open, setOpen] = useState(false);
   const deeds = lookups?.deedTypes ?? [];
   const main = deeds.filter((d) => _mainDeedNames.includes(d.name));

@@ -150,7 +150,7 @@ export function PropertyPhotosSection({ photos, mainIndex, onAdd, onRemove, onMa
             {photos.length > 0 && (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
                 {photos.map((photo, i) => (
-                  <_Thumbnail
+                  <Thumbnail
                     key={photo.key}
                     photo={photo}
                     index={i}
@@ -193,7 +193,7 @@ export function PropertyPhotosSection({ photos, mainIndex, onAdd, onRemove, onMa
   );
 }
 
-function _Thumbnail({
+function Thumbnail({
   photo,
   index,
   isMain,

@@ -79,10 +79,10 @@ export function proposeVisit(now: DateTimeValue): { date: DateTimeValue; start: 
 
 /** Opens the sheet; resolves with the chosen window, or undefined when the sheet is dismissed. */
 export function showVisitScheduleSheet(nav: Navigator, now: () => Date): Promise<VisitSchedule | undefined> {
-  return showModalSheet<VisitSchedule>(nav, () => <_VisitScheduleSheet now={now} />, { radius: 24, backgroundColor: AppColors.white });
+  return showModalSheet<VisitSchedule>(nav, () => <VisitScheduleSheet now={now} />, { radius: 24, backgroundColor: AppColors.white });
 }
 
-function _VisitScheduleSheet({ now }: { now: () => Date }) {
+function VisitScheduleSheet({ now }: { now: () => Date }) {
   const nav = useNavigator();
   const [proposal] = useState(() => proposeVisit(DateTimeValue.fromDate(now())));
   const [date, setDate] = useState(proposal.date);

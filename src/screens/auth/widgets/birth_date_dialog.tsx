@@ -32,7 +32,7 @@ export function showBirthDatePicker(
   { variant, chosen, today }: BirthDatePickerOptions,
 ): Promise<DateTimeValue | undefined> {
   const initial = initialBirthDate(chosen, today);
-  return showDialog<DateTimeValue>(nav, () => <_BirthDateDialog variant={variant} initial={initial} currentYear={today.year} />, {
+  return showDialog<DateTimeValue>(nav, () => <BirthDateDialog variant={variant} initial={initial} currentYear={today.year} />, {
     barrierDismissible: variant === 'profile',
   });
 }
@@ -41,7 +41,7 @@ const _title = 'انتخاب تاریخ تولد';
 const _accent = argb(0xff16d9e3);
 const _darkSurface = argb(0xff0b213d);
 
-function _BirthDateDialog({
+function BirthDateDialog({
   variant,
   initial,
   currentYear,
@@ -75,19 +75,19 @@ function _BirthDateDialog({
   const setDay = (day: number) => setDate((d) => ({ ...d, day }));
 
   const yearField = (
-    <_Labelled label="سال" tone={tone}>
+    <Labelled label="سال" tone={tone}>
       <DropDownField label="سال" value={date.year} options={years} onChanged={setYear} tone={tone} testID="birth-year" />
-    </_Labelled>
+    </Labelled>
   );
   const monthField = (
-    <_Labelled label="ماه" tone={tone}>
+    <Labelled label="ماه" tone={tone}>
       <DropDownField label="ماه" value={date.month} options={months} onChanged={setMonth} tone={tone} testID="birth-month" />
-    </_Labelled>
+    </Labelled>
   );
   const dayField = (
-    <_Labelled label="روز" tone={tone}>
+    <Labelled label="روز" tone={tone}>
       <DropDownField label="روز" value={date.day} options={days} onChanged={setDay} tone={tone} testID="birth-day" />
-    </_Labelled>
+    </Labelled>
   );
 
   const cancel = () => nav.pop(undefined);
@@ -135,7 +135,7 @@ function _BirthDateDialog({
   );
 }
 
-function _Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
+function Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
   return (
     <View style={styles.cell}>
       <AppText style={[styles.label, { color: tone === 'dark' ? 'rgba(255, 255, 255, 0.75)' : AppColors.secondaryText }]}>{label}</AppText>

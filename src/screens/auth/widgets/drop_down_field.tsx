@@ -48,7 +48,7 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
   const onPress = async () => {
     if (!enabled || open) return;
     setOpen(true);
-    const picked = await showDialog<{ value: T }>(nav, () => <_OptionsList title={label} options={options} value={value} tone={tone} />);
+    const picked = await showDialog<{ value: T }>(nav, () => <OptionsList title={label} options={options} value={value} tone={tone} />);
     setOpen(false);
     if (picked !== undefined && picked.value !== value) onChanged(picked.value);
   };
@@ -80,7 +80,7 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
 
 const _rowHeight = 48;
 
-function _OptionsList<T>({ title, options, value, tone }: { title: string; options: DropDownOption<T>[]; value: T; tone: DropDownTone }) {
+function OptionsList<T>({ title, options, value, tone }: { title: string; options: DropDownOption<T>[]; value: T; tone: DropDownTone }) {
   const nav = useNavigator();
   const dark = tone === 'dark';
   const selectedIndex = Math.max(

@@ -30,7 +30,7 @@ export function GlassCard({ children, padding, radius }: GlassCardProps) {
   return (
     <View style={[styles.frame, { borderRadius: radius }]}>
       <View style={[styles.clip, { borderRadius: inner }]}>
-        <_Blur target={blurTarget} />
+        <Blur target={blurTarget} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: _fill }]} />
         <View style={{ paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }}>{children}</View>
       </View>
@@ -40,7 +40,7 @@ export function GlassCard({ children, padding, radius }: GlassCardProps) {
 
 // A blur of 20 in both directions. The browser blurs the backdrop itself; on Android the native
 // blur (radius = intensity / reduction factor) draws its target, under a light dark tint.
-function _Blur({ target }: { target: RefObject<ViewType | null> | undefined }) {
+function Blur({ target }: { target: RefObject<ViewType | null> | undefined }) {
   if (Platform.OS === 'web') {
     return <View style={[StyleSheet.absoluteFill, { backdropFilter: 'blur(20px)' } as ViewStyle]} />;
   }

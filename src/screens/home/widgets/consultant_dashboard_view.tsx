@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -54,7 +54,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
 
   return (
     <View style={styles.view}>
-      <_HomeHeader
+      <HomeHeader
         displayName={displayName}
         initials={initials}
         avatarUrl={avatarUrl}
@@ -63,7 +63,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         onAvatar={() => void openProfile(nav)}
       />
       <View style={styles.space18} />
-      <_ProgressCard
+      <ProgressCard
         financialProgress={data.financialProgress}
         financialIncome={data.financialIncome}
         pendingFollowups={data.pendingFollowups}
@@ -78,7 +78,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         onOverduePressed={openOverdue}
       />
       <View style={styles.space18} />
-      <_StatsRow
+      <StatsRow
         cards={[
           {
             icon: 'calendar_today_outlined',
@@ -112,7 +112,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         ]}
       />
       <View style={styles.space20} />
-      <_SuggestedActions events={data.upcoming.slice(0, 3)} />
+      <SuggestedActions events={data.upcoming.slice(0, 3)} />
     </View>
   );
 }
@@ -149,10 +149,10 @@ interface _HomeHeaderProps {
   onAvatar: () => void;
 }
 
-function _HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }: _HomeHeaderProps) {
-  const [imageFailed, setImageFailed] = useState(false);
-  useEffect(() => setImageFailed(false), [avatarUrl]);
-  const showImage = avatarUrl !== undefined && avatarUrl !== null && avatarUrl !== '' && !imageFailed;
+function HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }: _HomeHeaderProps) {
+  // A picture that failed is not tried again; a new address is.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = avatarUrl !== undefined && avatarUrl !== null && avatarUrl !== '' && avatarUrl !== failedUrl;
   return (
     <View style={styles.header}>
       <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="منو" style={styles.menuButton} hitSlop={4}>
@@ -169,7 +169,7 @@ function _HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar 
             source={{ uri: avatarUrl }}
             style={styles.avatarImage}
             resizeMode="cover"
-            onError={() => setImageFailed(true)}
+            onError={() => setFailedUrl(avatarUrl ?? null)}
             testID="avatar-image"
           />
         ) : (
@@ -192,20 +192,20 @@ interface _StatCardData {
   onPress: () => void;
 }
 
-function _StatsRow({ cards }: { cards: _StatCardData[] }) {
+function StatsRow({ cards }: { cards: _StatCardData[] }) {
   // The list runs against the reading direction: its first card stands at the left end.
   return (
     <View style={styles.statsRow}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ltr} contentContainerStyle={styles.statsContent}>
         {cards.map((card) => (
-          <_StatCard key={card.title} {...card} />
+          <StatCard key={card.title} {...card} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function _StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
+function StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.statCard}>
       <View style={styles.statIconBox}>
@@ -220,7 +220,7 @@ function _StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
   );
 }
 
-function _SuggestedActions({ events }: { events: PlannerEvent[] }) {
+function SuggestedActions({ events }: { events: PlannerEvent[] }) {
   return (
     <View style={styles.suggested}>
       <AppText style={styles.suggestedHeading}>اقدام های پیشنهادی الان</AppText>
@@ -231,7 +231,7 @@ function _SuggestedActions({ events }: { events: PlannerEvent[] }) {
           events.map((event, i) => (
             <View key={`${event.id}-${i}`}>
               {i > 0 && <View style={styles.divider} />}
-              <_ActionItem event={event} />
+              <ActionItem event={event} />
             </View>
           ))
         )}
@@ -247,7 +247,7 @@ const _actionIcons: Record<string, string> = {
   followup: 'track_changes_outlined',
 };
 
-function _ActionItem({ event }: { event: PlannerEvent }) {
+function ActionItem({ event }: { event: PlannerEvent }) {
   const title = event.title === '' ? event.eventTypeDisplay : event.title;
   const customer = event.customerName ?? 'مشتری';
   return (
@@ -289,12 +289,12 @@ interface _ProgressCardProps extends _ProgressCardValues {
 const _cardColor = 0xff062051;
 
 /** The card: rings on the right, counters taking the rest of the row. */
-function _ProgressCard(props: _ProgressCardProps) {
+function ProgressCard(props: _ProgressCardProps) {
   return (
     <View style={cardStyles.card}>
-      <_ProgressRings {...props} />
+      <ProgressRings {...props} />
       <View style={cardStyles.gap} />
-      <_ProgressStats
+      <ProgressStats
         pendingFollowups={props.pendingFollowups}
         todayVisits={props.todayVisits}
         unseenMatches={props.unseenMatches}
@@ -323,7 +323,7 @@ const _drawingSize = 132;
 // The outer ring's stroke reaches past the drawing's edge; the canvas is larger so nothing is cut.
 const _bleed = 6;
 
-function _ProgressRings(props: _ProgressCardProps) {
+function ProgressRings(props: _ProgressCardProps) {
   const meetingsShown = badgeCount(props.completedMeetings, props.meetingGoal);
   const visitsShown = badgeCount(props.todayVisits, 10);
   const callsShown = badgeCount(props.todayCalls, props.callGoal);
@@ -336,7 +336,7 @@ function _ProgressRings(props: _ProgressCardProps) {
         style={cardStyles.drawing}
         testID="progress-rings"
       >
-        <_MultiRingPainter {...props} />
+        <MultiRingPainter {...props} />
       </Pressable>
       <View style={cardStyles.centre} pointerEvents="none">
         <AppText style={cardStyles.income}>{_formatIncome(props.financialIncome)}</AppText>
@@ -344,9 +344,9 @@ function _ProgressRings(props: _ProgressCardProps) {
       </View>
       {/* The badges sit by the area's physical left, top and bottom edges. */}
       <View style={[StyleSheet.absoluteFill, cardStyles.physical]} pointerEvents="none">
-        <_PercentBadge color={0xff0964ee} text={`${meetingsShown} از ${props.meetingGoal}`} style={cardStyles.badgeMeetings} />
-        <_PercentBadge color={0xff05abc4} text={`${visitsShown} از ۱۰`} style={cardStyles.badgeVisits} />
-        <_PercentBadge color={0xff10b3d3} text={`${callsShown} از ${props.callGoal}`} style={cardStyles.badgeCalls} />
+        <PercentBadge color={0xff0964ee} text={`${meetingsShown} از ${props.meetingGoal}`} style={cardStyles.badgeMeetings} />
+        <PercentBadge color={0xff05abc4} text={`${visitsShown} از ۱۰`} style={cardStyles.badgeVisits} />
+        <PercentBadge color={0xff10b3d3} text={`${callsShown} از ${props.callGoal}`} style={cardStyles.badgeCalls} />
       </View>
     </View>
   );
@@ -393,7 +393,7 @@ function _rings(props: _ProgressCardValues): _RingSpec[] {
   ];
 }
 
-function _MultiRingPainter(props: _ProgressCardValues) {
+function MultiRingPainter(props: _ProgressCardValues) {
   const size = _drawingSize + 2 * _bleed;
   const c = size / 2;
   const card: Rgba = rgbaOf(_cardColor);
@@ -401,14 +401,14 @@ function _MultiRingPainter(props: _ProgressCardValues) {
   return (
     <Svg width={size} height={size} style={cardStyles.canvas}>
       {_rings(props).map((ring) => (
-        <_Ring key={ring.name} ring={ring} c={c} under={compositeOver(rgbaOf(ring.track), card)} />
+        <Ring key={ring.name} ring={ring} c={c} under={compositeOver(rgbaOf(ring.track), card)} />
       ))}
       <Circle cx={dot.x} cy={dot.y} r={5} fill={argb(0xfff28d10)} testID="financial-dot" />
     </Svg>
   );
 }
 
-function _Ring({ ring, c, under }: { ring: _RingSpec; c: number; under: Rgba }) {
+function Ring({ ring, c, under }: { ring: _RingSpec; c: number; under: Rgba }) {
   const pieces = ringArcPieces({
     cx: c,
     cy: c,
@@ -433,7 +433,7 @@ function _Ring({ ring, c, under }: { ring: _RingSpec; c: number; under: Rgba }) 
   );
 }
 
-function _PercentBadge({ color, text, style }: { color: number; text: string; style: object }) {
+function PercentBadge({ color, text, style }: { color: number; text: string; style: object }) {
   return (
     <View style={[cardStyles.badge, { backgroundColor: argb(color) }, style]}>
       <AppText style={cardStyles.badgeText}>{text}</AppText>
@@ -449,21 +449,21 @@ interface _StatsProps {
   onOverduePressed: () => void;
 }
 
-function _ProgressStats(props: _StatsProps) {
+function ProgressStats(props: _StatsProps) {
   return (
     <View style={cardStyles.stats}>
-      <_StatItem label="پیگیری نشــــده" value={props.pendingFollowups} icon="person_off_outlined" />
+      <StatItem label="پیگیری نشــــده" value={props.pendingFollowups} icon="person_off_outlined" />
       <View style={cardStyles.separator} />
-      <_StatItem label="بازدیدهای امروز" value={props.todayVisits} icon="calendar_today_outlined" />
+      <StatItem label="بازدیدهای امروز" value={props.todayVisits} icon="calendar_today_outlined" />
       <View style={cardStyles.separator} />
-      <_StatItem label="فایل تطبیق جدیـد" value={props.unseenMatches} icon="create_new_folder_outlined" />
+      <StatItem label="فایل تطبیق جدیـد" value={props.unseenMatches} icon="create_new_folder_outlined" />
       <View style={cardStyles.separator} />
-      <_StatItem label="کار عقب افتاده" value={props.overdueEvents} icon="hourglass_bottom_outlined" onPress={props.onOverduePressed} />
+      <StatItem label="کار عقب افتاده" value={props.overdueEvents} icon="hourglass_bottom_outlined" onPress={props.onOverduePressed} />
     </View>
   );
 }
 
-function _StatItem({ label, value, icon, onPress }: { label: string; value: number; icon: string; onPress?: () => void }) {
+function StatItem({ label, value, icon, onPress }: { label: string; value: number; icon: string; onPress?: () => void }) {
   const body = (
     <>
       <AppText style={cardStyles.statLabel}>{label}</AppText>
