@@ -2,8 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
-import { argb } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
@@ -88,7 +89,7 @@ function PendingPage() {
   const [signingOut, setSigningOut] = useState(false);
   return (
     <View style={styles.pending}>
-      <AppIcon name="hourglass_empty" size={64} color={argb(0xffff9800)} />
+      <AppIcon name="hourglass_empty" size={64} color={AppColors.warning} />
       <AppText style={styles.pendingTitle}>در انتظار تایید</AppText>
       <AppText style={styles.pendingText}>
         {'حساب کاربری شما در انتظار تایید سوپرادمین است.\nپس از تایید، می‌توانید وارد اپلیکیشن شوید.'}
@@ -97,7 +98,7 @@ function PendingPage() {
         <PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
         <PendingButton
           label="خروج از حساب"
-          color={argb(0xffd64545)}
+          color={AppColors.error}
           busy={signingOut}
           onPress={() => {
             setSigningOut(true);
@@ -132,11 +133,11 @@ function PendingButton({
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      android_ripple={{ color: withOpacity(AppPalette.white, 0.24) }}
       style={({ pressed }) => [styles.pendingButton, { backgroundColor: color }, pressed && styles.pressed]}
     >
       {busy ? (
-        <Spinner size={24} strokeWidth={2.5} color="#FFFFFF" trackColor="transparent" />
+        <Spinner size={24} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
       ) : (
         <AppText style={styles.pendingButtonLabel}>{label}</AppText>
       )}
@@ -144,15 +145,15 @@ function PendingButton({
   );
 }
 
-const _brand = argb(0xff0e5ef5);
+const _brand = AppColors.brand;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff7f9fc) },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: argb(0xfff7f9fc) },
-  pendingTitle: { marginTop: 24, fontSize: 24, fontWeight: '700', color: argb(0xff1a1a2e) },
-  pendingText: { marginTop: 12, fontSize: 14, color: argb(0xff6b7280), textAlign: 'center', lineHeight: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: AppColors.background },
+  pendingTitle: { marginTop: 24, fontSize: 24, fontWeight: '700', color: AppColors.text },
+  pendingText: { marginTop: 12, fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', lineHeight: 24 },
   pendingButtons: { marginTop: 32, alignSelf: 'stretch', gap: 12 },
   pendingButton: { minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pendingButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pendingButtonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.88 },
 });

@@ -37,37 +37,80 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** The sign-in pages' night-blue page. */
+  night: 0xff00102a,
+  /** Fields and dialogs on the night pages. */
+  nightSurface: 0xff0b213d,
+  /** Borders of fields and cards on the night pages. */
+  nightBorder: 0xff2e5c78,
+  /** The night pages' glow and focus. */
+  cyan: 0xff16d9e3,
+  /** The night pages' accent (links, checks, the sign-in button). */
+  teal: 0xff67c4b0,
+  tealDeep: 0xff48b8a0,
+  nightMuted: 0xff93a8c4,
+  nightText: 0xffb8c7d9,
+  nightHint: 0xff9eb1c7,
+  /** Errors on the night pages. */
+  coral: 0xffff5a5f,
+  coralLight: 0xffff8a8d,
+  /** The star of a required field. */
+  requiredRed: 0xffc30000,
+  /** The sign-in page's failure snack bar. */
+  brick: 0xffb0453c,
+  /** The remove badge of a picture. */
+  removeRed: 0xffe53935,
+  /** A snack bar without a colour of its own. */
+  snackBar: 0xff323232,
+  /** Dark text of the home cards. */
+  ink: 0xff12213b,
+  /** The home progress card. */
+  dashboardNavy: 0xff062051,
+  /** The shell's round add button. */
+  shellNavy: 0xff062053,
+  dashboardDivider: 0xff294072,
+  /** The meetings ring's badge. */
+  meetingsBlue: 0xff0964ee,
+  /** The visits ring's badge. */
+  visitsTeal: 0xff05abc4,
+  /** The calls ring and its badge. */
+  callsCyan: 0xff10b3d3,
+  meetingsRing: 0xff0a63f0,
+  meetingsTrack: 0xff052b69,
+  visitsRing: 0xff05adc5,
+  visitsTrack: 0xff02567a,
+  callsTrack: 0xff232473,
+  /** The financial ring. */
+  moneyRing: 0xfff0ac27,
+  moneyRingStart: 0xfff5dec9,
+  moneyTrack: 0xfff68e2f,
+  moneyDot: 0xfff28d10,
+  avatarFill: 0xffe4e4e4,
+  avatarInitials: 0xffababab,
+  actionBorder: 0xffbbc3d8,
+  photoPlaceholder: 0xfffcfdfe,
+  photoBox: 0xffeff3f8,
+  cardBorder: 0xffe6ebf2,
+  deepNavy: 0xff020460,
+  /** A sold file. */
+  brightBlue: 0xff007aff,
+  /** An unticked box. */
+  checkOff: 0xffd9d9d9,
+  chipFill: 0xfff3f4f6,
+  privacyGreen: 0xff0b7a5a,
 } as const;
 
-/** The palette as colour texts, for styles. */
+/** The palette as colour texts, for styles, and a few tints of it. */
 export const AppColors = {
-  brand: argb(AppPalette.brand),
-  lightBrand: argb(AppPalette.lightBrand),
-  darkBrand: argb(AppPalette.darkBrand),
-  error: argb(AppPalette.error),
-  text: argb(AppPalette.text),
-  secondaryText: argb(AppPalette.secondaryText),
-  hint: argb(AppPalette.hint),
-  background: argb(AppPalette.background),
-  line: argb(AppPalette.line),
-  surface: argb(AppPalette.surface),
-  white: argb(AppPalette.white),
-  black: argb(AppPalette.black),
-  success: argb(AppPalette.success),
-  warning: argb(AppPalette.warning),
-  accent: argb(AppPalette.accent),
-  plannerBlue: argb(AppPalette.plannerBlue),
-  plannerBackground: argb(AppPalette.plannerBackground),
-  violet: argb(AppPalette.violet),
-  materialRed: argb(AppPalette.materialRed),
-  materialGreen: argb(AppPalette.materialGreen),
-  materialOrange: argb(AppPalette.materialOrange),
-  faint: argb(AppPalette.faint),
-  /** The error red at half opacity: the icon of an error page. */
-  errorIcon: withOpacity(AppPalette.error, 0.5),
+  ...(Object.fromEntries(Object.entries(AppPalette).map(([name, value]) => [name, argb(value)])) as Record<
+    keyof typeof AppPalette,
+    string
+  >),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
-} as const;
+  /** The error red at half opacity: the icon of an error page. */
+  errorIcon: withOpacity(AppPalette.error, 0.5),
+};
 
 export type AppTextStyleName =
   | 'displayLarge'

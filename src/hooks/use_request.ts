@@ -77,7 +77,10 @@ export function useRequest<T>(loader: () => Promise<T>, options: RequestOptions<
 
   const reload = useCallback(() => start(() => latest.current.loader(), true), [start]);
   const run = useCallback((load: (current: T | undefined) => Promise<T>) => start(load, false), [start]);
-  const setData = useCallback((update: (current: T | undefined) => T | undefined) => commit((s) => ({ ...s, data: update(s.data) })), [commit]);
+  const setData = useCallback(
+    (update: (current: T | undefined) => T | undefined) => commit((s) => ({ ...s, data: update(s.data) })),
+    [commit],
+  );
 
   const firstKey = useRef(true);
   useEffect(() => {

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import type { Navigator } from '@/navigation/navigator';
 
@@ -23,7 +24,7 @@ import type { Navigator } from '@/navigation/navigator';
 // a dimmed barrier. A tap on the barrier or the back key closes them (unless told otherwise) with
 // no result.
 
-const _barrier = 'rgba(0, 0, 0, 0.54)';
+const _barrier = withOpacity(AppPalette.black, 0.54);
 const _durationMs = 220;
 
 export interface SheetOptions {

@@ -12,8 +12,8 @@ import HomeIcon from '../../assets/icons/navbar/home-deactive.svg';
 import UsersActiveIcon from '../../assets/icons/navbar/users-active.svg';
 import UsersIcon from '../../assets/icons/navbar/users-deactive.svg';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
 import { showDialog, showModalSheet } from '@/navigation/overlay_routes';
 import { openCustomerForm } from '@/navigation/openers/customers';
@@ -235,7 +235,7 @@ export function Footer({ currentTab, onTabSelected, onAddPressed }: FooterProps)
           accessibilityRole="button"
           accessibilityLabel="ثبت سریع"
           onPress={onAddPressed}
-          android_ripple={{ radius: 30, color: withOpacity(0xffffffff, 0.24), borderless: true }}
+          android_ripple={{ radius: 30, color: withOpacity(AppPalette.white, 0.24), borderless: true }}
           style={styles.addButton}
         >
           <AppIcon name="add" size={22} color={AppColors.white} />
@@ -265,13 +265,13 @@ function FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSelec
       android_ripple={{ radius: 12, borderless: true }}
       style={styles.item}
     >
-      <AppText style={[styles.itemLabel, { color: isSelected ? _selectedColor : '#000000' }]}>{label}</AppText>
+      <AppText style={[styles.itemLabel, { color: isSelected ? _selectedColor : AppColors.black }]}>{label}</AppText>
       <Icon width={22} height={22} style={styles.itemIcon} testID={`${label}-${isSelected ? 'active' : 'inactive'}`} />
     </Pressable>
   );
 }
 
-const _selectedColor = argb(0xff0966f7);
+const _selectedColor = AppColors.plannerBlue;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -285,9 +285,9 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     height: 59,
-    backgroundColor: argb(0xfffefefe),
+    backgroundColor: AppColors.plannerBackground,
     borderRadius: 36,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16.1, color: argb(0x21000000) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16.1, color: withOpacity(AppPalette.black, 0.13) }],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -299,17 +299,17 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: argb(0xff062053),
+    backgroundColor: AppColors.shellNavy,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6.3, color: argb(0x330966f7) }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6.3, color: withOpacity(AppPalette.plannerBlue, 0.2) }],
   },
   item: { paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center' },
   itemLabel: { fontSize: 14 },
   itemIcon: { marginTop: 4 },
 
   sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 8, backgroundColor: withOpacity(0xff9ca3af, 0.35) },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 8, backgroundColor: withOpacity(AppPalette.hint, 0.35) },
   handleGap: { height: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, paddingVertical: 2, gap: 16, borderRadius: 12 },
   rowPressed: { backgroundColor: AppColors.brandSelection },
@@ -317,11 +317,11 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: withOpacity(0xff0e5ef5, 0.1),
+    backgroundColor: withOpacity(AppPalette.brand, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTitle: { flex: 1, color: argb(0xff1a1a2e), fontSize: 15, fontWeight: '700' },
+  rowTitle: { flex: 1, color: AppColors.text, fontSize: 15, fontWeight: '700' },
 
   dialog: {
     backgroundColor: AppColors.surface,

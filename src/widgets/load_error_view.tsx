@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
@@ -75,7 +76,14 @@ export interface MoreRowProps {
  * The end of a paged list: a small spinner while more pages may exist, a retry row after a failed
  * further page, nothing once the last page came.
  */
-export function MoreRow({ failed, hasMore, onRetry, retryLabel = 'تلاش مجدد', color = AppColors.brand, testID = 'list-more-spinner' }: MoreRowProps) {
+export function MoreRow({
+  failed,
+  hasMore,
+  onRetry,
+  retryLabel = 'تلاش مجدد',
+  color = AppColors.brand,
+  testID = 'list-more-spinner',
+}: MoreRowProps) {
   if (failed) {
     return (
       <Pressable
@@ -116,7 +124,7 @@ const pageStyles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: withOpacity(AppPalette.black, 0.2) }],
   },
   label: { fontSize: 16 },
 });

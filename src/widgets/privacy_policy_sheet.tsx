@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
@@ -64,8 +65,8 @@ export const privacyPolicyText =
     'برای پرس و پاسخ درباره حریم خصوصی با پشتیبانی تاوین در تماس باشید.',
   ].join('\n\n') + '\n';
 
-const _green = '#0B7A5A';
-const _ink = 'rgba(0, 0, 0, 0.87)';
+const _green = AppColors.privacyGreen;
+const _ink = withOpacity(AppPalette.black, 0.87);
 
 /** Shows the policy over the current page; resolves once the sheet has been closed, however that was. */
 export async function showPrivacyPolicySheet(nav: Navigator): Promise<void> {
@@ -100,7 +101,7 @@ function PrivacyPolicySheet() {
         <Pressable
           accessibilityRole="button"
           onPress={() => nav.pop()}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+          android_ripple={{ color: withOpacity(AppPalette.white, 0.24) }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <AppText style={styles.buttonLabel}>متوجه شدم</AppText>
@@ -113,7 +114,7 @@ function PrivacyPolicySheet() {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.faint },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 8 },
   title: { flex: 1, color: _ink, fontSize: 17, fontWeight: '700' },
   divider: { height: 1, backgroundColor: AppComponentTheme.divider.color },

@@ -14,7 +14,9 @@ export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof Pla
 
 /** The call list, with its title and first filter. */
 export function openPlannerCallsDetails(nav: Navigator, props: ComponentProps<typeof PlannerCallsDetailsScreen>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props),
+  );
 }
 
 /** Today's visits. */
@@ -29,5 +31,7 @@ export function openPlannerMeetings(nav: Navigator): Promise<unknown> {
 
 /** The visit arrangement. */
 export function openPlannerVisitArrangement(nav: Navigator): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen),
+  );
 }

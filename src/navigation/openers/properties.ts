@@ -15,20 +15,28 @@ export function openProperties(nav: Navigator, props: ComponentProps<typeof Prop
 
 /** One file; resolves with true when the file was deleted there. */
 export function openPropertyDetail(nav: Navigator, propertyId: number): Promise<boolean | undefined> {
-  return pushPage(nav, async () => createElement((await import('@/screens/properties/property_detail_screen')).PropertyDetailScreen, { propertyId }));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/properties/property_detail_screen')).PropertyDetailScreen, { propertyId }),
+  );
 }
 
 /** The file form: a new file without `propertyId`, else that file's edit; resolves with true once saved. */
 export function openPropertyForm(nav: Navigator, propertyId?: number): Promise<boolean | undefined> {
-  return pushPage(nav, async () => createElement((await import('@/screens/properties/property_form_screen')).PropertyFormScreen, { propertyId }));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/properties/property_form_screen')).PropertyFormScreen, { propertyId }),
+  );
 }
 
 /** The filters page of the files list. */
 export function openPropertyFilters(nav: Navigator, props: ComponentProps<typeof PropertyFiltersScreen>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/properties/property_filters_screen')).PropertyFiltersScreen, props));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/properties/property_filters_screen')).PropertyFiltersScreen, props),
+  );
 }
 
 /** A file's photos over the whole screen. */
 export function openImageViewer(nav: Navigator, props: ComponentProps<typeof FullscreenImageViewer>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/properties/fullscreen_image_viewer')).FullscreenImageViewer, props));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/properties/fullscreen_image_viewer')).FullscreenImageViewer, props),
+  );
 }

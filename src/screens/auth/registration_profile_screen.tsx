@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
 import { useAppServices } from '@/core/app_services';
-import { AppColors } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
@@ -75,12 +75,12 @@ export const agencyCities: readonly string[] = [
 ];
 
 const _defaultCity = 'تهران';
-const _accent = argb(0xff67c4b0);
-const _pill = argb(0xff48b8a0);
-const _required = argb(0xffc30000);
+const _accent = AppColors.teal;
+const _pill = AppColors.tealDeep;
+const _required = AppColors.requiredRed;
 // The toolkit's standard red and green.
-const _snackRed = argb(0xfff44336);
-const _snackGreen = argb(0xff4caf50);
+const _snackRed = AppColors.materialRed;
+const _snackGreen = AppColors.materialGreen;
 
 export interface RegistrationForm {
   phone: string;
@@ -305,7 +305,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     <View style={styles.page}>
       <FuturisticBackground />
       <LinearGradient
-        colors={[withOpacity(0xff00102a, 0.55), withOpacity(0xff00102a, 0.9)]}
+        colors={[withOpacity(AppPalette.night, 0.55), withOpacity(AppPalette.night, 0.9)]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -449,7 +449,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
 
             {error !== null && (
               <View style={styles.errorBox} accessibilityRole="alert">
-                <AppIcon name="error_outline" size={20} color={argb(0xffff5a5f)} />
+                <AppIcon name="error_outline" size={20} color={AppColors.coral} />
                 <AppText style={styles.errorText}>{error}</AppText>
               </View>
             )}
@@ -513,7 +513,7 @@ function AvatarPicker({
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  const person = <AppIcon name="person" size={52} color="rgba(255, 255, 255, 0.55)" />;
+  const person = <AppIcon name="person" size={52} color={withOpacity(AppPalette.white, 0.55)} />;
   let picture = person;
   if (uploadedUrl !== null) {
     picture =
@@ -604,7 +604,7 @@ function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff00102a) },
+  page: { flex: 1, backgroundColor: AppColors.night },
   content: { paddingHorizontal: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, marginBottom: 12 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -612,24 +612,24 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 24,
     padding: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: withOpacity(AppPalette.white, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: withOpacity(AppPalette.white, 0.12),
   },
-  intro: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center', marginBottom: 18 },
+  intro: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, textAlign: 'center', marginBottom: 18 },
   sectionTitle: { color: AppColors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  caption: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
+  caption: { color: withOpacity(AppPalette.white, 0.6), fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
   label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   required: { color: _required },
   calendarButton: { padding: 6 },
   pills: { flexDirection: 'row', gap: 12 },
   pill: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   pillOn: { backgroundColor: _pill, borderColor: _pill },
-  pillOff: { backgroundColor: 'transparent', borderColor: 'rgba(255, 255, 255, 0.3)' },
-  pillText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, fontWeight: '400' },
+  pillOff: { backgroundColor: 'transparent', borderColor: withOpacity(AppPalette.white, 0.3) },
+  pillText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, fontWeight: '400' },
   pillTextOn: { color: AppColors.white, fontWeight: '600' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  dividerLine: { flex: 1, height: 1, backgroundColor: withOpacity(AppPalette.white, 0.2) },
   dividerText: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
   errorBox: {
     flexDirection: 'row',
@@ -639,11 +639,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: argb(0x1fff5a5f),
+    backgroundColor: withOpacity(AppPalette.coral, 0.12),
     borderWidth: 1,
-    borderColor: argb(0x4dff5a5f),
+    borderColor: withOpacity(AppPalette.coral, 0.302),
   },
-  errorText: { flex: 1, color: argb(0xffff8a8d), fontSize: 13, fontWeight: '500' },
+  errorText: { flex: 1, color: AppColors.coralLight, fontSize: 13, fontWeight: '500' },
   termsGap: { marginTop: 20 },
   submit: { height: 54, borderRadius: 27, overflow: 'hidden', marginTop: 20 },
   submitFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -655,21 +655,21 @@ const styles = StyleSheet.create({
     height: _avatarSize,
     borderRadius: _avatarSize / 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: withOpacity(AppPalette.white, 0.08),
     borderWidth: 2,
-    borderColor: withOpacity(0xff67c4b0, 0.6),
+    borderColor: withOpacity(AppPalette.teal, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: _avatarSize, height: _avatarSize },
   avatarVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  avatarVeilDark: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  avatarVeilDark: { backgroundColor: withOpacity(AppPalette.black, 0.55) },
   cornerButton: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cameraButton: { right: 0, bottom: 0, backgroundColor: _pill, borderWidth: 2, borderColor: argb(0xff00102a) },
-  removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(0xffe53935) },
+  cameraButton: { right: 0, bottom: 0, backgroundColor: _pill, borderWidth: 2, borderColor: AppColors.night },
+  removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.removeRed },
   successPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   successCard: { alignItems: 'center', paddingVertical: 32 },
   successTitle: { color: AppColors.white, fontSize: 22, fontWeight: '800', marginTop: 16 },
-  successText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
+  successText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
   enter: { alignSelf: 'stretch', marginTop: 28 },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/core/api_client';
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
@@ -59,7 +59,7 @@ export async function showTermsBottomSheet(nav: Navigator, apiClient: ApiClient,
   return accepted === true;
 }
 
-const _accent = argb(0xff67c4b0);
+const _accent = AppColors.teal;
 
 function TermsSheet({ terms }: { terms: TermsText }) {
   const nav = useNavigator();
@@ -81,7 +81,7 @@ function TermsSheet({ terms }: { terms: TermsText }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => nav.pop(true)}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+          android_ripple={{ color: withOpacity(AppPalette.white, 0.24) }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <AppText style={styles.buttonLabel}>می‌پذیرم</AppText>
@@ -94,7 +94,7 @@ function TermsSheet({ terms }: { terms: TermsText }) {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.faint },
   title: { color: AppColors.text, fontSize: 18, fontWeight: '700', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
   divider: { height: 1, backgroundColor: AppComponentTheme.divider.color },
   scroll: { flex: 1 },

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
@@ -176,8 +176,8 @@ export function GalleryScreen() {
 
         <Section title="دکمه فیلتر">
           <View style={styles.row}>
-            <FilterButton label="تصفیه" color={0xff106bdd} onTap={() => {}} />
-            <FilterButton label="تصفیه" color={0xff106bdd} isActive onTap={() => {}} />
+            <FilterButton label="تصفیه" color={AppPalette.accent} onTap={() => {}} />
+            <FilterButton label="تصفیه" color={AppPalette.accent} isActive onTap={() => {}} />
           </View>
         </Section>
 

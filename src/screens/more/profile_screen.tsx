@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { User } from '@/models/user';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -32,8 +32,8 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // through which the server sends notifications. Every change is saved through the sign-in state,
 // which then reloads the user that the other pages show.
 
-const _red = argb(0xffd64545);
-const _green = argb(0xff22c55e);
+const _red = AppColors.error;
+const _green = AppColors.success;
 
 export interface ProfileChanges {
   firstName: string;
@@ -362,13 +362,13 @@ export function ProfileScreen() {
             />
 
             {error !== null && (
-              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xffd64545, 0.08) }]} accessibilityRole="alert">
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.error, 0.08) }]} accessibilityRole="alert">
                 <AppIcon name="error_outline" size={20} color={_red} />
                 <AppText style={[styles.messageText, { color: _red }]}>{error}</AppText>
               </View>
             )}
             {success !== null && (
-              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xff22c55e, 0.08) }]}>
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.success, 0.08) }]}>
                 <AppIcon name="check_circle" size={20} color={_green} />
                 <AppText style={[styles.messageText, { color: _green }]}>{success}</AppText>
               </View>
@@ -388,7 +388,7 @@ export function ProfileScreen() {
 }
 
 const _avatarSize = 100;
-const _lightBlue = withOpacity(0xff0e5ef5, 0.1);
+const _lightBlue = withOpacity(AppPalette.brand, 0.1);
 
 function Avatar({
   user,
@@ -491,7 +491,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  greyDisc: { backgroundColor: '#E5E7EB' },
+  greyDisc: { backgroundColor: AppColors.line },
   avatarImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   initials: { color: AppColors.brand, fontSize: 32, fontWeight: '700' },

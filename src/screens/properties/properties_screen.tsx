@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
 import { argb, withOpacity } from '@/core/colors';
 import { useLookups } from '@/hooks/use_lookups';
@@ -35,11 +35,11 @@ import NosazehaIcon from '../../../assets/icons/nosazeha_icon.svg';
 /** Rows per page; a page of fewer rows is the last one. */
 export const propertiesPageSize = 20;
 
-const _filterBlue = 0xff106bdd;
+const _filterBlue = AppPalette.accent;
 const _brand = AppColors.brand;
-const _dark = argb(0xff1a1a2e);
-const _grey = argb(0xff6b7280);
-const _green = 0xff22c55e;
+const _dark = AppColors.text;
+const _grey = AppColors.secondaryText;
+const _green = AppPalette.success;
 
 const _tabs = ['همه', 'فایل‌های شخصی', 'فایل‌های تاوین'] as const;
 const _tabScopes: readonly (string | null)[] = [null, 'private', 'public'];
@@ -279,7 +279,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
               onSubmitEditing={() => _reload()}
               returnKeyType="search"
               placeholder="جست و جو کنید..."
-              placeholderTextColor={withOpacity(0xff0e5ef5, 0.6)}
+              placeholderTextColor={withOpacity(AppPalette.brand, 0.6)}
               style={styles.searchInput}
               accessibilityLabel="جست و جو کنید..."
               numberOfLines={1}
@@ -435,7 +435,7 @@ function _buildActiveFilterChip({ key, text, isChangeable, onClose }: _ChipModel
         {text}
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel={`حذف ${text}`} onPress={onClose} hitSlop={8}>
-        <AppIcon name={isChangeable ? 'unfold_more' : 'close'} size={isChangeable ? 12 : 10} color="#000000" />
+        <AppIcon name={isChangeable ? 'unfold_more' : 'close'} size={isChangeable ? 12 : 10} color={AppColors.black} />
       </Pressable>
     </View>
   );
@@ -487,7 +487,7 @@ function CardPhoto({ url }: { url: string }) {
   const setState = (next: 'shown' | 'failed') => setPhoto({ url, state: next });
   const placeholder = (
     <View style={styles.photoPlaceholder} testID="card-photo-placeholder">
-      <AppIcon name="home_outlined" size={40} color={withOpacity(0xff0e5ef5, 0.2)} />
+      <AppIcon name="home_outlined" size={40} color={withOpacity(AppPalette.brand, 0.2)} />
     </View>
   );
   if (url === '') return <View style={styles.photo}>{placeholder}</View>;
@@ -523,7 +523,7 @@ function _buildBedroomIcon(count: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
+  page: { flex: 1, backgroundColor: AppColors.background },
   pressed: { opacity: 0.85 },
   header: {
     flexDirection: 'row',
@@ -531,7 +531,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, spreadDistance: 0, color: withOpacity(0xff000000, 0.04) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.04) }],
     paddingHorizontal: 22,
     paddingBottom: 10,
     gap: 10,
@@ -564,12 +564,12 @@ const styles = StyleSheet.create({
     direction: 'rtl',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: AppColors.black,
     borderRadius: 7,
     gap: 6,
   },
-  chipText: { color: '#000000', fontSize: 12, letterSpacing: -1.2 },
-  tabBar: { marginTop: 12, height: 40, flexDirection: 'row', backgroundColor: withOpacity(0xff0e5ef5, 0.08), borderRadius: 12, padding: 3 },
+  chipText: { color: AppColors.black, fontSize: 12, letterSpacing: -1.2 },
+  tabBar: { marginTop: 12, height: 40, flexDirection: 'row', backgroundColor: withOpacity(AppPalette.brand, 0.08), borderRadius: 12, padding: 3 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   tabOn: { backgroundColor: _brand },
   tabLabel: { fontSize: 13 },
@@ -587,7 +587,7 @@ const styles = StyleSheet.create({
     backgroundColor: _brand,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
   },
   card: { borderRadius: 13, backgroundColor: withOpacity(_filterBlue, 0.05), padding: 13 },
   cardTop: { flexDirection: 'row', gap: 12 },
@@ -595,7 +595,7 @@ const styles = StyleSheet.create({
   cardAddress: { fontSize: 16, lineHeight: 16 * 1.2, color: _dark },
   cardPrice: { marginTop: 8, fontSize: 15, fontWeight: '700', color: _brand },
   cardArea: { fontSize: 14, color: _brand },
-  cardDate: { marginTop: 6, fontSize: 13, color: withOpacity(0xff1a1a2e, 0.4) },
+  cardDate: { marginTop: 6, fontSize: 13, color: withOpacity(AppPalette.text, 0.4) },
   photo: { width: 100, height: 100, borderRadius: 13, overflow: 'hidden' },
   photoImage: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
   photoHidden: { opacity: 0 },
@@ -605,7 +605,7 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     borderWidth: 1,
     borderColor: _brand,
-    backgroundColor: argb(0xfffcfdfe),
+    backgroundColor: AppColors.photoPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -624,7 +624,7 @@ const styles = StyleSheet.create({
   stripText: { fontSize: 13, color: _dark },
   newBuild: { fontWeight: '700', color: _brand },
   oldBuild: { fontWeight: '400', color: _dark },
-  stripLine: { width: 1, height: 22, marginHorizontal: 10, backgroundColor: withOpacity(0xff0e5ef5, 0.5) },
+  stripLine: { width: 1, height: 22, marginHorizontal: 10, backgroundColor: withOpacity(AppPalette.brand, 0.5) },
   statusBadge: {
     marginTop: 6,
     alignSelf: 'flex-start',
@@ -647,7 +647,7 @@ const styles = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     borderWidth: 1,
-    borderColor: argb(0xff020460),
+    borderColor: AppColors.deepNavy,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { WindowRect } from '@/screens/properties/measure_in_window';
 import { AppText } from '@/widgets/app_text';
@@ -99,8 +99,8 @@ const ArrangementDimPainter = memo(
     const holePath = _roundedRectPath(hole, _holeRadius);
     return (
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Path d={`M0,0 H${width} V${height} H0 Z ${holePath}`} fill={withOpacity(0xff000000, 0.72)} fillRule="evenodd" />
-        <Rect x={hole.x} y={hole.y} width={hole.width} height={hole.height} rx={_holeRadius} ry={_holeRadius} fill="none" stroke="#FFFFFF" strokeWidth={3} />
+        <Path d={`M0,0 H${width} V${height} H0 Z ${holePath}`} fill={withOpacity(AppPalette.black, 0.72)} fillRule="evenodd" />
+        <Rect x={hole.x} y={hole.y} width={hole.width} height={hole.height} rx={_holeRadius} ry={_holeRadius} fill="none" stroke={AppColors.white} strokeWidth={3} />
       </Svg>
     );
   },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 16,
     padding: 18,
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 18, spreadDistance: 0, color: withOpacity(0xff000000, 0.26) }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 18, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.26) }],
   },
   title: { fontSize: 17, fontWeight: '800', color: AppColors.text },
   text: { marginTop: 8, marginBottom: 12, fontSize: 13, lineHeight: 13 * 1.6, color: AppColors.text },

@@ -4,9 +4,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorTexts, ApiException } from '@/core/api_client';
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
-import { argb, withOpacity } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { fetchLookups } from '@/hooks/use_lookups';
 import { useRequest } from '@/hooks/use_request';
 import type { Lookups } from '@/models/lookups';
@@ -38,13 +38,13 @@ import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
 // first time ever it points out the add-to-visit button.
 
 const _brand = AppColors.brand;
-const _dark = argb(0xff1a1a2e);
-const _grey = argb(0xff6b7280);
-const _hint = argb(0xff9ca3af);
-const _red = argb(0xffd64545);
-const _green = argb(0xff22c55e);
-const _photoBox = argb(0xffeff3f8);
-const _chipFill = argb(0xfff7f9fc);
+const _dark = AppColors.text;
+const _grey = AppColors.secondaryText;
+const _hint = AppColors.hint;
+const _red = AppColors.error;
+const _green = AppColors.success;
+const _photoBox = AppColors.photoBox;
+const _chipFill = AppColors.background;
 
 const _dealLabels: ReadonlyMap<string, string> = new Map([
   ['sale', 'فروش'],
@@ -54,10 +54,10 @@ const _dealLabels: ReadonlyMap<string, string> = new Map([
 ]);
 
 const _statusColors: ReadonlyMap<string, string> = new Map([
-  ['active', argb(0xff0e5ef5)],
-  ['inactive', argb(0xffff9800)],
-  ['sold', argb(0xff007aff)],
-  ['rented', argb(0xff8b5cf6)],
+  ['active', AppColors.brand],
+  ['inactive', AppColors.warning],
+  ['sold', AppColors.brightBlue],
+  ['rented', AppColors.violet],
 ]);
 
 /** A phone text as the dialer takes it: Persian digits made Latin, everything but digits and "+" dropped. */
@@ -478,7 +478,7 @@ function Thumbnail({ url, selected, onPress, index }: { url: string; selected: b
   useEffect(() => {
     Animated.timing(frame, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, frame]);
-  const borderColor = frame.interpolate({ inputRange: [0, 1], outputRange: ['rgba(14, 94, 245, 0)', _brand] });
+  const borderColor = frame.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppPalette.brand, 0), _brand] });
   return (
     <Pressable
       accessibilityRole="button"
@@ -610,7 +610,7 @@ function OwnerSection({ property, onCall }: { property: Property; onCall: (phone
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
+  page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   pressed: { opacity: 0.85 },
   hidden: { opacity: 0 },
@@ -626,7 +626,7 @@ const styles = StyleSheet.create({
   photoPlaceholder: { backgroundColor: _photoBox, alignItems: 'center', justifyContent: 'center' },
   photoOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, direction: 'ltr' },
   badgeAnchor: { position: 'absolute', top: 14, right: 14 },
-  counterAnchor: { position: 'absolute', bottom: 14, left: 14, backgroundColor: withOpacity(0xff000000, 0.55), borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  counterAnchor: { position: 'absolute', bottom: 14, left: 14, backgroundColor: withOpacity(AppPalette.black, 0.55), borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   counterText: { color: AppColors.white, fontSize: 12 },
   statusBadge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   statusText: { color: AppColors.white, fontSize: 11, fontWeight: '700' },
@@ -639,12 +639,12 @@ const styles = StyleSheet.create({
   infoCard: {
     ...AppTheme.softShadowDecoration(22).style,
     borderWidth: 1,
-    borderColor: argb(0xffe6ebf2),
+    borderColor: AppColors.cardBorder,
     padding: 18,
   },
   heading: { fontSize: 18, fontWeight: '800', color: _dark },
   subheading: { marginTop: 6, fontSize: 14, color: _grey },
-  priceBox: { marginTop: 12, backgroundColor: withOpacity(0xff0e5ef5, 0.05), borderRadius: 10, padding: 12 },
+  priceBox: { marginTop: 12, backgroundColor: withOpacity(AppPalette.brand, 0.05), borderRadius: 10, padding: 12 },
   priceLabel: { fontSize: 11, color: _hint },
   price: { marginTop: 4, fontSize: 17, fontWeight: '800', color: _brand },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
@@ -659,7 +659,7 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: 12, color: _grey },
   detailValue: { fontSize: 12, fontWeight: '600', color: _dark },
   featureWrap: { gap: 6 },
-  featureChip: { backgroundColor: withOpacity(0xff0e5ef5, 0.08), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  featureChip: { backgroundColor: withOpacity(AppPalette.brand, 0.08), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   featureText: { fontSize: 12, fontWeight: '500', color: _brand },
   bodyText: { flex: 1, fontSize: 14, color: _dark },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, borderRadius: 8, paddingVertical: 6 },

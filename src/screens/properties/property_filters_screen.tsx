@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
-import { AppColors } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { isRtl } from '@/core/rtl';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
@@ -52,9 +52,9 @@ export interface PropertyFiltersScreenProps {
 }
 
 const _brand = AppColors.brand;
-const _tint = argb(0x0d106bdd);
-const _pickerTint = argb(0x0f0966f7);
-const _rangeBorder = withOpacity(0xff000000, 0.22);
+const _tint = withOpacity(AppPalette.accent, 0.05);
+const _pickerTint = withOpacity(AppPalette.plannerBlue, 0.06);
+const _rangeBorder = withOpacity(AppPalette.black, 0.22);
 
 interface _Option<T> {
   value: T | null;
@@ -245,7 +245,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         {/* The arrow stands at the physical left edge. */}
         <View style={styles.backRow} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} hitSlop={8} style={styles.back}>
-            <AppIcon name="arrow_back" size={24} color="#000000" />
+            <AppIcon name="arrow_back" size={24} color={AppColors.black} />
           </Pressable>
         </View>
       </View>
@@ -262,7 +262,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
                 onPress={() => selectCategory(tab.id)}
                 style={[styles.tab, selected && styles.selectedCell]}
               >
-                <AppIcon name={tab.icon} size={17} color={selected ? AppColors.white : withOpacity(0xff000000, 0.54)} />
+                <AppIcon name={tab.icon} size={17} color={selected ? AppColors.white : withOpacity(AppPalette.black, 0.54)} />
                 <AppText style={[styles.tabLabel, selected ? styles.selectedText : styles.plainText]} numberOfLines={1}>
                   {tab.label}
                 </AppText>
@@ -616,13 +616,13 @@ function RangeInput({
           }}
           onEndEditing={() => setForced(undefined)}
           placeholder={label}
-          placeholderTextColor={withOpacity(0xff000000, 0.3)}
+          placeholderTextColor={withOpacity(AppPalette.black, 0.3)}
           keyboardType="numeric"
           numberOfLines={1}
           style={styles.rangeInput}
         />
         {money && <AppText style={styles.rangeSuffix}>تومان</AppText>}
-        <AppIcon name={icon} size={16} color={withOpacity(0xff000000, 0.45)} />
+        <AppIcon name={icon} size={16} color={withOpacity(AppPalette.black, 0.45)} />
       </View>
       {side.suggestions.map((amount) => (
         <Pressable
@@ -742,7 +742,7 @@ function BedroomsSheet({ nav }: { nav: Navigator }) {
 const _inputText = isRtl() ? 'right' : 'left';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfffefefe) },
+  page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   titleBar: { height: 64, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
   backRow: { ...StyleSheet.absoluteFill, direction: 'ltr', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
@@ -761,7 +761,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 10 },
   selectedCell: { backgroundColor: _brand },
   selectedText: { color: AppColors.white, fontWeight: '700' },
-  plainText: { color: '#000000', fontWeight: '500' },
+  plainText: { color: AppColors.black, fontWeight: '500' },
   dealChip: {
     flex: 1,
     height: 42,
@@ -784,10 +784,10 @@ const styles = StyleSheet.create({
   },
   toggleLabel: { flex: 1, fontSize: 12 },
   toggleLabelOn: { color: _brand, fontWeight: '700' },
-  toggleLabelOff: { color: '#000000', fontWeight: '500' },
+  toggleLabelOff: { color: AppColors.black, fontWeight: '500' },
   checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   checkSquareOn: { backgroundColor: _brand },
-  checkSquareOff: { borderWidth: 1, borderColor: argb(0xffd9d9d9) },
+  checkSquareOff: { borderWidth: 1, borderColor: AppColors.checkOff },
   featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   featureChip: {
     flexDirection: 'row',
@@ -795,13 +795,13 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: withOpacity(0xff9ca3af, 0.25),
+    borderColor: withOpacity(AppPalette.hint, 0.25),
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   featureChipChosen: { backgroundColor: _brand },
-  featureName: { fontSize: 11, color: argb(0xff1a1a2e), fontWeight: '400' },
+  featureName: { fontSize: 11, color: AppColors.text, fontWeight: '400' },
   featureNameChosen: { color: AppColors.white, fontWeight: '600' },
   picker: {
     height: 46,
@@ -824,7 +824,7 @@ const styles = StyleSheet.create({
     textAlign: _inputText,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', minWidth: 0 } as object) : {}),
   },
-  rangeSuffix: { fontSize: 10, color: withOpacity(0xff000000, 0.45) },
+  rangeSuffix: { fontSize: 10, color: withOpacity(AppPalette.black, 0.45) },
   rangeMiddle: { width: 28, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   rangeCircle: {
     width: 23,
@@ -852,11 +852,11 @@ const styles = StyleSheet.create({
   dropdownShadow: {
     backgroundColor: AppColors.white,
     borderRadius: 14,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: -2, color: withOpacity(0xff000000, 0.04) }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: -2, color: withOpacity(AppPalette.black, 0.04) }],
   },
   dropdown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 14, gap: 8 },
-  dropdownLabel: { color: argb(0xff6b7280), fontSize: 13, fontWeight: '600' },
-  dropdownValue: { color: argb(0xff1a1a2e), fontSize: 14, fontWeight: '500', marginTop: 2 },
+  dropdownLabel: { color: AppColors.secondaryText, fontSize: 13, fontWeight: '600' },
+  dropdownValue: { color: AppColors.text, fontSize: 14, fontWeight: '500', marginTop: 2 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 14, color: AppColors.text },
   sheetContent: { padding: 16 },

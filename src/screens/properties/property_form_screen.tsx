@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
@@ -52,8 +52,8 @@ export interface PropertyFormScreenProps {
 
 const _stepTitles = ['نوع معامله', 'نوع ملک', 'اطلاعات اصلی', 'امکانات', 'مالک و تماس'];
 const _stepCount = 5;
-const _red = argb(0xffd64545);
-const _green = argb(0xff22c55e);
+const _red = AppColors.error;
+const _green = AppColors.success;
 
 /** One entry of the choice grids and the look-up drop-downs. */
 interface _ChoiceItem {
@@ -887,7 +887,7 @@ const styles = StyleSheet.create({
   deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
   deedNote: { color: _red, fontSize: 12, marginTop: 8 },
   featureWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  featureChip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#F3F4F6' },
+  featureChip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.chipFill },
   featureChipChosen: { backgroundColor: AppColors.brand },
   featureText: { fontSize: 13, color: AppColors.text },
   featureTextChosen: { color: AppColors.white, fontWeight: '700' },
@@ -900,7 +900,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: withOpacity(0xffd64545, 0.1),
+    backgroundColor: withOpacity(AppPalette.error, 0.1),
   },
   errorText: { flex: 1, color: _red, fontSize: 13, fontWeight: '500' },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
@@ -163,7 +163,7 @@ const _outlined = AppComponentTheme.outlinedButton;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20, gap: 14 },
-  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 4, backgroundColor: withOpacity(0xff000000, 0.12) },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 4, backgroundColor: withOpacity(AppPalette.black, 0.12) },
   title: { fontSize: 18, fontWeight: '800', color: AppColors.text },
   timeRow: { flexDirection: 'row', gap: 10 },
   timeButton: {

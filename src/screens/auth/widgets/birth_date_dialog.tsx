@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
 import { birthYearOptions, clampJalaliDay, getDaysInJalaliMonth, initialBirthDate, jalaliToBirthDate } from '@/screens/auth/birth_date';
@@ -38,8 +38,8 @@ export function showBirthDatePicker(
 }
 
 const _title = 'انتخاب تاریخ تولد';
-const _accent = argb(0xff16d9e3);
-const _darkSurface = argb(0xff0b213d);
+const _accent = AppColors.cyan;
+const _darkSurface = AppColors.nightSurface;
 
 function BirthDateDialog({
   variant,
@@ -138,7 +138,7 @@ function BirthDateDialog({
 function Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
   return (
     <View style={styles.cell}>
-      <AppText style={[styles.label, { color: tone === 'dark' ? 'rgba(255, 255, 255, 0.75)' : AppColors.secondaryText }]}>{label}</AppText>
+      <AppText style={[styles.label, { color: tone === 'dark' ? withOpacity(AppPalette.white, 0.75) : AppColors.secondaryText }]}>{label}</AppText>
       {children}
     </View>
   );
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 20 },
   filledButton: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 14 },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  darkCancel: { color: 'rgba(255, 255, 255, 0.75)' },
+  darkCancel: { color: withOpacity(AppPalette.white, 0.75) },
   filledText: { color: AppColors.white },
 });

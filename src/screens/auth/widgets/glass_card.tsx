@@ -2,15 +2,16 @@ import { BlurView } from 'expo-blur';
 import { createContext, useContext, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type View as ViewType, type ViewStyle } from 'react-native';
 
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 
 // The frosted card of the code page: a faint white fill over a blur of what lies behind it, a thin
 // blue-grey border and a soft cyan glow around it.
 
 const _borderWidth = 1.2;
-const _border = argb(0xff2e5c78);
-const _fill = argb(0x0dffffff);
-const _glow = withOpacity(0xff16d9e3, 0.12);
+const _border = AppColors.nightBorder;
+const _fill = withOpacity(AppPalette.white, 0.05);
+const _glow = withOpacity(AppPalette.cyan, 0.12);
 
 /**
  * What the card blurs on Android: the view behind it (its background) registered as the blur's

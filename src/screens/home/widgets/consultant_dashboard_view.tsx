@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { useAppServices } from '@/core/app_services';
-import { argb, withOpacity } from '@/core/colors';
+import { argb, opacityOf, withOpacity } from '@/core/colors';
 import type { DashboardData } from '@/models/dashboard';
 import type { PlannerEvent } from '@/models/planner_event';
 import { useNavigator } from '@/navigation/navigator';
@@ -40,10 +41,10 @@ export interface ConsultantDashboardViewProps {
   avatarUrl?: string | null;
 }
 
-const _white = '#FFFFFF';
-const _ink = argb(0xff12213b);
-const _statBlue = 0xff106bdd;
-const _cardShadow = [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: argb(0x21000000) }];
+const _white = AppColors.white;
+const _ink = AppColors.ink;
+const _statBlue = AppPalette.accent;
+const _cardShadow = [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: withOpacity(AppPalette.black, 0.13) }];
 
 export function ConsultantDashboardView({ data, displayName, initials, avatarUrl }: ConsultantDashboardViewProps) {
   const nav = useNavigator();
@@ -156,7 +157,7 @@ function HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }
   return (
     <View style={styles.header}>
       <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="منو" style={styles.menuButton} hitSlop={4}>
-        <AppIcon name="menu" size={22} color="#000000" />
+        <AppIcon name="menu" size={22} color={AppColors.black} />
       </Pressable>
       <View style={styles.flex} />
       <AppText style={styles.greeting} numberOfLines={1}>
@@ -209,7 +210,7 @@ function StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.statCard}>
       <View style={styles.statIconBox}>
-        <AppIcon name={icon} size={20} color="#FFFFFF" />
+        <AppIcon name={icon} size={20} color={AppColors.white} />
       </View>
       <AppText style={styles.statTitle}>{title}</AppText>
       <AppText style={styles.statCardValue}>{String(Math.trunc(value))}</AppText>
@@ -253,7 +254,7 @@ function ActionItem({ event }: { event: PlannerEvent }) {
   return (
     <View style={styles.actionRow}>
       <View style={styles.actionIconBox}>
-        <AppIcon name={_actionIcons[event.eventType] ?? 'event_note_outlined'} size={16} color="#FFFFFF" />
+        <AppIcon name={_actionIcons[event.eventType] ?? 'event_note_outlined'} size={16} color={AppColors.white} />
       </View>
       <View style={styles.space14h} />
       <View style={styles.actionText}>
@@ -286,7 +287,7 @@ interface _ProgressCardProps extends _ProgressCardValues {
   onOverduePressed: () => void;
 }
 
-const _cardColor = 0xff062051;
+const _cardColor = AppPalette.dashboardNavy;
 
 /** The card: rings on the right, counters taking the rest of the row. */
 function ProgressCard(props: _ProgressCardProps) {
@@ -344,9 +345,9 @@ function ProgressRings(props: _ProgressCardProps) {
       </View>
       {/* The badges sit by the area's physical left, top and bottom edges. */}
       <View style={[StyleSheet.absoluteFill, cardStyles.physical]} pointerEvents="none">
-        <PercentBadge color={0xff0964ee} text={`${meetingsShown} از ${props.meetingGoal}`} style={cardStyles.badgeMeetings} />
-        <PercentBadge color={0xff05abc4} text={`${visitsShown} از ۱۰`} style={cardStyles.badgeVisits} />
-        <PercentBadge color={0xff10b3d3} text={`${callsShown} از ${props.callGoal}`} style={cardStyles.badgeCalls} />
+        <PercentBadge color={AppPalette.meetingsBlue} text={`${meetingsShown} از ${props.meetingGoal}`} style={cardStyles.badgeMeetings} />
+        <PercentBadge color={AppPalette.visitsTeal} text={`${visitsShown} از ۱۰`} style={cardStyles.badgeVisits} />
+        <PercentBadge color={AppPalette.callsCyan} text={`${callsShown} از ${props.callGoal}`} style={cardStyles.badgeCalls} />
       </View>
     </View>
   );
@@ -369,25 +370,25 @@ function _rings(props: _ProgressCardValues): _RingSpec[] {
       name: 'meetings',
       radius: 66,
       strokeWidth: 7,
-      track: 0xff052b69,
-      colors: [0x990a63f0, 0xff0a63f0, 0xff0a63f0],
+      track: AppPalette.meetingsTrack,
+      colors: [opacityOf(AppPalette.meetingsRing, 0.6), AppPalette.meetingsRing, AppPalette.meetingsRing],
       progress: ringProgress(props.completedMeetings, props.meetingGoal),
     },
-    { name: 'fixed', radius: 55, strokeWidth: 5, track: 0xff02567a, colors: [0x3305adc5, 0xff05adc5, 0xff05adc5], progress: 0.5 },
+    { name: 'fixed', radius: 55, strokeWidth: 5, track: AppPalette.visitsTrack, colors: [opacityOf(AppPalette.visitsRing, 0.2), AppPalette.visitsRing, AppPalette.visitsRing], progress: 0.5 },
     {
       name: 'visits',
       radius: 46,
       strokeWidth: 5,
-      track: 0xff232473,
-      colors: [0x3310b3d3, 0xff10b3d3, 0xff10b3d3],
+      track: AppPalette.callsTrack,
+      colors: [opacityOf(AppPalette.callsCyan, 0.2), AppPalette.callsCyan, AppPalette.callsCyan],
       progress: limitUnit(props.todayVisits / 10),
     },
     {
       name: 'calls',
       radius: 36,
       strokeWidth: 5,
-      track: 0x4df68e2f,
-      colors: [0xfff5dec9, 0xfff0ac27, 0xfff0ac27],
+      track: opacityOf(AppPalette.moneyTrack, 0.302),
+      colors: [AppPalette.moneyRingStart, AppPalette.moneyRing, AppPalette.moneyRing],
       progress: ringProgress(props.todayCalls, props.callGoal),
     },
   ];
@@ -403,7 +404,7 @@ function MultiRingPainter(props: _ProgressCardValues) {
       {_rings(props).map((ring) => (
         <Ring key={ring.name} ring={ring} c={c} under={compositeOver(rgbaOf(ring.track), card)} />
       ))}
-      <Circle cx={dot.x} cy={dot.y} r={5} fill={argb(0xfff28d10)} testID="financial-dot" />
+      <Circle cx={dot.x} cy={dot.y} r={5} fill={AppColors.moneyDot} testID="financial-dot" />
     </Svg>
   );
 }
@@ -497,24 +498,24 @@ const styles = StyleSheet.create({
   space14h: { width: 14 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   menuButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  greeting: { color: '#000000', fontSize: 20, flexShrink: 1 },
+  greeting: { color: AppColors.black, fontSize: 20, flexShrink: 1 },
   avatar: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: argb(0xffe4e4e4),
+    backgroundColor: AppColors.avatarFill,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 42, height: 42 },
-  avatarInitials: { color: argb(0xffababab), fontSize: 16, fontWeight: '700' },
+  avatarInitials: { color: AppColors.avatarInitials, fontSize: 16, fontWeight: '700' },
   statsRow: { height: 182 },
   statsContent: { paddingHorizontal: 16, gap: 10 },
   statCard: {
     width: 100,
     padding: 10,
-    backgroundColor: argb(0xfffefefe),
+    backgroundColor: AppColors.plannerBackground,
     borderRadius: 17,
     boxShadow: _cardShadow,
     alignItems: 'center',
@@ -531,12 +532,12 @@ const styles = StyleSheet.create({
   },
   statTitle: { marginTop: 6, color: _ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
   statCardValue: { marginTop: 4, color: _ink, fontSize: 24, fontWeight: '700' },
-  statSubtitle: { marginTop: 3, color: withOpacity(0xff12213b, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
+  statSubtitle: { marginTop: 3, color: withOpacity(AppPalette.ink, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
   suggested: { paddingHorizontal: 16 },
   suggestedHeading: { color: _ink, fontSize: 20, fontWeight: '700', marginStart: 4, marginBottom: 12 },
-  suggestedCard: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: argb(0xfffefefe), borderRadius: 22, boxShadow: _cardShadow },
-  noActions: { color: argb(0xff6b7280), textAlign: 'center', marginVertical: 16 },
-  divider: { height: 1, backgroundColor: argb(0x1a000000) },
+  suggestedCard: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: AppColors.plannerBackground, borderRadius: 22, boxShadow: _cardShadow },
+  noActions: { color: AppColors.secondaryText, textAlign: 'center', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: withOpacity(AppPalette.black, 0.1) },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   actionIconBox: {
     width: 33,
@@ -547,8 +548,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { flex: 1, alignItems: 'flex-start' },
-  actionTitle: { color: '#000000', fontSize: 14, fontWeight: '700' },
-  actionSubtitle: { marginTop: 2, color: withOpacity(0xff12213b, 0.6), fontSize: 12 },
+  actionTitle: { color: AppColors.black, fontSize: 14, fontWeight: '700' },
+  actionSubtitle: { marginTop: 2, color: withOpacity(AppPalette.ink, 0.6), fontSize: 12 },
 });
 
 const cardStyles = StyleSheet.create({
@@ -558,9 +559,9 @@ const cardStyles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: argb(_cardColor),
     borderWidth: 1,
-    borderColor: argb(0xffbbc3d8),
+    borderColor: AppColors.actionBorder,
     borderRadius: 29,
-    boxShadow: [{ offsetX: -1, offsetY: 2, blurRadius: 6, color: argb(0x40000000) }],
+    boxShadow: [{ offsetX: -1, offsetY: 2, blurRadius: 6, color: withOpacity(AppPalette.black, 0.25) }],
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -578,7 +579,7 @@ const cardStyles = StyleSheet.create({
   badgeVisits: { left: -12, top: 42 },
   badgeCalls: { left: 6, bottom: 6 },
   stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  separator: { width: 1, height: 62, backgroundColor: argb(0xff294072) },
+  separator: { width: 1, height: 62, backgroundColor: AppColors.dashboardDivider },
   statItem: { flex: 1, alignItems: 'center' },
   statLabel: { color: _white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
   statValue: { color: _white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },

@@ -209,7 +209,7 @@ function SearchField({ hint, value, onChange }: { hint: string; value: string; o
   );
 }
 
-const _fill = '#F3F4F6';
+const _fill = AppColors.chipFill;
 
 const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 10 },
