@@ -353,7 +353,7 @@ function ProgressRings(props: _ProgressCardProps) {
   );
 }
 
-interface _RingSpec {
+interface _RingLayer {
   name: string;
   radius: number;
   strokeWidth: number;
@@ -364,7 +364,7 @@ interface _RingSpec {
 
 const _stops = [0, 0.85, 1] as const;
 
-function _rings(props: _ProgressCardValues): _RingSpec[] {
+function _rings(props: _ProgressCardValues): _RingLayer[] {
   return [
     {
       name: 'meetings',
@@ -409,7 +409,7 @@ function MultiRingPainter(props: _ProgressCardValues) {
   );
 }
 
-function Ring({ ring, c, under }: { ring: _RingSpec; c: number; under: Rgba }) {
+function Ring({ ring, c, under }: { ring: _RingLayer; c: number; under: Rgba }) {
   const pieces = ringArcPieces({
     cx: c,
     cy: c,
