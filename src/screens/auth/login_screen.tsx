@@ -12,7 +12,7 @@ import { openOtp } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { latinDigits } from '@/utils/number_input';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
 import { AppText } from '@/widgets/app_text';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type R
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { AppTextInput } from '@/widgets/app_text';
 import { useTextValue, type TextController } from '@/widgets/forms';
 

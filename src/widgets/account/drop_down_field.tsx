@@ -5,7 +5,7 @@ import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 

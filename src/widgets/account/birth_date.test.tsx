@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useNavigator } from '@/navigation/navigator';
-import { birthYearOptions, formatBirthDate, formatGregorianDate, getDaysInJalaliMonth, initialBirthDate } from '@/screens/auth/birth_date';
-import { showBirthDatePicker, type BirthDateDialogVariant } from '@/screens/auth/widgets/birth_date_dialog';
+import { birthYearOptions, formatBirthDate, formatGregorianDate, getDaysInJalaliMonth, initialBirthDate } from '@/widgets/account/birth_date';
+import { showBirthDatePicker, type BirthDateDialogVariant } from '@/widgets/account/birth_date_dialog';
 import { AppText } from '@/widgets/app_text';
 import { DateTimeValue } from '@/utils/date_time';
 import type { JalaliDate } from '@/utils/jalali_converter';
