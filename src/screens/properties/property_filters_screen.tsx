@@ -31,6 +31,7 @@ import {
   type PropertyFilterValues,
 } from '@/screens/properties/property_filter_map';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { Formatters } from '@/utils/formatters';
 import { asJsonObject } from '@/utils/json_read';
@@ -290,26 +291,13 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
         )}
         {features.length > 0 && (
           <>
-            <View style={styles.featureBox}>
-              {features.map((f) => {
-                const chosen = values.featureIds.includes(f.id);
-                return (
-                  <Pressable
-                    key={f.id}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={f.name}
-                    accessibilityState={{ checked: chosen }}
-                    onPress={() =>
-                      update({ featureIds: chosen ? values.featureIds.filter((id) => id !== f.id) : [...values.featureIds, f.id] })
-                    }
-                    style={[styles.featureChip, chosen && styles.featureChipChosen]}
-                  >
-                    {chosen && <AppIcon name="check" size={13} color={AppColors.white} />}
-                    <AppText style={[styles.featureName, chosen ? styles.featureNameChosen : null]}>{f.name}</AppText>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <FeatureChips
+              look="filters"
+              features={features}
+              selectedIds={values.featureIds}
+              onChange={(ids) => update({ featureIds: ids })}
+              style={styles.featureBox}
+            />
             <View style={styles.gap10} />
           </>
         )}
@@ -788,21 +776,7 @@ const styles = StyleSheet.create({
   checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   checkSquareOn: { backgroundColor: _brand },
   checkSquareOff: { borderWidth: 1, borderColor: AppColors.checkOff },
-  featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  featureChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: withOpacity(AppPalette.hint, 0.25),
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  featureChipChosen: { backgroundColor: _brand },
-  featureName: { fontSize: 11, color: AppColors.text, fontWeight: '400' },
-  featureNameChosen: { color: AppColors.white, fontWeight: '600' },
+  featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10 },
   picker: {
     height: 46,
     paddingHorizontal: 14,

@@ -28,6 +28,7 @@ import {
   type UploadedPhoto,
 } from '@/screens/properties/property_photos';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { errorText } from '@/utils/error_text';
 import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
@@ -515,23 +516,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             {features.length > 0 && (
               <View>
                 <AppText style={styles.sectionTitle}>امکانات و ویژگی‌ها</AppText>
-                <View style={styles.featureWrap}>
-                  {features.map((f) => {
-                    const chosen = featureIds.includes(f.id);
-                    return (
-                      <Pressable
-                        key={f.id}
-                        accessibilityRole="checkbox"
-                        accessibilityLabel={f.name}
-                        accessibilityState={{ checked: chosen }}
-                        onPress={() => setFeatureIds((ids) => (ids.includes(f.id) ? ids.filter((id) => id !== f.id) : [...ids, f.id]))}
-                        style={[styles.featureChip, chosen && styles.featureChipChosen]}
-                      >
-                        <AppText style={[styles.featureText, chosen && styles.featureTextChosen]}>{f.name}</AppText>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <FeatureChips look="form" features={features} selectedIds={featureIds} onChange={setFeatureIds} />
               </View>
             )}
           </View>
@@ -886,11 +871,6 @@ const styles = StyleSheet.create({
   deedMoreText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
   deedNote: { color: _red, fontSize: 12, marginTop: 8 },
-  featureWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  featureChip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.chipFill },
-  featureChipChosen: { backgroundColor: AppColors.brand },
-  featureText: { fontSize: 13, color: AppColors.text },
-  featureTextChosen: { color: AppColors.white, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   closeButton: { marginTop: 12 },
   errorBox: {
