@@ -75,12 +75,7 @@ export const agencyCities: readonly string[] = [
 ];
 
 const _defaultCity = 'تهران';
-const _accent = AppColors.teal;
-const _pill = AppColors.tealDeep;
-const _required = AppColors.requiredRed;
 // The toolkit's standard red and green.
-const _snackRed = AppColors.materialRed;
-const _snackGreen = AppColors.materialGreen;
 
 export interface RegistrationForm {
   phone: string;
@@ -157,7 +152,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
 
   const _showSnackbar = (text: string, isError = false) => {
     if (!mounted.current) return;
-    showSnackBar(text, { color: isError ? _snackRed : _snackGreen, durationMs: 2000 });
+    showSnackBar(text, { color: isError ? AppColors.materialRed : AppColors.materialGreen, durationMs: 2000 });
   };
 
   const _pickAvatar = async () => {
@@ -379,7 +374,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   onPress={_pickBirthDate}
                   style={styles.calendarButton}
                 >
-                  <AppIcon name="calendar_month" size={20} color={_accent} />
+                  <AppIcon name="calendar_month" size={20} color={AppColors.teal} />
                 </Pressable>
               }
             />
@@ -470,7 +465,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               onPress={locked ? undefined : () => void _submit()}
               style={({ pressed }) => [styles.submit, pressed && !locked && styles.pressed]}
             >
-              <LinearGradient colors={[_accent, _pill]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+              <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
                 {locked ? (
                   <Spinner size={22} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" testID="registration-busy" />
                 ) : (
@@ -580,7 +575,7 @@ function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: 
   return (
     <View style={[styles.successPage, { paddingTop: top + 24 }]}>
       <View style={[styles.card, styles.successCard]}>
-        <AppIcon name="check_circle" size={72} color={_accent} />
+        <AppIcon name="check_circle" size={72} color={AppColors.teal} />
         <AppText style={styles.successTitle} accessibilityRole="header">
           ثبت نام انجام شد
         </AppText>
@@ -594,7 +589,7 @@ function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: 
           onPress={onEnter}
           style={({ pressed }) => [styles.submit, styles.enter, pressed && styles.pressed]}
         >
-          <LinearGradient colors={[_accent, _pill]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+          <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
             <AppText style={styles.submitLabel}>ورود به برنامه</AppText>
           </LinearGradient>
         </Pressable>
@@ -620,11 +615,11 @@ const styles = StyleSheet.create({
   sectionTitle: { color: AppColors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   caption: { color: withOpacity(AppPalette.white, 0.6), fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
   label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  required: { color: _required },
+  required: { color: AppColors.requiredRed },
   calendarButton: { padding: 6 },
   pills: { flexDirection: 'row', gap: 12 },
   pill: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  pillOn: { backgroundColor: _pill, borderColor: _pill },
+  pillOn: { backgroundColor: AppColors.tealDeep, borderColor: AppColors.tealDeep },
   pillOff: { backgroundColor: 'transparent', borderColor: withOpacity(AppPalette.white, 0.3) },
   pillText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, fontWeight: '400' },
   pillTextOn: { color: AppColors.white, fontWeight: '600' },
@@ -665,7 +660,7 @@ const styles = StyleSheet.create({
   avatarVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   avatarVeilDark: { backgroundColor: withOpacity(AppPalette.black, 0.55) },
   cornerButton: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cameraButton: { right: 0, bottom: 0, backgroundColor: _pill, borderWidth: 2, borderColor: AppColors.night },
+  cameraButton: { right: 0, bottom: 0, backgroundColor: AppColors.tealDeep, borderWidth: 2, borderColor: AppColors.night },
   removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.removeRed },
   successPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   successCard: { alignItems: 'center', paddingVertical: 32 },

@@ -32,8 +32,6 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // through which the server sends notifications. Every change is saved through the sign-in state,
 // which then reloads the user that the other pages show.
 
-const _red = AppColors.error;
-const _green = AppColors.success;
 
 export interface ProfileChanges {
   firstName: string;
@@ -99,7 +97,7 @@ export function ProfileScreen() {
 
   const _showSnackbar = (text: string, isError = false) => {
     if (!mounted.current) return;
-    showSnackBar(text, { color: isError ? _red : _green, durationMs: 2000 });
+    showSnackBar(text, { color: isError ? AppColors.error : AppColors.success, durationMs: 2000 });
   };
 
   function _fillForm(shown: User) {
@@ -227,7 +225,7 @@ export function ProfileScreen() {
         message: 'آیا از حذف عکس پروفایل اطمینان دارید؟',
         cancelLabel: 'خیر',
         confirmLabel: 'بله، حذف شود',
-        confirmColor: _red,
+        confirmColor: AppColors.error,
       });
       if (!yes || !mounted.current) return;
       setIsSaving(true);
@@ -363,14 +361,14 @@ export function ProfileScreen() {
 
             {error !== null && (
               <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.error, 0.08) }]} accessibilityRole="alert">
-                <AppIcon name="error_outline" size={20} color={_red} />
-                <AppText style={[styles.messageText, { color: _red }]}>{error}</AppText>
+                <AppIcon name="error_outline" size={20} color={AppColors.error} />
+                <AppText style={[styles.messageText, { color: AppColors.error }]}>{error}</AppText>
               </View>
             )}
             {success !== null && (
               <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.success, 0.08) }]}>
-                <AppIcon name="check_circle" size={20} color={_green} />
-                <AppText style={[styles.messageText, { color: _green }]}>{success}</AppText>
+                <AppIcon name="check_circle" size={20} color={AppColors.success} />
+                <AppText style={[styles.messageText, { color: AppColors.success }]}>{success}</AppText>
               </View>
             )}
 
@@ -497,7 +495,7 @@ const styles = StyleSheet.create({
   initials: { color: AppColors.brand, fontSize: 32, fontWeight: '700' },
   corner: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: AppColors.white },
   camera: { right: 0, bottom: 0, width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand },
-  remove: { left: 0, top: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: _red },
+  remove: { left: 0, top: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.error },
   divider: { height: 1, backgroundColor: AppColors.line, marginTop: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   help: { fontSize: 13, color: AppColors.secondaryText, marginTop: -8, lineHeight: 21 },

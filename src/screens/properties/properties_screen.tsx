@@ -35,11 +35,6 @@ import NosazehaIcon from '../../../assets/icons/nosazeha_icon.svg';
 /** Rows per page; a page of fewer rows is the last one. */
 export const propertiesPageSize = 20;
 
-const _filterBlue = AppPalette.accent;
-const _brand = AppColors.brand;
-const _dark = AppColors.text;
-const _grey = AppColors.secondaryText;
-const _green = AppPalette.success;
 
 const _tabs = ['همه', 'فایل‌های شخصی', 'فایل‌های تاوین'] as const;
 const _tabScopes: readonly (string | null)[] = [null, 'private', 'public'];
@@ -268,7 +263,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
       <Header top={insets.top} onOpenProjects={() => void openProjectMap(nav)} />
       <View style={styles.filterBar}>
         <View style={styles.searchRow}>
-          <FilterButton label="تصفیه" color={_filterBlue} isActive={_filterInForce(q)} onTap={_openSearchPage} />
+          <FilterButton label="تصفیه" color={AppPalette.accent} isActive={_filterInForce(q)} onTap={_openSearchPage} />
           <View style={styles.searchBox}>
             <AppTextInput
               key={searchBoxVersion}
@@ -284,7 +279,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
               accessibilityLabel="جست و جو کنید..."
               numberOfLines={1}
             />
-            <AppIcon name="search_outlined" size={18} color={_brand} />
+            <AppIcon name="search_outlined" size={18} color={AppColors.brand} />
           </View>
         </View>
         {_filterInForce(q) && (
@@ -312,7 +307,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
             contentContainerStyle={styles.listContent}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={[_brand]} tintColor={_brand} />}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={[AppColors.brand]} tintColor={AppColors.brand} />}
             ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="properties-more-spinner" />}
             testID="properties-list"
           />
@@ -471,7 +466,7 @@ function PropertyCard({ property, onPress }: { property: Property; onPress: () =
       </View>
       {showsStatus && (
         <View style={styles.statusBadge}>
-          <AppIcon name="check_circle_outline" size={12} color={argb(_green)} />
+          <AppIcon name="check_circle_outline" size={12} color={argb(AppPalette.success)} />
           <AppText style={styles.statusText}>{property.statusDisplay}</AppText>
         </View>
       )}
@@ -537,8 +532,8 @@ const styles = StyleSheet.create({
     gap: 10,
     zIndex: 1,
   },
-  title: { flex: 1, fontSize: 30, fontWeight: '700', color: _dark },
-  pill: { height: 39, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(_filterBlue), paddingHorizontal: 12, borderRadius: 999, gap: 6 },
+  title: { flex: 1, fontSize: 30, fontWeight: '700', color: AppColors.text },
+  pill: { height: 39, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(AppPalette.accent), paddingHorizontal: 12, borderRadius: 999, gap: 6 },
   pillText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
   filterBar: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -548,12 +543,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: _brand,
+    borderColor: AppColors.brand,
     borderRadius: 12,
     paddingHorizontal: 12,
     gap: 6,
   },
-  searchInput: { flex: 1, fontSize: 14, color: _dark, textAlign: 'right', paddingVertical: 0, height: 33, borderWidth: 0 },
+  searchInput: { flex: 1, fontSize: 14, color: AppColors.text, textAlign: 'right', paddingVertical: 0, height: 33, borderWidth: 0 },
   // The chips run against the reading direction: the first chip at the left end.
   chipScroll: { marginTop: 12, height: 26, flexGrow: 0, direction: 'ltr' },
   chipRow: { gap: 8, alignItems: 'center' },
@@ -571,10 +566,10 @@ const styles = StyleSheet.create({
   chipText: { color: AppColors.black, fontSize: 12, letterSpacing: -1.2 },
   tabBar: { marginTop: 12, height: 40, flexDirection: 'row', backgroundColor: withOpacity(AppPalette.brand, 0.08), borderRadius: 12, padding: 3 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabOn: { backgroundColor: _brand },
+  tabOn: { backgroundColor: AppColors.brand },
   tabLabel: { fontSize: 13 },
   tabLabelOn: { color: AppColors.white, fontWeight: '700' },
-  tabLabelOff: { color: _grey, fontWeight: '500' },
+  tabLabelOff: { color: AppColors.secondaryText, fontWeight: '500' },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 22, paddingBottom: 110 },
   cardGap: { height: 16 },
@@ -584,17 +579,17 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: _brand,
+    backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
   },
-  card: { borderRadius: 13, backgroundColor: withOpacity(_filterBlue, 0.05), padding: 13 },
+  card: { borderRadius: 13, backgroundColor: withOpacity(AppPalette.accent, 0.05), padding: 13 },
   cardTop: { flexDirection: 'row', gap: 12 },
   cardTexts: { flex: 1 },
-  cardAddress: { fontSize: 16, lineHeight: 16 * 1.2, color: _dark },
-  cardPrice: { marginTop: 8, fontSize: 15, fontWeight: '700', color: _brand },
-  cardArea: { fontSize: 14, color: _brand },
+  cardAddress: { fontSize: 16, lineHeight: 16 * 1.2, color: AppColors.text },
+  cardPrice: { marginTop: 8, fontSize: 15, fontWeight: '700', color: AppColors.brand },
+  cardArea: { fontSize: 14, color: AppColors.brand },
   cardDate: { marginTop: 6, fontSize: 13, color: withOpacity(AppPalette.text, 0.4) },
   photo: { width: 100, height: 100, borderRadius: 13, overflow: 'hidden' },
   photoImage: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
@@ -604,7 +599,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: _brand,
+    borderColor: AppColors.brand,
     backgroundColor: AppColors.photoPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
@@ -621,9 +616,9 @@ const styles = StyleSheet.create({
   },
   amenities: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   stripEnd: { flexDirection: 'row', alignItems: 'center' },
-  stripText: { fontSize: 13, color: _dark },
-  newBuild: { fontWeight: '700', color: _brand },
-  oldBuild: { fontWeight: '400', color: _dark },
+  stripText: { fontSize: 13, color: AppColors.text },
+  newBuild: { fontWeight: '700', color: AppColors.brand },
+  oldBuild: { fontWeight: '400', color: AppColors.text },
   stripLine: { width: 1, height: 22, marginHorizontal: 10, backgroundColor: withOpacity(AppPalette.brand, 0.5) },
   statusBadge: {
     marginTop: 6,
@@ -631,12 +626,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: withOpacity(_green, 0.1),
+    backgroundColor: withOpacity(AppPalette.success, 0.1),
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  statusText: { color: argb(_green), fontSize: 10, fontWeight: '600' },
+  statusText: { color: argb(AppPalette.success), fontSize: 10, fontWeight: '600' },
   bedroomBox: { width: 33, height: 32 },
   bedroomImage: { position: 'absolute', bottom: 0, start: 0, width: 30, height: 27 },
   bedroomCount: {
@@ -652,5 +647,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bedroomCountText: { fontSize: 10, fontWeight: '700', color: _dark, lineHeight: 12 },
+  bedroomCountText: { fontSize: 10, fontWeight: '700', color: AppColors.text, lineHeight: 12 },
 });

@@ -37,14 +37,6 @@ import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
 // a full load it checks whether the file already is in a pending visit and in the showcase, and the
 // first time ever it points out the add-to-visit button.
 
-const _brand = AppColors.brand;
-const _dark = AppColors.text;
-const _grey = AppColors.secondaryText;
-const _hint = AppColors.hint;
-const _red = AppColors.error;
-const _green = AppColors.success;
-const _photoBox = AppColors.photoBox;
-const _chipFill = AppColors.background;
 
 const _dealLabels: ReadonlyMap<string, string> = new Map([
   ['sale', 'فروش'],
@@ -209,16 +201,16 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
       message: 'آیا از حذف این فایل اطمینان دارید؟',
       cancelLabel: 'خیر',
       confirmLabel: 'بله، حذف شود',
-      confirmColor: _red,
+      confirmColor: AppColors.error,
     });
     if (!yes || !mounted.current) return;
     try {
       await api.delete(`/properties/${propertyId}`);
       if (!mounted.current) return;
-      showSnackBar('فایل با موفقیت حذف شد', { color: _green, durationMs: 4000 });
+      showSnackBar('فایل با موفقیت حذف شد', { color: AppColors.success, durationMs: 4000 });
       nav.pop(true);
     } catch (e) {
-      if (mounted.current) showSnackBar(`خطا در حذف: ${errorText(e)}`, { color: _red });
+      if (mounted.current) showSnackBar(`خطا در حذف: ${errorText(e)}`, { color: AppColors.error });
     }
   }
 
@@ -311,7 +303,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
         {_present(property.address) && (
           <Card title="آدرس">
             <View style={styles.iconRow}>
-              <AppIcon name="location_on" size={18} color={_hint} />
+              <AppIcon name="location_on" size={18} color={AppColors.hint} />
               <AppText style={styles.bodyText}>{property.address}</AppText>
             </View>
           </Card>
@@ -348,7 +340,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
                 onPress={() => void _addToVisitArrangement()}
                 style={styles.action}
               >
-                {inVisitArrangement ? <AppIcon name="check_circle" size={24} color={_green} /> : <AppIcon name="route" size={24} color={_brand} />}
+                {inVisitArrangement ? <AppIcon name="check_circle" size={24} color={AppColors.success} /> : <AppIcon name="route" size={24} color={AppColors.brand} />}
               </Pressable>
             </View>
             <Pressable
@@ -360,18 +352,18 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
               style={styles.action}
             >
               {addingToShowcase ? (
-                <Spinner size={20} strokeWidth={2} color={_brand} />
+                <Spinner size={20} strokeWidth={2} color={AppColors.brand} />
               ) : inShowcase ? (
-                <AppIcon name="check_circle" size={24} color={_green} />
+                <AppIcon name="check_circle" size={24} color={AppColors.success} />
               ) : (
-                <AppIcon name="storefront" size={24} color={_brand} />
+                <AppIcon name="storefront" size={24} color={AppColors.brand} />
               )}
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="ویرایش" onPress={() => void _openEdit()} style={styles.action}>
-              <AppIcon name="edit" size={24} color={_brand} />
+              <AppIcon name="edit" size={24} color={AppColors.brand} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={() => void _deleteProperty()} style={styles.action}>
-              <AppIcon name="delete" size={24} color={_red} />
+              <AppIcon name="delete" size={24} color={AppColors.error} />
             </Pressable>
           </View>
         </View>
@@ -394,14 +386,14 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 function ImagePlaceholder({ height }: { height: number }) {
   return (
     <View style={[styles.photoPlaceholder, { height }]} testID="detail-photo-placeholder">
-      <AppIcon name="home" size={48} color={_hint} />
+      <AppIcon name="home" size={48} color={AppColors.hint} />
     </View>
   );
 }
 
 function StatusBadge({ status, text }: { status: string; text: string }) {
   return (
-    <View style={[styles.statusBadge, { backgroundColor: _statusColors.get(status) ?? _hint }]}>
+    <View style={[styles.statusBadge, { backgroundColor: _statusColors.get(status) ?? AppColors.hint }]}>
       <AppText style={styles.statusText}>{text}</AppText>
     </View>
   );
@@ -422,7 +414,7 @@ function ImageSection({
   if (images.length === 0) {
     return (
       <View style={styles.noPhotos}>
-        <AppIcon name="image" size={48} color={_hint} />
+        <AppIcon name="image" size={48} color={AppColors.hint} />
         <AppText style={styles.noPhotosText}>تصویری برای این فایل ثبت نشده است</AppText>
       </View>
     );
@@ -478,7 +470,7 @@ function Thumbnail({ url, selected, onPress, index }: { url: string; selected: b
   useEffect(() => {
     Animated.timing(frame, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, frame]);
-  const borderColor = frame.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppPalette.brand, 0), _brand] });
+  const borderColor = frame.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(AppPalette.brand, 0), AppColors.brand] });
   return (
     <Pressable
       accessibilityRole="button"
@@ -497,7 +489,7 @@ function Thumbnail({ url, selected, onPress, index }: { url: string; selected: b
 function InfoChip({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.infoChip}>
-      <AppIcon name={icon} size={14} color={_hint} />
+      <AppIcon name={icon} size={14} color={AppColors.hint} />
       <AppText style={styles.infoChipText}>{text}</AppText>
     </View>
   );
@@ -518,7 +510,7 @@ function InfoSection({ property }: { property: Property }) {
       </View>
       {_present(property.address) && (
         <View style={styles.iconRow}>
-          <AppIcon name="location_on" size={18} color={_brand} />
+          <AppIcon name="location_on" size={18} color={AppColors.brand} />
           <AppText style={styles.headlineAddress} numberOfLines={2}>
             {property.address}
           </AppText>
@@ -592,17 +584,17 @@ function OwnerSection({ property, onCall }: { property: Property; onCall: (phone
     <Card title="اطلاعات مالک">
       {name != null && (
         <View style={styles.iconRow}>
-          <AppIcon name="person" size={18} color={_hint} />
+          <AppIcon name="person" size={18} color={AppColors.hint} />
           <AppText style={styles.bodyText}>{name}</AppText>
         </View>
       )}
       {phone != null && (
         <Pressable accessibilityRole="link" accessibilityLabel={`تماس با ${phone}`} onPress={() => onCall(phone)} style={({ pressed }) => [styles.phoneRow, pressed && styles.phonePressed]}>
-          <AppIcon name="phone" size={18} color={_brand} />
+          <AppIcon name="phone" size={18} color={AppColors.brand} />
           {/* Kept left to right inside the right-to-left line, so digit groups keep their order. */}
           <AppText style={styles.phoneText}>{`\u2066${phone}\u2069`}</AppText>
           <View style={styles.flex} />
-          <AppIcon name="call" size={18} color={_brand} />
+          <AppIcon name="call" size={18} color={AppColors.brand} />
         </Pressable>
       )}
     </Card>
@@ -623,7 +615,7 @@ const styles = StyleSheet.create({
   mainPhoto: { height: 285, borderRadius: 24, overflow: 'hidden' },
   photoFill: { flex: 1 },
   photoImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  photoPlaceholder: { backgroundColor: _photoBox, alignItems: 'center', justifyContent: 'center' },
+  photoPlaceholder: { backgroundColor: AppColors.photoBox, alignItems: 'center', justifyContent: 'center' },
   photoOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, direction: 'ltr' },
   badgeAnchor: { position: 'absolute', top: 14, right: 14 },
   counterAnchor: { position: 'absolute', bottom: 14, left: 14, backgroundColor: withOpacity(AppPalette.black, 0.55), borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
@@ -634,36 +626,36 @@ const styles = StyleSheet.create({
   thumbRow: { gap: 8 },
   thumb: { width: 68, height: 58, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
-  noPhotos: { height: 250, borderRadius: 24, backgroundColor: _photoBox, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  noPhotosText: { fontSize: 14, color: _hint },
+  noPhotos: { height: 250, borderRadius: 24, backgroundColor: AppColors.photoBox, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  noPhotosText: { fontSize: 14, color: AppColors.hint },
   infoCard: {
     ...AppTheme.softShadowDecoration(22).style,
     borderWidth: 1,
     borderColor: AppColors.cardBorder,
     padding: 18,
   },
-  heading: { fontSize: 18, fontWeight: '800', color: _dark },
-  subheading: { marginTop: 6, fontSize: 14, color: _grey },
+  heading: { fontSize: 18, fontWeight: '800', color: AppColors.text },
+  subheading: { marginTop: 6, fontSize: 14, color: AppColors.secondaryText },
   priceBox: { marginTop: 12, backgroundColor: withOpacity(AppPalette.brand, 0.05), borderRadius: 10, padding: 12 },
-  priceLabel: { fontSize: 11, color: _hint },
-  price: { marginTop: 4, fontSize: 17, fontWeight: '800', color: _brand },
+  priceLabel: { fontSize: 11, color: AppColors.hint },
+  price: { marginTop: 4, fontSize: 17, fontWeight: '800', color: AppColors.brand },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  headlineAddress: { flex: 1, fontSize: 13, color: _grey },
+  headlineAddress: { flex: 1, fontSize: 13, color: AppColors.secondaryText },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 14 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  infoChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: _chipFill, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  infoChipText: { fontSize: 12, color: _grey },
+  infoChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: AppColors.background, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  infoChipText: { fontSize: 12, color: AppColors.secondaryText },
   card: { padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: _dark, marginBottom: 12 },
-  detailChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: _chipFill, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  detailLabel: { fontSize: 12, color: _grey },
-  detailValue: { fontSize: 12, fontWeight: '600', color: _dark },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 12 },
+  detailChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: AppColors.background, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  detailLabel: { fontSize: 12, color: AppColors.secondaryText },
+  detailValue: { fontSize: 12, fontWeight: '600', color: AppColors.text },
   featureWrap: { gap: 6 },
   featureChip: { backgroundColor: withOpacity(AppPalette.brand, 0.08), borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  featureText: { fontSize: 12, fontWeight: '500', color: _brand },
-  bodyText: { flex: 1, fontSize: 14, color: _dark },
+  featureText: { fontSize: 12, fontWeight: '500', color: AppColors.brand },
+  bodyText: { flex: 1, fontSize: 14, color: AppColors.text },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, borderRadius: 8, paddingVertical: 6 },
   phonePressed: { backgroundColor: AppColors.brandSelection },
-  phoneText: { fontSize: 14, color: _brand, textDecorationLine: 'underline' },
-  description: { fontSize: 14, lineHeight: 14 * 1.6, color: _grey },
+  phoneText: { fontSize: 14, color: AppColors.brand, textDecorationLine: 'underline' },
+  description: { fontSize: 14, lineHeight: 14 * 1.6, color: AppColors.secondaryText },
 });

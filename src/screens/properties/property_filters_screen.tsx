@@ -52,7 +52,6 @@ export interface PropertyFiltersScreenProps {
   onApply?: (filters: FilterMap) => void;
 }
 
-const _brand = AppColors.brand;
 const _tint = withOpacity(AppPalette.accent, 0.05);
 const _pickerTint = withOpacity(AppPalette.plannerBlue, 0.06);
 const _rangeBorder = withOpacity(AppPalette.black, 0.22);
@@ -384,7 +383,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
           style={styles.moreButton}
         >
           <AppText style={styles.moreLabel}>بیشتر</AppText>
-          <AppIcon name={moreOpen ? 'expand_less' : 'expand_more'} size={22} color={_brand} />
+          <AppIcon name={moreOpen ? 'expand_less' : 'expand_more'} size={22} color={AppColors.brand} />
         </Pressable>
         {moreOpen && (
           <View style={styles.moreSection}>
@@ -539,11 +538,11 @@ function DesignToggle({ label, value, onChanged }: { label: string; value: boole
 function DesignDropdown({ icon, label, value, onTap }: { icon: string; label: string; value: string | null; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={value ?? label} onPress={onTap} style={styles.picker}>
-      <AppIcon name={icon} size={18} color={_brand} />
+      <AppIcon name={icon} size={18} color={AppColors.brand} />
       <AppText style={styles.pickerText} numberOfLines={1}>
         {value ?? label}
       </AppText>
-      <AppIcon name="expand_more" size={18} color={_brand} />
+      <AppIcon name="expand_more" size={18} color={AppColors.brand} />
     </Pressable>
   );
 }
@@ -660,7 +659,7 @@ function DropdownField<T extends string | number>({
             {options[index].label}
           </AppText>
         </View>
-        <AppIcon name={icon} size={22} color={_brand} />
+        <AppIcon name={icon} size={22} color={AppColors.brand} />
       </Pressable>
     </View>
   );
@@ -674,7 +673,7 @@ function SwitchRow({ label, value, onChanged }: { label: string; value: boolean;
         accessibilityLabel={label}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ true: _brand, false: AppColors.line }}
+        trackColor={{ true: AppColors.brand, false: AppColors.line }}
         thumbColor={AppColors.white}
         {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
       />
@@ -747,7 +746,7 @@ const styles = StyleSheet.create({
   strip: { height: 58, padding: 5, backgroundColor: _tint, borderRadius: 13, flexDirection: 'row' },
   tab: { flex: 1, height: 48, marginHorizontal: 2, borderRadius: 9, alignItems: 'center', justifyContent: 'center', gap: 2 },
   tabLabel: { fontSize: 10 },
-  selectedCell: { backgroundColor: _brand },
+  selectedCell: { backgroundColor: AppColors.brand },
   selectedText: { color: AppColors.white, fontWeight: '700' },
   plainText: { color: AppColors.black, fontWeight: '500' },
   dealChip: {
@@ -771,10 +770,10 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   toggleLabel: { flex: 1, fontSize: 12 },
-  toggleLabelOn: { color: _brand, fontWeight: '700' },
+  toggleLabelOn: { color: AppColors.brand, fontWeight: '700' },
   toggleLabelOff: { color: AppColors.black, fontWeight: '500' },
   checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  checkSquareOn: { backgroundColor: _brand },
+  checkSquareOn: { backgroundColor: AppColors.brand },
   checkSquareOff: { borderWidth: 1, borderColor: AppColors.checkOff },
   featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10 },
   picker: {
@@ -786,7 +785,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  pickerText: { flex: 1, color: _brand, fontSize: 13, fontWeight: '600' },
+  pickerText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
   range: { minHeight: 38, borderWidth: 1, borderColor: _rangeBorder, borderRadius: 8, flexDirection: 'row', alignItems: 'flex-start' },
   rangeSide: { flex: 1, paddingHorizontal: 10 },
   rangeInputRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -811,7 +810,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rangeTo: { fontSize: 9 },
-  suggestion: { color: _brand, fontSize: 9, textDecorationLine: 'underline', textAlign: _inputText, marginTop: 2 },
+  suggestion: { color: AppColors.brand, fontSize: 9, textDecorationLine: 'underline', textAlign: _inputText, marginTop: 2 },
   moreButton: {
     height: 46,
     backgroundColor: _pickerTint,
@@ -821,7 +820,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  moreLabel: { color: _brand, fontWeight: '700' },
+  moreLabel: { color: AppColors.brand, fontWeight: '700' },
   moreSection: { marginTop: 12, gap: 16 },
   dropdownShadow: {
     backgroundColor: AppColors.white,

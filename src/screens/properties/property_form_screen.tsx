@@ -53,8 +53,6 @@ export interface PropertyFormScreenProps {
 
 const _stepTitles = ['نوع معامله', 'نوع ملک', 'اطلاعات اصلی', 'امکانات', 'مالک و تماس'];
 const _stepCount = 5;
-const _red = AppColors.error;
-const _green = AppColors.success;
 
 /** One entry of the choice grids and the look-up drop-downs. */
 interface _ChoiceItem {
@@ -375,7 +373,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         }
       }
       if (!mounted.current) return;
-      showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: _green });
+      showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: AppColors.success });
       nav.pop(true);
     } catch (e) {
       savingRef.current = false;
@@ -400,7 +398,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       const photo = { key: nextPhotoKey.current++, file };
       setPhotos((list) => [...list, photo]);
     } catch (e) {
-      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: _red });
+      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: AppColors.error });
     }
   };
 
@@ -599,7 +597,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         )}
         {formError !== null && (
           <View style={styles.errorBox} accessibilityLiveRegion="polite">
-            <AppIcon name="error_outline" size={20} color={_red} />
+            <AppIcon name="error_outline" size={20} color={AppColors.error} />
             <AppText style={styles.errorText}>{formError}</AppText>
           </View>
         )}
@@ -638,7 +636,7 @@ function AppBar({ title, onBack, action }: { title: string; onBack: () => void; 
 function ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.errorPage}>
-      <AppIcon name="error_outline" size={56} color={_red} />
+      <AppIcon name="error_outline" size={56} color={AppColors.error} />
       <AppText style={styles.errorPageText}>{text}</AppText>
       <View style={styles.retry}>
         <CustomButton text="تلاش مجدد" onPressed={onRetry} />
@@ -870,7 +868,7 @@ const styles = StyleSheet.create({
   deedMoreHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: 12 },
   deedMoreText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
-  deedNote: { color: _red, fontSize: 12, marginTop: 8 },
+  deedNote: { color: AppColors.error, fontSize: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   closeButton: { marginTop: 12 },
   errorBox: {
@@ -882,7 +880,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(AppPalette.error, 0.1),
   },
-  errorText: { flex: 1, color: _red, fontSize: 13, fontWeight: '500' },
+  errorText: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 40 },

@@ -41,9 +41,6 @@ export interface ConsultantDashboardViewProps {
   avatarUrl?: string | null;
 }
 
-const _white = AppColors.white;
-const _ink = AppColors.ink;
-const _statBlue = AppPalette.accent;
 const _cardShadow = [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: withOpacity(AppPalette.black, 0.13) }];
 
 export function ConsultantDashboardView({ data, displayName, initials, avatarUrl }: ConsultantDashboardViewProps) {
@@ -287,7 +284,6 @@ interface _ProgressCardProps extends _ProgressCardValues {
   onOverduePressed: () => void;
 }
 
-const _cardColor = AppPalette.dashboardNavy;
 
 /** The card: rings on the right, counters taking the rest of the row. */
 function ProgressCard(props: _ProgressCardProps) {
@@ -397,7 +393,7 @@ function _rings(props: _ProgressCardValues): _RingLayer[] {
 function MultiRingPainter(props: _ProgressCardValues) {
   const size = _drawingSize + 2 * _bleed;
   const c = size / 2;
-  const card: Rgba = rgbaOf(_cardColor);
+  const card: Rgba = rgbaOf(AppPalette.dashboardNavy);
   const dot = pointOnCircle(c, c, 36, financialDotAngle(props.financialProgress));
   return (
     <Svg width={size} height={size} style={cardStyles.canvas}>
@@ -469,7 +465,7 @@ function StatItem({ label, value, icon, onPress }: { label: string; value: numbe
     <>
       <AppText style={cardStyles.statLabel}>{label}</AppText>
       <AppText style={cardStyles.statValue}>{String(Math.trunc(value))}</AppText>
-      <AppIcon name={icon} size={15} color={_white} style={cardStyles.statIcon} />
+      <AppIcon name={icon} size={15} color={AppColors.white} style={cardStyles.statIcon} />
     </>
   );
   // Read out as one: the label with its figure.
@@ -525,16 +521,16 @@ const styles = StyleSheet.create({
     width: 41,
     height: 41,
     borderRadius: 9,
-    backgroundColor: argb(_statBlue),
+    backgroundColor: argb(AppPalette.accent),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: -2, offsetY: 3, blurRadius: 0, color: withOpacity(_statBlue, 0.25) }],
+    boxShadow: [{ offsetX: -2, offsetY: 3, blurRadius: 0, color: withOpacity(AppPalette.accent, 0.25) }],
   },
-  statTitle: { marginTop: 6, color: _ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
-  statCardValue: { marginTop: 4, color: _ink, fontSize: 24, fontWeight: '700' },
+  statTitle: { marginTop: 6, color: AppColors.ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  statCardValue: { marginTop: 4, color: AppColors.ink, fontSize: 24, fontWeight: '700' },
   statSubtitle: { marginTop: 3, color: withOpacity(AppPalette.ink, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
   suggested: { paddingHorizontal: 16 },
-  suggestedHeading: { color: _ink, fontSize: 20, fontWeight: '700', marginStart: 4, marginBottom: 12 },
+  suggestedHeading: { color: AppColors.ink, fontSize: 20, fontWeight: '700', marginStart: 4, marginBottom: 12 },
   suggestedCard: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: AppColors.plannerBackground, borderRadius: 22, boxShadow: _cardShadow },
   noActions: { color: AppColors.secondaryText, textAlign: 'center', marginVertical: 16 },
   divider: { height: 1, backgroundColor: withOpacity(AppPalette.black, 0.1) },
@@ -543,7 +539,7 @@ const styles = StyleSheet.create({
     width: 33,
     height: 33,
     borderRadius: 9,
-    backgroundColor: argb(_statBlue),
+    backgroundColor: argb(AppPalette.accent),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -557,7 +553,7 @@ const cardStyles = StyleSheet.create({
     marginHorizontal: 16,
     height: 169,
     paddingHorizontal: 14,
-    backgroundColor: argb(_cardColor),
+    backgroundColor: argb(AppPalette.dashboardNavy),
     borderWidth: 1,
     borderColor: AppColors.actionBorder,
     borderRadius: 29,
@@ -570,18 +566,18 @@ const cardStyles = StyleSheet.create({
   drawing: { width: _drawingSize, height: _drawingSize, overflow: 'visible' },
   canvas: { position: 'absolute', left: -_bleed, top: -_bleed, overflow: 'visible' },
   centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  income: { color: _white, fontSize: 21, fontWeight: '700', lineHeight: 23.1, textAlign: 'center' },
-  incomeLabel: { color: _white, fontSize: 10, textAlign: 'center' },
+  income: { color: AppColors.white, fontSize: 21, fontWeight: '700', lineHeight: 23.1, textAlign: 'center' },
+  incomeLabel: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
   physical: { direction: 'ltr', overflow: 'visible' },
   badge: { position: 'absolute', borderRadius: 15, paddingHorizontal: 5, paddingVertical: 2 },
-  badgeText: { color: _white, fontSize: 8, fontWeight: '700', lineHeight: 9.6 },
+  badgeText: { color: AppColors.white, fontSize: 8, fontWeight: '700', lineHeight: 9.6 },
   badgeMeetings: { left: 4, top: 4 },
   badgeVisits: { left: -12, top: 42 },
   badgeCalls: { left: 6, bottom: 6 },
   stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   separator: { width: 1, height: 62, backgroundColor: AppColors.dashboardDivider },
   statItem: { flex: 1, alignItems: 'center' },
-  statLabel: { color: _white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
-  statValue: { color: _white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },
+  statLabel: { color: AppColors.white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
+  statValue: { color: AppColors.white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },
   statIcon: { marginTop: 4 },
 });
