@@ -11,7 +11,7 @@ import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
 // The files tab keeps a count of its own, so a test can tell whether its state survived.
-jest.mock('@/screens/properties/properties_screen', () => {
+jest.mock('@/screens/properties/list/properties_screen', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   const { openedPages: opened } = jest.requireActual('@test/page_spy');

@@ -22,7 +22,7 @@ import { openPropertyForm } from '@/navigation/openers/properties';
 import { CustomersScreen } from '@/screens/customers/customers_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { PlannerScreen } from '@/screens/planner/planner_screen';
-import { PropertiesScreen } from '@/screens/properties/properties_screen';
+import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';

@@ -3,14 +3,14 @@ import { createElement, type ComponentProps } from 'react';
 import type { Navigator } from '@/navigation/navigator';
 import { pushPage } from '@/navigation/openers/open_page';
 import type { FullscreenImageViewer } from '@/screens/properties/fullscreen_image_viewer';
-import type { PropertiesScreen } from '@/screens/properties/properties_screen';
+import type { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import type { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
 
 // The property files' pages.
 
 /** The files list as a page of its own (the dashboard's "registered today"). */
 export function openProperties(nav: Navigator, props: ComponentProps<typeof PropertiesScreen> = {}): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/properties/properties_screen')).PropertiesScreen, props));
+  return pushPage(nav, async () => createElement((await import('@/screens/properties/list/properties_screen')).PropertiesScreen, props));
 }
 
 /** One file; resolves with true when the file was deleted there. */

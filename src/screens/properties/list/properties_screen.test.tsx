@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { buildPropertiesQuery, PropertiesScreen } from '@/screens/properties/properties_screen';
+import { buildPropertiesQuery } from '@/screens/properties/list/properties_query';
+import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import { buildQueryString, qInt, qReal, qText, type FilterMap } from '@/utils/query';
 import { deferred, fileJson, fileRows, lookupsJson, queryValue, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
 import { renderScreen } from '@test/render';
