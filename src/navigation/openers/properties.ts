@@ -16,7 +16,7 @@ export function openProperties(nav: Navigator, props: ComponentProps<typeof Prop
 /** One file; resolves with true when the file was deleted there. */
 export function openPropertyDetail(nav: Navigator, propertyId: number): Promise<boolean | undefined> {
   return pushPage(nav, async () =>
-    createElement((await import('@/screens/properties/property_detail_screen')).PropertyDetailScreen, { propertyId }),
+    createElement((await import('@/screens/properties/detail/property_detail_screen')).PropertyDetailScreen, { propertyId }),
   );
 }
 

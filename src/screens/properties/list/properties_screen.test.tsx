@@ -42,7 +42,7 @@ jest.mock('@/screens/properties/property_filters_screen', () => {
     },
   };
 });
-jest.mock('@/screens/properties/property_detail_screen', () => {
+jest.mock('@/screens/properties/detail/property_detail_screen', () => {
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { useNavigator } from '@/navigation/navigator';
 import { arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
-import { PropertyDetailScreen } from '@/screens/properties/property_detail_screen';
+import { PropertyDetailScreen } from '@/screens/properties/detail/property_detail_screen';
 import { fakeUrlLauncher } from '@test/fakes/url_launcher';
 import { deferred, fileJson, lookupsJson, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
 import { renderScreen } from '@test/render';
