@@ -4,7 +4,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { pushPage } from '@/navigation/openers/open_page';
 import type { FullscreenImageViewer } from '@/screens/properties/fullscreen_image_viewer';
 import type { PropertiesScreen } from '@/screens/properties/list/properties_screen';
-import type { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
+import type { PropertyFiltersScreen } from '@/screens/properties/filters/property_filters_screen';
 
 // The property files' pages.
 
@@ -30,7 +30,7 @@ export function openPropertyForm(nav: Navigator, propertyId?: number): Promise<b
 /** The filters page of the files list. */
 export function openPropertyFilters(nav: Navigator, props: ComponentProps<typeof PropertyFiltersScreen>): Promise<unknown> {
   return pushPage(nav, async () =>
-    createElement((await import('@/screens/properties/property_filters_screen')).PropertyFiltersScreen, props),
+    createElement((await import('@/screens/properties/filters/property_filters_screen')).PropertyFiltersScreen, props),
   );
 }
 

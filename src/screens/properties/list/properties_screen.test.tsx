@@ -22,7 +22,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // The pages the list opens are stood in for: the filters page hands back the map a test chose,
 // the detail and the form only close.
 let mockFiltersToApply: FilterMap = new Map();
-jest.mock('@/screens/properties/property_filters_screen', () => {
+jest.mock('@/screens/properties/filters/property_filters_screen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
+import { PropertyFiltersScreen } from '@/screens/properties/filters/property_filters_screen';
 import { qInt, qText, queryValueText, type FilterMap } from '@/utils/query';
 import { pushedFrom, signedInServices } from '@test/property_pages';
 import { renderScreen } from '@test/render';

@@ -1,43 +1,35 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextInputSelectionChangeEventData,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
-import { isRtl } from '@/core/rtl';
-import { Lookups, type Neighborhood } from '@/models/lookups';
-import { useNavigator, type Navigator } from '@/navigation/navigator';
+import { Lookups } from '@/models/lookups';
+import { useNavigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import {
-  buildFilterMap,
-  emptyFilterValues,
-  rangeInputError,
-  readFilterMap,
-  type FilterFlag,
-  type FilterRangeInput,
-  type PropertyFilterValues,
-} from '@/screens/properties/property_filter_map';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+  DesignDropdown,
+  DesignRange,
+  DesignToggle,
+  DropdownField,
+  formatMoney,
+  pickerTint,
+  Strip,
+  SwitchRow,
+  tint,
+  ToggleRow,
+  type Option,
+} from '@/screens/properties/filters/filter_controls';
+import { BedroomsSheet, NeighborhoodSheet } from '@/screens/properties/filters/filter_sheets';
+import { buildFilterMap, emptyFilterValues, rangeInputError, readFilterMap, type FilterFlag, type FilterRangeInput, type PropertyFilterValues } from '@/screens/properties/filters/property_filter_map';
 import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
-import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { Formatters } from '@/utils/formatters';
 import { asJsonObject } from '@/utils/json_read';
 import type { FilterMap } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
-import { AppText, AppTextInput } from '@/widgets/app_text';
+import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
 import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -52,14 +44,7 @@ export interface PropertyFiltersScreenProps {
   onApply?: (filters: FilterMap) => void;
 }
 
-const _tint = withOpacity(AppPalette.accent, 0.05);
-const _pickerTint = withOpacity(AppPalette.plannerBlue, 0.06);
-const _rangeBorder = withOpacity(AppPalette.black, 0.22);
 
-interface _Option<T> {
-  value: T | null;
-  label: string;
-}
 
 const _categoryTabs = [
   { label: 'مسکونی', id: 'residential', icon: 'home_outlined' },
@@ -76,16 +61,8 @@ const _dealChips = [
   { label: 'اجاره کامل', id: 'full_rent' },
 ] as const;
 
-const _bedroomOptions: _Option<number>[] = [
-  { value: null, label: 'همه' },
-  { value: 1, label: '۱ خواب' },
-  { value: 2, label: '۲ خواب' },
-  { value: 3, label: '۳ خواب' },
-  { value: 4, label: '۴ خواب' },
-  { value: 5, label: '۵ خواب به بالا' },
-];
 
-const _floorOptions: _Option<number>[] = [
+const _floorOptions: Option<number>[] = [
   { value: null, label: 'همه' },
   { value: -1, label: 'زیرزمین' },
   { value: 0, label: 'همکف' },
@@ -97,7 +74,7 @@ const _floorOptions: _Option<number>[] = [
 ];
 
 // A fixed list: the server's deed ids follow it.
-const _deedOptions: _Option<number>[] = [
+const _deedOptions: Option<number>[] = [
   { value: null, label: 'همه' },
   { value: 1, label: 'اداری' },
   { value: 2, label: 'مسکونی' },
@@ -109,7 +86,7 @@ const _deedOptions: _Option<number>[] = [
   { value: 8, label: 'تک برگ' },
 ];
 
-const _directionOptions: _Option<string>[] = [
+const _directionOptions: Option<string>[] = [
   { value: null, label: 'همه' },
   { value: 'north', label: 'شمالی' },
   { value: 'south', label: 'جنوبی' },
@@ -117,7 +94,7 @@ const _directionOptions: _Option<string>[] = [
   { value: 'west', label: 'غربی' },
 ];
 
-const _usageOptions: _Option<string>[] = [
+const _usageOptions: Option<string>[] = [
   { value: null, label: 'همه' },
   { value: 'residential', label: 'مسکونی' },
   { value: 'office', label: 'اداری' },
@@ -195,12 +172,12 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
       next.delete(key);
       return next;
     });
-    setInput(key, _formatMoney(text));
+    setInput(key, formatMoney(text));
   };
 
   const takeSuggestion = (key: FilterRangeInput, amount: number) => {
     setTakenSuggestions((s) => new Set(s).add(key));
-    setInput(key, _formatMoney(String(amount)));
+    setInput(key, formatMoney(String(amount)));
   };
 
   const selectCategory = (id: string) => update({ category: values.category === id ? '' : id, propertyType: '', featureIds: [] });
@@ -447,12 +424,6 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   );
 }
 
-// `_formatMoneyController`: the amount grouped with dots, or nothing.
-function _formatMoney(text: string): string {
-  const amount = Formatters.parseMoney(text);
-  return amount === null ? '' : Formatters.formatPriceRaw(amount);
-}
-
 function _isMoney(key: FilterRangeInput): boolean {
   return key.endsWith('PriceMin') || key.endsWith('PriceMax');
 }
@@ -487,247 +458,6 @@ function _dealRanges(dealType: string): { label: string; icon: string; min: Filt
   }
 }
 
-function Strip({ children }: { children: ReactNode }) {
-  return <View style={styles.strip}>{children}</View>;
-}
-
-/** `_designToggle`: a tinted box with its label and a check square. */
-/** Flag switches side by side, sharing the row's width. */
-function ToggleRow({
-  toggles,
-  flags,
-  onChanged,
-  style,
-}: {
-  toggles: readonly (readonly [label: string, flag: FilterFlag])[];
-  flags: Record<FilterFlag, boolean>;
-  onChanged: (flag: FilterFlag, on: boolean) => void;
-  style: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View style={[styles.row, style]}>
-      {toggles.map(([label, flag]) => (
-        <View key={flag} style={styles.flex}>
-          <DesignToggle label={label} value={flags[flag]} onChanged={(on) => onChanged(flag, on)} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function DesignToggle({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      onPress={() => onChanged(!value)}
-      style={styles.toggle}
-    >
-      <AppText style={[styles.toggleLabel, value ? styles.toggleLabelOn : styles.toggleLabelOff]} numberOfLines={1}>
-        {label}
-      </AppText>
-      <View style={[styles.checkSquare, value ? styles.checkSquareOn : styles.checkSquareOff]}>
-        {value && <AppIcon name="check" size={16} color={AppColors.white} />}
-      </View>
-    </Pressable>
-  );
-}
-
-/** `_designDropdown`: a tinted row that opens a picker. */
-function DesignDropdown({ icon, label, value, onTap }: { icon: string; label: string; value: string | null; onTap: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={value ?? label} onPress={onTap} style={styles.picker}>
-      <AppIcon name={icon} size={18} color={AppColors.brand} />
-      <AppText style={styles.pickerText} numberOfLines={1}>
-        {value ?? label}
-      </AppText>
-      <AppIcon name="expand_more" size={18} color={AppColors.brand} />
-    </Pressable>
-  );
-}
-
-interface _RangeSide {
-  value: string;
-  onChange: (text: string) => void;
-  suggestions: number[];
-  onSuggestion: (amount: number) => void;
-}
-
-/** `_designRange`: a minimum and a maximum input with "تا" between them. */
-function DesignRange({ label, icon, min, max }: { label: string; icon: string; min: _RangeSide; max: _RangeSide }) {
-  const money = label.includes('تومان');
-  return (
-    <View style={styles.range}>
-      <RangeInput label={label} icon={icon} money={money} side={min} which="از" />
-      <View style={styles.rangeMiddle}>
-        <View style={styles.rangeCircle}>
-          <AppText style={styles.rangeTo}>تا</AppText>
-        </View>
-      </View>
-      <RangeInput label={label} icon={icon} money={money} side={max} which="تا" />
-    </View>
-  );
-}
-
-function RangeInput({
-  label,
-  icon,
-  money,
-  side,
-  which,
-}: {
-  label: string;
-  icon: string;
-  money: boolean;
-  side: _RangeSide;
-  which: string;
-}) {
-  // After the text is regrouped the cursor goes to its end, until the user moves it.
-  const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
-  return (
-    <View style={styles.rangeSide}>
-      <View style={styles.rangeInputRow}>
-        <AppTextInput
-          accessibilityLabel={`${label} ${which}`}
-          value={side.value}
-          onChangeText={(text) => {
-            side.onChange(text);
-            const shown = money ? _formatMoney(text) : text;
-            setForced(shown !== text ? { start: shown.length, end: shown.length } : undefined);
-          }}
-          selection={forced}
-          onSelectionChange={(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-            const sel = e.nativeEvent.selection;
-            if (forced && (sel.start !== forced.start || sel.end !== forced.end)) setForced(undefined);
-          }}
-          onEndEditing={() => setForced(undefined)}
-          placeholder={label}
-          placeholderTextColor={withOpacity(AppPalette.black, 0.3)}
-          keyboardType="numeric"
-          numberOfLines={1}
-          style={styles.rangeInput}
-        />
-        {money && <AppText style={styles.rangeSuffix}>تومان</AppText>}
-        <AppIcon name={icon} size={16} color={withOpacity(AppPalette.black, 0.45)} />
-      </View>
-      {side.suggestions.map((amount) => (
-        <Pressable
-          key={amount}
-          accessibilityRole="button"
-          accessibilityLabel={Formatters.formatPriceSuggestion(amount)}
-          onPress={() => {
-            side.onSuggestion(amount);
-            const text = Formatters.formatPriceRaw(amount);
-            setForced({ start: text.length, end: text.length });
-          }}
-        >
-          <AppText style={styles.suggestion}>{Formatters.formatPriceSuggestion(amount)}</AppText>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-/** `_buildDropdownField`: a white box with a floating label; a tap opens the options. */
-function DropdownField<T extends string | number>({
-  label,
-  icon,
-  options,
-  value,
-  onChanged,
-}: {
-  label: string;
-  icon: string;
-  options: _Option<T>[];
-  value: T | null;
-  onChanged: (value: T | null) => void;
-}) {
-  const nav = useNavigator();
-  const found = value === null ? -1 : options.findIndex((o) => o.value !== null && String(o.value) === String(value));
-  const index = found < 0 ? 0 : found;
-  const open = async () => {
-    const picked = await showChoiceSheet(nav, { title: label, labels: options.map((o) => o.label), selectedIndex: index });
-    if (picked !== undefined) onChanged(options[picked].value);
-  };
-  return (
-    <View style={styles.dropdownShadow}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${options[index].label}`} onPress={open} style={styles.dropdown}>
-        <View style={styles.flex}>
-          <AppText style={styles.dropdownLabel}>{label}</AppText>
-          <AppText style={styles.dropdownValue} numberOfLines={1}>
-            {options[index].label}
-          </AppText>
-        </View>
-        <AppIcon name={icon} size={22} color={AppColors.brand} />
-      </Pressable>
-    </View>
-  );
-}
-
-function SwitchRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <AppText style={styles.switchLabel}>{label}</AppText>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: AppColors.brand, false: AppColors.line }}
-        thumbColor={AppColors.white}
-        {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
-      />
-    </View>
-  );
-}
-
-/** The neighbourhood sheet: the selector over the page's selection, each change handed straight on. */
-function NeighborhoodSheet({
-  initialIds,
-  neighborhoods,
-  onChanged,
-}: {
-  initialIds: number[];
-  neighborhoods: readonly Neighborhood[];
-  onChanged: (ids: number[]) => void;
-}) {
-  const [ids, setIds] = useState(initialIds);
-  return (
-    <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-      <LocationSelector
-        selectedIds={ids}
-        neighborhoods={neighborhoods}
-        onChanged={(next) => {
-          setIds(next);
-          onChanged(next);
-        }}
-      />
-    </ScrollView>
-  );
-}
-
-function BedroomsSheet({ nav }: { nav: Navigator }) {
-  return (
-    <View style={styles.sheetContent}>
-      {_bedroomOptions
-        .filter((o) => o.value !== null)
-        .map((o) => (
-          <Pressable
-            key={o.value}
-            accessibilityRole="button"
-            accessibilityLabel={o.label}
-            onPress={() => nav.pop(o.value)}
-            style={styles.sheetRow}
-          >
-            <AppText style={styles.sheetRowText}>{o.label}</AppText>
-          </Pressable>
-        ))}
-    </View>
-  );
-}
-
-const _inputText = isRtl() ? 'right' : 'left';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   titleBar: { height: 64, justifyContent: 'center' },
@@ -743,7 +473,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap11: { height: 11 },
   gap33: { height: 33 },
-  strip: { height: 58, padding: 5, backgroundColor: _tint, borderRadius: 13, flexDirection: 'row' },
   tab: { flex: 1, height: 48, marginHorizontal: 2, borderRadius: 9, alignItems: 'center', justifyContent: 'center', gap: 2 },
   tabLabel: { fontSize: 10 },
   selectedCell: { backgroundColor: AppColors.brand },
@@ -760,60 +489,10 @@ const styles = StyleSheet.create({
   },
   dealLabel: { fontSize: 12, textAlign: 'center' },
   typeCell: { flex: 1, marginHorizontal: 2 },
-  toggle: {
-    height: 41,
-    paddingHorizontal: 10,
-    backgroundColor: _tint,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  toggleLabel: { flex: 1, fontSize: 12 },
-  toggleLabelOn: { color: AppColors.brand, fontWeight: '700' },
-  toggleLabelOff: { color: AppColors.black, fontWeight: '500' },
-  checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  checkSquareOn: { backgroundColor: AppColors.brand },
-  checkSquareOff: { borderWidth: 1, borderColor: AppColors.checkOff },
-  featureBox: { padding: 10, backgroundColor: _tint, borderRadius: 10 },
-  picker: {
-    height: 46,
-    paddingHorizontal: 14,
-    backgroundColor: _pickerTint,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  pickerText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
-  range: { minHeight: 38, borderWidth: 1, borderColor: _rangeBorder, borderRadius: 8, flexDirection: 'row', alignItems: 'flex-start' },
-  rangeSide: { flex: 1, paddingHorizontal: 10 },
-  rangeInputRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rangeInput: {
-    flex: 1,
-    fontSize: 12,
-    color: AppColors.text,
-    paddingVertical: 0,
-    textAlign: _inputText,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', minWidth: 0 } as object) : {}),
-  },
-  rangeSuffix: { fontSize: 10, color: withOpacity(AppPalette.black, 0.45) },
-  rangeMiddle: { width: 28, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-  rangeCircle: {
-    width: 23,
-    height: 23,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: _rangeBorder,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rangeTo: { fontSize: 9 },
-  suggestion: { color: AppColors.brand, fontSize: 9, textDecorationLine: 'underline', textAlign: _inputText, marginTop: 2 },
+  featureBox: { padding: 10, backgroundColor: tint, borderRadius: 10 },
   moreButton: {
     height: 46,
-    backgroundColor: _pickerTint,
+    backgroundColor: pickerTint,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
@@ -822,17 +501,4 @@ const styles = StyleSheet.create({
   },
   moreLabel: { color: AppColors.brand, fontWeight: '700' },
   moreSection: { marginTop: 12, gap: 16 },
-  dropdownShadow: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: -2, color: withOpacity(AppPalette.black, 0.04) }],
-  },
-  dropdown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 14, gap: 8 },
-  dropdownLabel: { color: AppColors.secondaryText, fontSize: 13, fontWeight: '600' },
-  dropdownValue: { color: AppColors.text, fontSize: 14, fontWeight: '500', marginTop: 2 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 14, color: AppColors.text },
-  sheetContent: { padding: 16 },
-  sheetRow: { minHeight: 48, justifyContent: 'center' },
-  sheetRowText: { fontSize: 14, color: AppColors.text, textAlign: _inputText },
 });

@@ -4,7 +4,7 @@ import {
   rangeInputError,
   readFilterMap,
   type PropertyFilterValues,
-} from '@/screens/properties/property_filter_map';
+} from '@/screens/properties/filters/property_filter_map';
 import { qInt, qReal, qText, queryValueText, type FilterMap } from '@/utils/query';
 
 // The map as the list sends it: name and wire text, in order.
