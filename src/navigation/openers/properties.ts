@@ -23,7 +23,7 @@ export function openPropertyDetail(nav: Navigator, propertyId: number): Promise<
 /** The file form: a new file without `propertyId`, else that file's edit; resolves with true once saved. */
 export function openPropertyForm(nav: Navigator, propertyId?: number): Promise<boolean | undefined> {
   return pushPage(nav, async () =>
-    createElement((await import('@/screens/properties/property_form_screen')).PropertyFormScreen, { propertyId }),
+    createElement((await import('@/screens/properties/form/property_form_screen')).PropertyFormScreen, { propertyId }),
   );
 }
 

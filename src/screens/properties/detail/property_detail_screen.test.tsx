@@ -17,7 +17,7 @@ jest.mock('@/screens/properties/measure_in_window', () => ({
   measureInWindow: (ref: unknown) => mockMeasure(ref),
 }));
 
-jest.mock('@/screens/properties/property_form_screen', () => {
+jest.mock('@/screens/properties/form/property_form_screen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {

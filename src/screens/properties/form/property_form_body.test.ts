@@ -1,4 +1,4 @@
-import { buildPropertyBody, pricePerMeterText, type PropertyFormValues } from '@/screens/properties/property_form_body';
+import { buildPropertyBody, pricePerMeterText, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
 import { NumberFieldError } from '@/utils/number_input';
 
 function form(patch: Partial<PropertyFormValues> = {}): PropertyFormValues {
