@@ -4,7 +4,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { pushPage, replaceWithPage } from '@/navigation/openers/open_page';
 import type { OtpScreen } from '@/screens/auth/otp_screen';
 import type { PendingApprovalScreen } from '@/screens/auth/pending_approval_screen';
-import type { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
+import type { RegistrationProfileScreen } from '@/screens/auth/registration/registration_profile_screen';
 
 // The sign-in flow's pages, and the shell it ends in.
 
@@ -16,7 +16,7 @@ export function openOtp(nav: Navigator, props: ComponentProps<typeof OtpScreen>)
 /** The registration form of a new user. */
 export function openRegistrationProfile(nav: Navigator, props: ComponentProps<typeof RegistrationProfileScreen>): Promise<unknown> {
   return pushPage(nav, async () =>
-    createElement((await import('@/screens/auth/registration_profile_screen')).RegistrationProfileScreen, props),
+    createElement((await import('@/screens/auth/registration/registration_profile_screen')).RegistrationProfileScreen, props),
   );
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,25 +15,26 @@ import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
-import { pickAvatarFile } from '@/widgets/account/avatar_picker';
-import { formatBirthDate, formatGregorianDate } from '@/widgets/account/birth_date';
-import { latinDigits } from '@/utils/number_input';
+import { agencyCities, defaultCity, registrationBody, RegistrationRole } from '@/screens/auth/registration/registration_body';
+import { AvatarPicker, Label } from '@/screens/auth/registration/registration_parts';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
-import { AuthIcon } from '@/widgets/account/auth_icon';
-import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
-import { DropDownField } from '@/widgets/account/drop_down_field';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
+import type { DateTimeValue } from '@/utils/date_time';
+import { errorText } from '@/utils/error_text';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AuthIcon } from '@/widgets/account/auth_icon';
+import { pickAvatarFile } from '@/widgets/account/avatar_picker';
+import { formatBirthDate } from '@/widgets/account/birth_date';
+import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
+import { DropDownField } from '@/widgets/account/drop_down_field';
 import { AppText } from '@/widgets/app_text';
 import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
-import type { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
-import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
-import { JalaliConverter } from '@/utils/jalali_converter';
-import { useMountedRef } from '@/utils/use_mounted_ref';
 
 // The one-time registration of a new number, pushed by the code page when the server asks for it:
 // name, birth date, an optional picture, the role (agency manager or consultant) with the agency's
@@ -48,67 +48,6 @@ export interface RegistrationProfileScreenProps {
   sessionStore: SessionStore;
 }
 
-export type RegistrationRole = 'admin' | 'consultant';
-
-export const agencyCities: readonly string[] = [
-  'تهران',
-  'مشهد',
-  'اصفهان',
-  'شیراز',
-  'تبریز',
-  'کرج',
-  'قم',
-  'اهواز',
-  'رشت',
-  'کرمانشاه',
-  'زاهدان',
-  'همدان',
-  'اراک',
-  'یزد',
-  'اردبیل',
-  'بندرعباس',
-  'کرمان',
-  'سنندج',
-  'قزوین',
-  'خرم‌آباد',
-  'ساری',
-];
-
-const _defaultCity = 'تهران';
-// The toolkit's standard red and green.
-
-export interface RegistrationForm {
-  phone: string;
-  firstName: string;
-  lastName: string;
-  role: RegistrationRole;
-  birthDate: DateTimeValue;
-  agencyName: string;
-  agencyCity: string;
-  agencyPhone: string;
-  agencyAddress: string;
-  avatarUrl: string | null;
-}
-
-/** The request body: agency keys only for a manager (optional ones only when filled), the picture when uploaded. */
-export function registrationBody(form: RegistrationForm): Record<string, string> {
-  const body: Record<string, string> = {
-    phone: form.phone,
-    first_name: form.firstName,
-    last_name: form.lastName,
-    role: form.role,
-    birth_date: formatGregorianDate(form.birthDate),
-  };
-  if (form.role === 'admin') {
-    body.agency_name = form.agencyName;
-    body.agency_city = form.agencyCity === '' ? _defaultCity : form.agencyCity;
-    if (form.agencyPhone !== '') body.agency_phone = latinDigits(form.agencyPhone);
-    if (form.agencyAddress !== '') body.agency_address = form.agencyAddress;
-  }
-  if (form.avatarUrl !== null) body.avatar_url = form.avatarUrl;
-  return body;
-}
-
 export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: RegistrationProfileScreenProps) {
   const nav = useNavigator();
   const auth = useAuth();
@@ -120,7 +59,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const firstName = useTextController();
   const lastName = useTextController();
   const agencyName = useTextController();
-  const agencyCity = useTextController(_defaultCity);
+  const agencyCity = useTextController(defaultCity);
   const agencyPhone = useTextController();
   const agencyAddress = useTextController();
   const birthDateText = useTextController();
@@ -139,7 +78,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const [isRegistered, setIsRegistered] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [, setCity] = useState(_defaultCity);
+  const [, setCity] = useState(defaultCity);
 
   const setPickedAvatar = (file: LocalFile | null) => {
     pickedRef.current = file;
@@ -480,97 +419,6 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   );
 }
 
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <AppText style={styles.label}>
-      {text}
-      {required && <AppText style={styles.required}> *</AppText>}
-    </AppText>
-  );
-}
-
-const _avatarSize = 100;
-
-function AvatarPicker({
-  uploadedUrl,
-  picked,
-  uploading,
-  enabled,
-  onPick,
-  onRemove,
-}: {
-  uploadedUrl: string | null;
-  picked: LocalFile | null;
-  uploading: boolean;
-  enabled: boolean;
-  onPick: () => void;
-  onRemove: () => void;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const person = <AppIcon name="person" size={52} color={withOpacity(AppPalette.white, 0.55)} />;
-  let picture = person;
-  if (uploadedUrl !== null) {
-    picture =
-      failed === uploadedUrl ? (
-        person
-      ) : (
-        <>
-          <Image
-            source={{ uri: uploadedUrl }}
-            cachePolicy="disk"
-            style={styles.avatarImage}
-            onLoad={() => setLoaded(uploadedUrl)}
-            onError={() => setFailed(uploadedUrl)}
-            testID="registration-avatar-image"
-          />
-          {loaded !== uploadedUrl && (
-            <View style={styles.avatarVeil} pointerEvents="none">
-              <Spinner size={24} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-            </View>
-          )}
-        </>
-      );
-  } else if (picked !== null) {
-    picture = <Image source={{ uri: picked.uri }} style={styles.avatarImage} testID="registration-avatar-image" />;
-  }
-  return (
-    // Buttons at physical corners: the camera at the lower right, the remove button at the upper left.
-    <View style={styles.avatarStack}>
-      <View style={styles.avatar}>
-        {picture}
-        {uploading && (
-          <View style={[styles.avatarVeil, styles.avatarVeilDark]} testID="registration-avatar-uploading">
-            <Spinner size={26} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-          </View>
-        )}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="انتخاب عکس"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPick}
-        style={[styles.cornerButton, styles.cameraButton]}
-      >
-        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
-      </Pressable>
-      {(picked !== null || uploadedUrl !== null) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف عکس"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onRemove}
-          style={[styles.cornerButton, styles.removeButton]}
-        >
-          <AppIcon name="close" size={16} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
   return (
     <View style={[styles.successPage, { paddingTop: top + 24 }]}>
@@ -614,8 +462,6 @@ const styles = StyleSheet.create({
   intro: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, textAlign: 'center', marginBottom: 18 },
   sectionTitle: { color: AppColors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   caption: { color: withOpacity(AppPalette.white, 0.6), fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
-  label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  required: { color: AppColors.requiredRed },
   calendarButton: { padding: 6 },
   pills: { flexDirection: 'row', gap: 12 },
   pill: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
@@ -644,27 +490,10 @@ const styles = StyleSheet.create({
   submitFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.9 },
-  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center', marginTop: 12 },
-  avatar: {
-    width: _avatarSize,
-    height: _avatarSize,
-    borderRadius: _avatarSize / 2,
-    overflow: 'hidden',
-    backgroundColor: withOpacity(AppPalette.white, 0.08),
-    borderWidth: 2,
-    borderColor: withOpacity(AppPalette.teal, 0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: _avatarSize, height: _avatarSize },
-  avatarVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  avatarVeilDark: { backgroundColor: withOpacity(AppPalette.black, 0.55) },
-  cornerButton: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cameraButton: { right: 0, bottom: 0, backgroundColor: AppColors.tealDeep, borderWidth: 2, borderColor: AppColors.night },
-  removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.removeRed },
   successPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   successCard: { alignItems: 'center', paddingVertical: 32 },
   successTitle: { color: AppColors.white, fontSize: 22, fontWeight: '800', marginTop: 16 },
   successText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
   enter: { alignSelf: 'stretch', marginTop: 28 },
+
 });
