@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
 // before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
@@ -63,6 +63,37 @@ const _artifacts = join(__dirname, 'artifacts');
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(_artifacts, { recursive: true });
   await page.screenshot({ path: join(_artifacts, `${name}.png`) });
+}
+
+/**
+ * Waits until the element stands still and is drawn fully opaque: a sheet has slid in, a dialog has
+ * faded in. Polls two frames apart; never sleeps for a fixed time.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const read = () => {
+                const r = el.getBoundingClientRect();
+                let opacity = 1;
+                for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+                return { x: r.x, y: r.y, h: r.height, opacity };
+              };
+              const a = read();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const b = read();
+                  resolve(a.x === b.x && a.y === b.y && a.h === b.h && b.opacity > 0.999);
+                }),
+              );
+            }),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** Opens the app and waits until its first page is drawn. */
