@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
@@ -9,19 +9,27 @@ import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { GalleryScreen } from '@/screens/dev/gallery_screen';
-import { ShellScreen } from '@/screens/shell_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
+
+// The shell (and the tab pages under it) and the component gallery are loaded when first drawn, so
+// the sign-in page's first frame does not wait for them; a signed-in start loads the shell while
+// the user is read.
+const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ default: m.ShellScreen })));
+const GalleryScreen = lazy(() => import('@/screens/dev/gallery_screen').then((m) => ({ default: m.GalleryScreen })));
 
 /** The app's title. */
 export const appTitle = 'تاوین';
 
 function _devRoot(): ReactElement | undefined {
   if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return window.location.hash === '#gallery' ? <GalleryScreen /> : undefined;
+  return window.location.hash === '#gallery' ? (
+    <Suspense fallback={<SpinnerPage />}>
+      <GalleryScreen />
+    </Suspense>
+  ) : undefined;
 }
 
 /**
@@ -71,7 +79,11 @@ function _getInitialScreen(auth: AuthProvider): ReactElement {
   if (auth.isLoading) return <SpinnerPage />;
   if (!auth.isAuthenticated || !auth.user) return <LoginScreen />;
   if (auth.isPending) return <PendingPage />;
-  return <ShellScreen />;
+  return (
+    <Suspense fallback={<SpinnerPage />}>
+      <ShellScreen />
+    </Suspense>
+  );
 }
 
 function SpinnerPage() {
