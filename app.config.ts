@@ -20,7 +20,14 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#0E5EF5',
     },
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET'],
+    // The location pair is asked for by the map's own current-location button; the app itself never
+    // reads the device's position.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
     // The push project's file is supplied at build time; it is never committed.
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
@@ -69,6 +76,7 @@ const config: ExpoConfig = {
     },
     neshanMapKey: env.EXPO_PUBLIC_NESHAN_MAP_KEY ?? '',
     neshanServiceKey: env.EXPO_PUBLIC_NESHAN_SERVICE_KEY ?? '',
+    neshanApiHost: env.EXPO_PUBLIC_NESHAN_API_HOST ?? 'api.neshan.org',
     videoHost: env.EXPO_PUBLIC_VIDEO_HOST ?? 'www.aparat.com',
     storePage: env.EXPO_PUBLIC_STORE_PAGE ?? 'https://cafebazaar.ir/app/ir.velorin.app',
   },

@@ -13,5 +13,6 @@ function dynamicImportAsRequire() {
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; Metro's builds never do.
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // The inline-text plugin writes the map SDK's text into the module that asks for it.
+  return { presets: ['babel-preset-expo'], plugins: [...(underJest ? [dynamicImportAsRequire] : []), './scripts/babel_inline_text.js'] };
 };

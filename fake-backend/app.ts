@@ -7,8 +7,11 @@ import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
 import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
 import { dashboardRoutes } from './routes/dashboard';
+import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
+import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { propertyRoutes } from './routes/properties';
 import { showcaseRoutes } from './routes/showcase';
@@ -168,7 +171,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     const fullPath = c.req.path;
     const isApi = fullPath === API_BASE || fullPath.startsWith(API_BASE + '/');
     const path = isApi ? fullPath.slice(API_BASE.length) || '/' : fullPath;
-    if (isApi) {
+    if (isApi || MAP_SERVICE_PATHS.includes(path)) {
       control.record(await _record(c.req.raw, raw, path, ctx.now()));
       ctx.log(`[fake] ${method} ${path}`);
     }
@@ -187,8 +190,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/properties', propertyRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
+  api.route('/content', contentRoutes(ctx));
+  api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/', mapServiceRoutes());
+  app.route('/', educationMediaRoutes(ctx));
 
   app.get(`${SEED_MEDIA_PREFIX}:name`, (c) => {
     const scene = parseScenePath(c.req.param('name'));

@@ -9,7 +9,7 @@ import { expoEnv, run } from './lib.mjs';
 const root = resolve('.');
 const dir = mkdtempSync(join(tmpdir(), 'velorin-prebuild-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'index.ts', 'assets', 'src']) {
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'scripts', 'metro.config.js', 'index.ts', 'assets', 'src']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -18,6 +18,10 @@ try {
   if (!existsSync(manifest)) throw new Error('prebuild wrote no AndroidManifest.xml');
   const text = readFileSync(manifest, 'utf8');
   if (!text.includes('android:supportsRtl="true"')) throw new Error('the manifest does not declare right-to-left support');
+  // The map's current-location button asks for these through its WebView.
+  for (const permission of ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']) {
+    if (!text.includes(`android:name="${permission}"`)) throw new Error(`the manifest does not declare ${permission}`);
+  }
   console.log('✔ the Android project was generated');
 } finally {
   rmSync(dir, { recursive: true, force: true });

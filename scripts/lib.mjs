@@ -55,10 +55,22 @@ export function freePort() {
   });
 }
 
-/** Exports the browser build into dist-web, talking to the server that serves it. */
+/**
+ * Exports the browser build into dist-web, talking to the server that serves it (which also
+ * stands in for the video-sharing service).
+ */
 export function exportWeb({ devTools = false, quiet = false } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
-    env: { ...expoEnv, EXPO_PUBLIC_API_HOST: 'same-origin', ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}) },
+    env: {
+      ...expoEnv,
+      EXPO_PUBLIC_API_HOST: 'same-origin',
+      // The fake map (no map-view key) and the fake's own map service, which takes any service key.
+      EXPO_PUBLIC_NESHAN_MAP_KEY: '',
+      EXPO_PUBLIC_NESHAN_API_HOST: 'same-origin',
+      EXPO_PUBLIC_NESHAN_SERVICE_KEY: 'demo-service-key',
+      EXPO_PUBLIC_VIDEO_HOST: 'same-origin',
+      ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
+    },
     label: 'expo export --platform web',
     quiet,
   });

@@ -1,5 +1,16 @@
 // Helpers for the property-file page tests: small file objects and the reference lists. The
-// scripted server is test/scripted_fetch.ts, the promises a test settles itself test/deferred.ts.
+// scripted server is test/scripted_fetch.ts, the promises a test settles itself test/deferred.ts;
+// the names below are those tests' older names for them, kept while tests move over.
+
+export { deferred, type Deferred } from '@test/deferred';
+export {
+  queryValue,
+  scriptedFetch as scriptedServer,
+  type ScriptedAnswer as StubAnswer,
+  type ScriptedCall as RecordedCall,
+  type ScriptedFetch as ScriptedServer,
+  type ScriptedRoute as StubRoute,
+} from '@test/scripted_fetch';
 
 let _nextFileId = 1000;
 

@@ -5,6 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
 // The icon fonts count as loaded, so an icon never redraws after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+jest.mock('react-native-webview', () => jest.requireActual('@test/fakes/webview'));
 
 import { act } from '@testing-library/react-native';
 import { format } from 'node:util';

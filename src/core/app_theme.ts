@@ -98,6 +98,10 @@ export const AppPalette = {
   checkOff: 0xffd9d9d9,
   chipFill: 0xfff3f4f6,
   privacyGreen: 0xff0b7a5a,
+  /** Boxes on a black page (the video player's thumbnails). */
+  darkSurface: 0xff2b2b2b,
+  /** The fake map's paper. */
+  mapPaper: 0xffe8eef5,
 } as const;
 
 /** The palette as colour texts, for styles, and a few tints of it. */
@@ -110,6 +114,10 @@ export const AppColors = {
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
+  /** A control that cannot be used yet (the location picker's accept button while it waits). */
+  waitingFill: argb(AppPalette.faint),
+  /** The fake map's centre lines. */
+  mapGrid: withOpacity(AppPalette.brand, 0.15),
 };
 
 export type AppTextStyleName =

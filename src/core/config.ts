@@ -8,7 +8,8 @@ function _orDefault(value: string | undefined, fallback: string): string {
 
 /**
  * The back end's host, optionally with a scheme (`http://127.0.0.1:8787` for the fake). The browser
- * build may be told "same-origin": it then talks to the server that served it.
+ * build may be told "same-origin": it then talks to the server that served it (so may the video
+ * host's setting, for the fake's stand-in of the video-sharing service).
  */
 export const apiHost = _resolveHost(_orDefault(process.env.EXPO_PUBLIC_API_HOST, 'api.example.ir'));
 
@@ -17,6 +18,10 @@ function _resolveHost(setting: string): string {
     return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1:8787';
   }
   return setting;
+}
+
+function _withScheme(host: string): string {
+  return /^https?:\/\//.test(host) ? host : `https://${host}`;
 }
 
 /** Base address of the REST API: https unless the host setting names its own scheme. */
@@ -35,8 +40,11 @@ export const firebaseOptions = {
 
 export const neshanMapKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_MAP_KEY, '');
 export const neshanServiceKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_SERVICE_KEY, '');
-export const neshanApiHost = _orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'https://api.neshan.org');
-export const videoHost = _orDefault(process.env.EXPO_PUBLIC_VIDEO_HOST, 'www.aparat.com');
+/** The map service's web API: its origin (https unless the setting names its own scheme; "same-origin" as above). */
+export const neshanApiOrigin = _withScheme(_resolveHost(_orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'api.neshan.org')));
+export const videoHost = _resolveHost(_orDefault(process.env.EXPO_PUBLIC_VIDEO_HOST, 'www.aparat.com'));
+/** Origin of the video-sharing service (thumbnails and player pages for a video's code): https unless the host names a scheme. */
+export const videoOrigin = _withScheme(videoHost);
 export const storePage = _orDefault(process.env.EXPO_PUBLIC_STORE_PAGE, 'https://cafebazaar.ir/app/ir.velorin.app');
 
 export const supportContacts = {

@@ -61,6 +61,14 @@ function _current(): _SnackBar | undefined {
   return _queue[0];
 }
 
+/** Whether a snack bar is on screen: a page's floating button rises above it. */
+export function useSnackBarShown(): boolean {
+  return useSyncExternalStore(_subscribe, _current, _current) !== undefined;
+}
+
+/** Room a one-line snack bar takes at the bottom of the screen, its gap above included. */
+export const snackBarClearance = 64;
+
 export function SnackBarHost() {
   const current = useSyncExternalStore(_subscribe, _current, _current);
   const insets = useSafeAreaInsets();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +14,16 @@ export interface CustomAppBarProps {
   title: string;
   /** Adds the back arrow, which closes the current page with no result. */
   showBack?: boolean;
+  /** The title's and the arrow's colour (white over a dark page); the text colour when not given. */
+  color?: string;
+  /** Controls at the bar's end. */
+  actions?: ReactNode;
 }
 
 /** The bar's own height, below the status bar. */
 export const customAppBarHeight = 56;
 
-export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
+export function CustomAppBar({ title, showBack = false, color = AppColors.text, actions }: CustomAppBarProps) {
   const nav = useNavigator();
   const insets = useSafeAreaInsets();
   return (
@@ -28,14 +33,14 @@ export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
         <View style={styles.slot}>
           {showBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.leading} hitSlop={4}>
-              <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+              <AppIcon name="arrow_back_ios_new" size={20} color={color} />
             </Pressable>
           )}
         </View>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={[styles.title, { color }]} numberOfLines={1}>
           {title}
         </AppText>
-        <View style={styles.slot} />
+        <View style={styles.slot}>{actions}</View>
       </View>
     </View>
   );
@@ -44,7 +49,7 @@ export function CustomAppBar({ title, showBack = false }: CustomAppBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   content: { height: customAppBarHeight, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  slot: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

@@ -23,6 +23,8 @@ export interface LoadErrorViewProps {
   /** A Material icon name; error_outline when not given. */
   icon?: string;
   iconColor?: string;
+  /** The text's colour (on a dark page); the secondary text colour when not given. */
+  textColor?: string;
   /** "page" (icon 64, text 16) or "list" (icon 48, text 14) for the body under a list's header. */
   size?: 'page' | 'list';
   testID?: string;
@@ -36,6 +38,7 @@ export function LoadErrorView({
   title,
   icon = 'error_outline',
   iconColor = AppColors.errorIcon,
+  textColor,
   size = 'page',
   testID,
 }: LoadErrorViewProps) {
@@ -44,7 +47,7 @@ export function LoadErrorView({
     <View style={styles.center} testID={testID}>
       <AppIcon name={icon} size={size === 'page' ? 64 : 48} color={iconColor} />
       {title !== undefined && <AppText style={[styles.title, s.text]}>{title}</AppText>}
-      <AppText style={[s.text, styles.message]}>{message}</AppText>
+      <AppText style={[s.text, styles.message, textColor !== undefined && { color: textColor }]}>{message}</AppText>
       {onRetry && (
         <Pressable
           accessibilityRole="button"

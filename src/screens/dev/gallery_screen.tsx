@@ -3,6 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
+import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
+import { openLocationPicker } from '@/navigation/openers/projects';
+import { openEducation } from '@/navigation/openers/education';
+import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
@@ -86,6 +90,7 @@ export function GalleryScreen() {
   const [calendarDate, setCalendarDate] = useState(_today);
   const [pickedDate, setPickedDate] = useState<string | undefined>(undefined);
   const [events] = useState(_sampleEvents);
+  const [picked, setPicked] = useState<string | undefined>(undefined);
 
   const pickDate = async () => {
     const today = _today();
@@ -198,6 +203,18 @@ export function GalleryScreen() {
           {pickedDate !== undefined && <AppText style={styles.note} testID="picked-date">{`تاریخ انتخاب‌شده: ${pickedDate}`}</AppText>}
         </Section>
 
+        <Section title="نقشه">
+          <CustomButton
+            text="انتخاب موقعیت روی نقشه"
+            icon="add_location_alt"
+            onPressed={async () => {
+              const p = await openLocationPicker(nav, { initialLat: 35.6892, initialLng: 51.389 });
+              setPicked(p ? `${p.lat.toFixed(6)}، ${p.lng.toFixed(6)} — ${p.address}` : 'انتخاب نشد');
+            }}
+          />
+          {picked !== undefined && <AppText style={styles.note}>{`موقعیت انتخاب‌شده: ${picked}`}</AppText>}
+        </Section>
+
         <Section title="پیام‌ها و برگه‌ها">
           <CustomButton
             text="نمایش پیام خطا"
@@ -205,6 +222,13 @@ export function GalleryScreen() {
           />
           <CustomButton text="نمایش پیام موفقیت" onPressed={() => AppToast.show('فایل با موفقیت ذخیره شد')} />
           <CustomButton text="سیاست حریم خصوصی" isOutlined onPressed={() => void showPrivacyPolicySheet(nav)} />
+        </Section>
+
+        <Section title="صفحه‌ها">
+          <CustomButton text="آگهی هوشمند" isOutlined onPressed={() => void openSmartAds(nav)} />
+          <CustomButton text="نمونه پیام" isOutlined onPressed={() => void openSampleMessages(nav)} />
+          <CustomButton text="محاسبه کمیسیون" isOutlined onPressed={() => void openCommissionCalculator(nav)} />
+          <CustomButton text="آموزش و رشد عملکرد" isOutlined onPressed={() => void openEducation(nav)} />
         </Section>
       </ScrollView>
     </View>
