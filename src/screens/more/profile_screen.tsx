@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { User } from '@/models/user';
 import { showConfirmDialog } from '@/navigation/app_dialog';
@@ -13,6 +12,7 @@ import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
+import { AvatarEditor, AvatarPhoto } from '@/widgets/account/avatar_editor';
 import { compressAvatar, pickAvatarFile } from '@/widgets/account/avatar_picker';
 import { formatBirthDate, formatGregorianDate } from '@/widgets/account/birth_date';
 import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
@@ -402,8 +402,6 @@ function Avatar({
   onRemove: () => void;
 }) {
   const url = user?.hasAvatar ? user.avatarUrl! : null;
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
   const initials = (
     <View style={[styles.disc, { backgroundColor: _lightBlue }]}>
       <AppText style={styles.initials}>{user?.initials ?? 'م'}</AppText>
@@ -416,52 +414,28 @@ function Avatar({
         <Spinner size={26} strokeWidth={2.5} color={AppColors.brand} />
       </View>
     );
-  } else if (url !== null && failed !== url) {
+  } else if (url !== null) {
     picture = (
-      <View style={[styles.disc, styles.greyDisc]}>
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          style={styles.avatarImage}
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-          testID="profile-avatar-image"
-        />
-        {loaded !== url && (
-          <View style={styles.veil} pointerEvents="none">
-            <Spinner size={24} strokeWidth={2.5} color={AppColors.brand} />
-          </View>
-        )}
-      </View>
+      <AvatarPhoto
+        url={url}
+        fallback={initials}
+        spinnerColor={AppColors.brand}
+        spinnerTrack={AppComponentTheme.progress.track}
+        frame={[styles.disc, styles.greyDisc]}
+        testID="profile-avatar-image"
+      />
     );
   }
   return (
-    // The camera at the lower right, the remove button at the upper left, whatever the direction.
-    <View style={styles.avatarStack}>
-      <View style={styles.avatarRing}>{picture}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="انتخاب عکس"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPick}
-        style={[styles.corner, styles.camera]}
-      >
-        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
-      </Pressable>
-      {user?.hasAvatar && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف عکس پروفایل"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onRemove}
-          style={[styles.corner, styles.remove]}
-        >
-          <AppIcon name="close" size={16} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
+    <AvatarEditor
+      size={_avatarSize}
+      look={_look}
+      picture={picture}
+      enabled={enabled}
+      onPick={onPick}
+      onRemove={user?.hasAvatar ? onRemove : undefined}
+      removeLabel="حذف عکس پروفایل"
+    />
   );
 }
 
@@ -479,7 +453,6 @@ const styles = StyleSheet.create({
   saveLabelDisabled: { color: AppColors.hint },
   content: { paddingHorizontal: 20, paddingTop: 12 },
   fields: { gap: 16, marginTop: 24 },
-  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center' },
   avatarRing: {
     width: _avatarSize,
     height: _avatarSize,
@@ -490,15 +463,14 @@ const styles = StyleSheet.create({
   },
   disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   greyDisc: { backgroundColor: AppColors.line },
-  avatarImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   initials: { color: AppColors.brand, fontSize: 32, fontWeight: '700' },
-  corner: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: AppColors.white },
-  camera: { right: 0, bottom: 0, width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand },
-  remove: { left: 0, top: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.error },
+  camera: { width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand, borderWidth: 2, borderColor: AppColors.white },
+  remove: { width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.error, borderWidth: 2, borderColor: AppColors.white },
   divider: { height: 1, backgroundColor: AppColors.line, marginTop: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   help: { fontSize: 13, color: AppColors.secondaryText, marginTop: -8, lineHeight: 21 },
   messageBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 12 },
   messageText: { flex: 1, fontSize: 13, fontWeight: '500' },
 });
+
+const _look = { circle: styles.avatarRing, camera: styles.camera, remove: styles.remove };

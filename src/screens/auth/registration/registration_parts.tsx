@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { LocalFile } from '@/platform/local_file';
+import { AvatarEditor, AvatarPhoto } from '@/widgets/account/avatar_editor';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
@@ -38,75 +38,39 @@ export function AvatarPicker({
   onPick: () => void;
   onRemove: () => void;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
   const person = <AppIcon name="person" size={52} color={withOpacity(AppPalette.white, 0.55)} />;
   let picture = person;
   if (uploadedUrl !== null) {
-    picture =
-      failed === uploadedUrl ? (
-        person
-      ) : (
-        <>
-          <Image
-            source={{ uri: uploadedUrl }}
-            cachePolicy="disk"
-            style={styles.avatarImage}
-            onLoad={() => setLoaded(uploadedUrl)}
-            onError={() => setFailed(uploadedUrl)}
-            testID="registration-avatar-image"
-          />
-          {loaded !== uploadedUrl && (
-            <View style={styles.avatarVeil} pointerEvents="none">
-              <Spinner size={24} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-            </View>
-          )}
-        </>
-      );
+    picture = <AvatarPhoto url={uploadedUrl} fallback={person} spinnerColor={AppColors.white} testID="registration-avatar-image" />;
   } else if (picked !== null) {
     picture = <Image source={{ uri: picked.uri }} style={styles.avatarImage} testID="registration-avatar-image" />;
   }
   return (
-    // Buttons at physical corners: the camera at the lower right, the remove button at the upper left.
-    <View style={styles.avatarStack}>
-      <View style={styles.avatar}>
-        {picture}
-        {uploading && (
-          <View style={[styles.avatarVeil, styles.avatarVeilDark]} testID="registration-avatar-uploading">
-            <Spinner size={26} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-          </View>
-        )}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="انتخاب عکس"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPick}
-        style={[styles.cornerButton, styles.cameraButton]}
-      >
-        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
-      </Pressable>
-      {(picked !== null || uploadedUrl !== null) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف عکس"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onRemove}
-          style={[styles.cornerButton, styles.removeButton]}
-        >
-          <AppIcon name="close" size={16} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
+    <AvatarEditor
+      size={_avatarSize}
+      look={_look}
+      picture={
+        <>
+          {picture}
+          {uploading && (
+            <View style={[styles.avatarVeil, styles.avatarVeilDark]} testID="registration-avatar-uploading">
+              <Spinner size={26} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
+            </View>
+          )}
+        </>
+      }
+      enabled={enabled}
+      onPick={onPick}
+      onRemove={picked !== null || uploadedUrl !== null ? onRemove : undefined}
+      removeLabel="حذف عکس"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   required: { color: AppColors.requiredRed },
-  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center', marginTop: 12 },
+  avatarStack: { marginTop: 12 },
   avatar: {
     width: _avatarSize,
     height: _avatarSize,
@@ -121,7 +85,8 @@ const styles = StyleSheet.create({
   avatarImage: { width: _avatarSize, height: _avatarSize },
   avatarVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   avatarVeilDark: { backgroundColor: withOpacity(AppPalette.black, 0.55) },
-  cornerButton: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cameraButton: { right: 0, bottom: 0, backgroundColor: AppColors.tealDeep, borderWidth: 2, borderColor: AppColors.night },
-  removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.removeRed },
+  cameraButton: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.tealDeep, borderWidth: 2, borderColor: AppColors.night },
+  removeButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: AppColors.removeRed },
 });
+
+const _look = { stack: styles.avatarStack, circle: styles.avatar, camera: styles.cameraButton, remove: styles.removeButton };
