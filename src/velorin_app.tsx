@@ -9,16 +9,15 @@ import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { GalleryScreen } from '@/screens/dev/gallery_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
-// The shell (and the tab pages under it) and the component gallery are loaded when first drawn, so
-// the sign-in page's first frame does not wait for them; a signed-in start loads the shell while
-// the user is read.
+// The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
+// frame does not wait for it; a signed-in start loads the shell while the user is read.
 const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ default: m.ShellScreen })));
-const GalleryScreen = lazy(() => import('@/screens/dev/gallery_screen').then((m) => ({ default: m.GalleryScreen })));
 
 /** The app's title. */
 export const appTitle = 'تاوین';
@@ -26,9 +25,7 @@ export const appTitle = 'تاوین';
 function _devRoot(): ReactElement | undefined {
   if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location.hash === '#gallery' ? (
-    <Suspense fallback={<SpinnerPage />}>
-      <GalleryScreen />
-    </Suspense>
+    <GalleryScreen />
   ) : undefined;
 }
 
