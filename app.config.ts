@@ -64,6 +64,7 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     ['expo-image-picker', { photosPermission: 'برای انتخاب تصویر به گالری دسترسی لازم است.' }],
+    './plugins/with_link_queries',
   ],
   extra: {
     apiHost: env.EXPO_PUBLIC_API_HOST ?? 'api.example.ir',

@@ -15,6 +15,8 @@ export interface Backend {
   session(phone: string): Promise<string>;
   fail(rule: { method?: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
   delay(rule: { method?: string; path: string; ms: number; times?: number }): Promise<void>;
+  /** The next matching requests are carried out, then their connection is cut before the answer. */
+  drop(rule: { method?: string; path: string; times?: number }): Promise<void>;
   requests(path?: string): Promise<unknown[]>;
 }
 
@@ -45,6 +47,7 @@ export const test = base.extend<{ backend: Backend }>({
       session: async (phone) => String(_data(await _control(origin, 'POST', 'session', { phone })).token),
       fail: async (rule) => void (await _control(origin, 'POST', 'fail', rule)),
       delay: async (rule) => void (await _control(origin, 'POST', 'delay', rule)),
+      drop: async (rule) => void (await _control(origin, 'POST', 'drop', rule)),
       requests: async (path) => {
         const answer = _data(await _control(origin, 'GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`));
         return (answer.items ?? answer.requests ?? []) as unknown[];
@@ -96,8 +99,24 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Starts the app signed in as a seeded user: the token is stored where the browser build keeps it
+ * once the first start (without one) has ended, then the app starts again.
+ */
+export async function signInWithToken(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
+  const token = await backend.session(phone);
+  await openApp(page);
+  // The first start, without a token, must have ended: its refused user load clears the session.
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  return token;
+}
+
 /** Opens the app and waits until its first page is drawn. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
+

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, settled, shot, test, type Backend } from './fixtures';
+import { expect, settled, shot, signInWithToken, test, type Backend } from './fixtures';
 
 // Signed in (a token stored where the browser build keeps it), the consultant lands on the home
 // dashboard, walks the four tabs, opens the quick-create sheet and is asked before leaving.
 
 const _phone = '09120000001';
-
-/** Stores a sign-in for the seeded phone where the browser build keeps it, then starts the app again. */
-async function signInWithStoredToken(page: Page, backend: Backend, phone = _phone): Promise<string> {
-  const token = await backend.session(phone);
-  await openApp(page, '/');
-  // The first start, without a token, must have ended: its refused user load clears the session.
-  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
-  await page.reload();
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
-  return token;
-}
 
 async function dashboardStats(backend: Backend, token: string): Promise<Record<string, number>> {
   const res = await fetch(`${backend.origin}/backend/api/public/dashboard/consultant`, { headers: { Authorization: `Bearer ${token}` } });
@@ -28,7 +16,7 @@ async function dashboardStats(backend: Backend, token: string): Promise<Record<s
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('the home dashboard, the tabs, the quick-create sheet and the exit question', async ({ page, backend }) => {
-  const token = await signInWithStoredToken(page, backend);
+  const token = await signInWithToken(page, backend, _phone);
 
   // Home, with the seed's figures for today.
   await expect(page.getByText(/^سلام سارا، (صبح|عصر|شب) بخیر!$/)).toBeVisible();
@@ -66,10 +54,12 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   await tab(page, 'فایل ها').click();
   await expect(tab(page, 'فایل ها')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('اقدام های پیشنهادی الان')).toHaveCount(0);
+  // The planner's own first-use tour is not part of this walk.
+  await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await tab(page, 'پلنر').click();
-  await expect(page.getByText('برنامه‌ریزی روزانه به‌زودی اینجا در دسترس خواهد بود.')).toBeVisible();
+  await expect(page.getByText('زمان های پُر')).toBeVisible();
   await tab(page, 'مشتری ها').click();
-  await expect(page.getByText('فهرست مشتری‌ها به‌زودی اینجا نمایش داده می‌شود.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
   await tab(page, 'خانه').click();
   await expect(page.getByText('اقدام های پیشنهادی الان')).toBeVisible();
   expect(await dashboardLoads()).toBe(loadsBefore + 1);
@@ -102,7 +92,7 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
 });
 
 test('a pending account sees the root’s pending page and enters once approved', async ({ page, backend }) => {
-  await signInWithStoredToken(page, backend, '09120000002');
+  await signInWithToken(page, backend, '09120000002');
   await expect(page.getByText('در انتظار تایید', { exact: true })).toBeVisible();
   await backend.approve('09120000002');
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -8,13 +8,16 @@ import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
+import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { educationMediaRoutes, educationRoutes } from './routes/education';
 import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
+import { projectRoutes } from './routes/projects';
+import { plannerHomeRoutes } from './routes/planner_home';
 import { propertyRoutes } from './routes/properties';
-import { showcaseRoutes } from './routes/showcase';
+import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
 import { seedState } from './seed';
 import { FakeState } from './state';
@@ -22,7 +25,7 @@ import { formatLocalDateTime } from './time';
 
 export { API_BASE } from './context';
 export { SEED_PHONES } from './seed';
-export type { DelayRule, FaultRule, RecordedRequest } from './control';
+export type { DelayRule, DropRule, FaultRule, RecordedRequest } from './control';
 
 export interface FakeBackendOptions {
   /** A folder with the exported web build, served on the same origin. */
@@ -112,6 +115,25 @@ async function _record(request: Request, raw: Uint8Array, path: string, now: Dat
   };
 }
 
+const _DROPPED_HEADER = 'x-fake-dropped';
+
+// The answer of a request whose answer is dropped. Over HTTP its status line and the start of its
+// body go out and then the socket is destroyed, so the caller's fetch fails while reading the
+// answer; a connection cut before any byte would make browsers send the request again by
+// themselves. In process the marked answer makes `backend.fetch` reject as on a lost connection.
+function _droppedAnswer(env: unknown): Response {
+  const socket = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', [_DROPPED_HEADER]: '1' };
+  if (!socket) return new Response(null, { status: 200, headers });
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"status":'));
+      setTimeout(() => socket.destroy(), 20);
+    },
+  });
+  return new Response(body, { status: 200, headers });
+}
+
 function _sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -179,7 +201,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     if (ms > 0) await _sleep(ms);
     const fault = control.takeFault(method, path);
     if (fault) return fault;
+    const drop = control.takeDrop(method, path);
     await next();
+    if (drop) c.res = _droppedAnswer(c.env);
   });
 
   const api = new Hono<AppEnv>();
@@ -188,12 +212,16 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/lookups', lookupRoutes(ctx));
   api.route('/dashboard', dashboardRoutes(ctx));
   api.route('/properties', propertyRoutes(ctx));
+  api.route('/customers', customerRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
+  api.route('/admin/projects', projectRoutes(ctx));
   api.route('/education', educationRoutes(ctx));
   api.all('*', () => fail(404, Messages.routeNotFound));
   app.route(API_BASE, api);
+  app.route('/backend/vitrin', publicShowcaseRoutes(ctx));
   app.route('/', mapServiceRoutes());
   app.route('/', educationMediaRoutes(ctx));
 
@@ -251,7 +279,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   return {
     app,
-    fetch: (input, init) => Promise.resolve(app.fetch(input instanceof Request && init === undefined ? input : new Request(input, init))),
+    fetch: async (input, init) => {
+      const res = await app.fetch(input instanceof Request && init === undefined ? input : new Request(input, init));
+      if (res.headers.has(_DROPPED_HEADER)) throw new TypeError('Network request failed');
+      return res;
+    },
     get state() {
       return ctx.state;
     },

@@ -29,6 +29,13 @@ export interface DelayRule {
   times?: number;
 }
 
+/** The request is carried out, then its connection is cut before the answer goes out. */
+export interface DropRule {
+  method?: string;
+  path: string;
+  times?: number;
+}
+
 export interface RecordedPart {
   name: string;
   /** Text parts carry their value; file parts their file name, type and size. */
@@ -73,6 +80,7 @@ export const DEFAULT_FAULT_MESSAGE = 'خطای آزمایشی سرور';
 export class Control {
   private _faults: _Counted<FaultRule>[] = [];
   private _delays: _Counted<DelayRule>[] = [];
+  private _drops: _Counted<DropRule>[] = [];
   private _requests: RecordedRequest[] = [];
 
   constructor(
@@ -85,6 +93,7 @@ export class Control {
     this._reseed();
     this._faults = [];
     this._delays = [];
+    this._drops = [];
     this._requests = [];
   }
 
@@ -118,6 +127,11 @@ export class Control {
     this._delays.push({ rule: { ...rule }, left: rule.times ?? 1 });
   }
 
+  /** The next `times` (1) matching requests are carried out and then lose their answer. */
+  drop(rule: DropRule): void {
+    this._drops.push({ rule: { ...rule }, left: rule.times ?? 1 });
+  }
+
   /** What the API received, oldest first; only requests to `path` (same matching as the rules) when given. */
   requests(path?: string): RecordedRequest[] {
     return path === undefined ? [...this._requests] : this._requests.filter((r) => _pathMatches(path, r.path));
@@ -135,6 +149,11 @@ export class Control {
   /** @internal The delay for this request, used up by one. */
   takeDelay(method: string, path: string): number {
     return this._take(this._delays, method, path)?.ms ?? 0;
+  }
+
+  /** @internal Whether this request's answer is to be cut off, used up by one. */
+  takeDrop(method: string, path: string): boolean {
+    return this._take(this._drops, method, path) !== null;
   }
 
   /** @internal The fault answer for this request, used up by one, or null. */
@@ -205,6 +224,13 @@ export function controlRoutes(control: Control, ctx: BackendContext): Hono<AppEn
     const ms = r.int('ms', { min: 0, max: 600_000 });
     r.throwIfFailed();
     control.delay({ ...base, ms: ms! });
+    return ok(null);
+  });
+  app.post('/drop', (c) => {
+    const r = new BodyReader(readJsonObject(c));
+    const base = _ruleBase(r);
+    r.throwIfFailed();
+    control.drop(base);
     return ok(null);
   });
   app.get('/requests', (c) => ok({ items: control.requests(c.req.query('path')) }));

@@ -112,7 +112,7 @@ describe('home dashboard', () => {
       meeting_goal: 8,
       completed_meetings: 1,
       overdue_events: 4,
-      unseen_matches: 6,
+      unseen_matches: 44,
       new_files_today: 5,
       financial_goal: 150_000_000,
       financial_income: 95_000_000,

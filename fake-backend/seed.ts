@@ -2,10 +2,11 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
+import { seedPlannerHome } from './seed_planner';
+import { seedCustomers } from './seed_customers';
+import { seedShowcases } from './seed_showcase';
 import {
   blankProperty,
-  CustomerPreferenceRecord,
-  officeWorkHours,
   EventStatus,
   EventType,
   FakeState,
@@ -911,139 +912,6 @@ function _properties(state: FakeState, now: Date): void {
   });
 }
 
-function _customers(state: FakeState, now: Date): void {
-  const pref = (p: Partial<CustomerPreferenceRecord>): CustomerPreferenceRecord => ({
-    category: null,
-    dealType: null,
-    propertyType: null,
-    neighborhoodId: null,
-    maxTotalPrice: null,
-    maxMortgagePrice: null,
-    maxRentPrice: null,
-    minArea: null,
-    maxArea: null,
-    minBedrooms: null,
-    deedTypeId: null,
-    usageType: null,
-    direction: null,
-    floorMin: null,
-    floorMax: null,
-    parking: false,
-    storage: false,
-    elevator: false,
-    presale: false,
-    exchangeable: false,
-    featureIds: [],
-    ...p,
-  });
-  const rows: [string, string, string | null, string, string, string | null, CustomerPreferenceRecord | null, number[]][] = [
-    [
-      'مهسا کریمی',
-      '09121231234',
-      null,
-      'mine',
-      'call',
-      'به دنبال آپارتمان نوساز در شمال تهران',
-      pref({
-        category: 'residential',
-        dealType: 'sale',
-        propertyType: 'آپارتمان',
-        neighborhoodId: 1,
-        maxTotalPrice: 16_000_000_000,
-        minArea: 80,
-        maxArea: 120,
-        minBedrooms: 2,
-        parking: true,
-        elevator: true,
-        featureIds: [2, 5],
-      }),
-      [1, 15],
-    ],
-    [
-      'بهزاد مختاری',
-      '09352223344',
-      '02144556677',
-      'mine',
-      'referral',
-      null,
-      pref({
-        category: 'residential',
-        dealType: 'mortgage_rent',
-        maxMortgagePrice: 900_000_000,
-        maxRentPrice: 40_000_000,
-        minBedrooms: 2,
-        parking: true,
-      }),
-      [2, 7, 16],
-    ],
-    [
-      'شرکت پیشگامان',
-      '02188001122',
-      null,
-      'co_broker',
-      'online',
-      'دفتر اداری حداقل ۱۲۰ متر',
-      pref({ category: 'office', dealType: 'full_rent', maxRentPrice: 150_000_000, minArea: 120, elevator: true }),
-      [6],
-    ],
-    [
-      'نسرین شهابی',
-      '09193332211',
-      null,
-      'rent_customer',
-      'visit',
-      null,
-      pref({ category: 'residential', dealType: 'full_mortgage', maxMortgagePrice: 2_500_000_000, minArea: 70 }),
-      [3, 19],
-    ],
-    ['کیوان فرالند', '09124448899', null, 'selling_owner', 'call', 'مالک ویلای نیاوران', null, []],
-    [
-      'ژاله رنجبر',
-      '09361231111',
-      null,
-      'mine',
-      'other',
-      null,
-      pref({ category: 'commercial', dealType: 'sale', maxTotalPrice: 10_000_000_000, usageType: 'commercial' }),
-      [4],
-    ],
-  ];
-  let matchId = 0;
-  rows.forEach(([fullName, phone1, phone2, customerType, source, notes, preference, matchIds], i) => {
-    const createdAt = atTime(addDays(startOfDay(now), -(30 - i * 4)), 10 + i, 15);
-    const id = i + 1;
-    state.customers.push({
-      id,
-      agencyId: 1,
-      consultantId: 1,
-      customerType,
-      fullName,
-      phone1,
-      phone2,
-      notes,
-      status: 'active',
-      source,
-      preference,
-      activityLog: [{ action: 'create', createdAt }, ...(i % 2 === 0 ? [{ action: 'update', createdAt: addDays(createdAt, 3) }] : [])],
-      createdAt,
-      updatedAt: i % 2 === 0 ? addDays(createdAt, 3) : createdAt,
-    });
-    matchIds.forEach((propertyId, n) => {
-      const matchedAt = addDays(now, -n);
-      state.matches.push({
-        id: ++matchId,
-        customerId: id,
-        propertyId,
-        score: 92 - n * 9 - i * 2,
-        notifiedAt: matchedAt,
-        // The first match of every other customer has been looked at already.
-        seenAt: n === 0 && i % 2 === 1 ? matchedAt : null,
-        createdAt: matchedAt,
-      });
-    });
-  });
-}
-
 function _events(state: FakeState, now: Date): void {
   const today = startOfDay(now);
   type _SeedEvent = [
@@ -1251,21 +1119,8 @@ export function seedState(state: FakeState, now: Date): void {
     _user({ id: 4, phone: '09120000004', firstName: 'علی', lastName: 'رضایی', birthDate: '1990-01-09', performanceScore: 64 }, longAgo),
   );
   _properties(state, now);
-  _customers(state, now);
+  seedCustomers(state, now);
   _events(state, now);
-  state.showcases.push({
-    id: 1,
-    userId: 1,
-    agencyId: 1,
-    agencyName: 'املاک آرمان',
-    slug: 'sara-mohammadi',
-    about: 'مشاور تخصصی خرید و فروش و اجاره آپارتمان در شمال و غرب تهران.',
-    phones: [SEED_PHONES.activeConsultant, '02188776655'],
-    workHours: officeWorkHours(),
-    isActive: true,
-    viewCount: 134,
-    propertyIds: [1, 5, 9],
-    createdAt: addDays(now, -60),
-    updatedAt: addDays(now, -3),
-  });
+  seedPlannerHome(state, now);
+  seedShowcases(state, now);
 }

@@ -137,7 +137,7 @@ export function eventJson(e: PlannerEventRecord, state: FakeState): Record<strin
 export function showcaseJson(s: ShowcaseRecord, state: FakeState, origin: string): Record<string, unknown> {
   const properties = s.propertyIds
     .map((id) => state.propertyById(id))
-    .filter((p) => p !== undefined)
+    .filter((p): p is PropertyRecord => p !== undefined && p.status !== 'deleted')
     .map((p) => propertyJson(p, state, origin));
   return {
     id: s.id,
@@ -150,7 +150,7 @@ export function showcaseJson(s: ShowcaseRecord, state: FakeState, origin: string
     work_hours: Object.fromEntries(Object.entries(s.workHours).map(([k, v]) => [k, { ...v }])),
     is_active: s.isActive,
     view_count: s.viewCount,
-    public_url: `${origin}/backend/vitrin/${s.slug}`,
+    public_url: `${origin}/backend/vitrin/${encodeURIComponent(s.slug)}`,
     public_url_fallback: `${origin}/backend/vitrin/index.php?slug=${encodeURIComponent(s.slug)}`,
     created_at: s.createdAt.toISOString(),
     updated_at: s.updatedAt.toISOString(),

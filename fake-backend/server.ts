@@ -51,7 +51,7 @@ const server = serve({ fetch: backend.app.fetch, port: args.port, hostname: args
   console.log(`[fake]   ${SEED_PHONES.pendingConsultant}  consultant waiting for approval`);
   console.log(`[fake]   ${SEED_PHONES.agencyAdmin}  active agency manager`);
   console.log('[fake]   any other 09… number: a new user (registration)');
-  console.log(`[fake] test controls: ${origin}/__control/ (reset, last-code, approve, session, fail, delay, requests)`);
+  console.log(`[fake] test controls: ${origin}/__control/ (reset, last-code, approve, session, fail, delay, drop, requests)`);
 });
 
 const stop = () => {

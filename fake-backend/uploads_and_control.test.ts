@@ -98,6 +98,16 @@ describe('control surface', () => {
     expect(backend.state.propertyById(1)).toBeDefined();
   });
 
+  it('carries a dropped request out and then fails its connection, as a lost answer', async () => {
+    const backend = createFakeBackend({ now: () => NOW });
+    const token = tokenFor(backend, SEED_PHONES.activeConsultant);
+    backend.control.drop({ method: 'DELETE', path: '/properties/*' });
+    await expect(call(backend, 'DELETE', '/properties/1', { token })).rejects.toThrow(TypeError);
+    expect(backend.state.propertyById(1)).toBeUndefined();
+    // Used up: the next one is answered.
+    expect((await call(backend, 'DELETE', '/properties/2', { token })).status).toBe(200);
+  });
+
   it('holds an answer back for the given time', async () => {
     jest.useFakeTimers();
     try {

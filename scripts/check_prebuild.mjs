@@ -9,7 +9,7 @@ import { expoEnv, run } from './lib.mjs';
 const root = resolve('.');
 const dir = mkdtempSync(join(tmpdir(), 'velorin-prebuild-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'scripts', 'metro.config.js', 'index.ts', 'assets', 'src']) {
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'scripts', 'metro.config.js', 'index.ts', 'assets', 'plugins', 'src']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -21,6 +21,12 @@ try {
   // The map's current-location button asks for these through its WebView.
   for (const permission of ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']) {
     if (!text.includes(`android:name="${permission}"`)) throw new Error(`the manifest does not declare ${permission}`);
+  }
+  // The support links are asked about before they open (Android 11 package visibility).
+  for (const scheme of ['tel', 'mailto', 'https']) {
+    if (!new RegExp(`<queries>[\\s\\S]*android:scheme="${scheme}"[\\s\\S]*</queries>`).test(text)) {
+      throw new Error(`the manifest does not declare that the app looks for ${scheme}: links`);
+    }
   }
   console.log('✔ the Android project was generated');
 } finally {

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import { AppEnv, BackendContext, readJsonObject, requestOrigin, requireUser } from '../context';
 import { HttpError, Messages, ok } from '../envelope';
+import { readLookupFields } from '../lookup_fields';
 import { propertyJson } from '../serialize';
 import { blankProperty, FakeState, ImageRecord, PropertyRecord, UserRecord } from '../state';
 import { formatLocalDate } from '../time';
@@ -22,7 +23,7 @@ const _SORTS: Record<string, (p: PropertyRecord) => number | null> = {
 };
 
 /** Arabic letters that Persian text also arrives with, so a search finds both spellings. */
-function _normalize(text: string): string {
+export function normalizeSearchText(text: string): string {
   return text
     .replace(/ي/g, 'ی')
     .replace(/ك/g, 'ک')
@@ -35,6 +36,14 @@ export function isVisible(p: PropertyRecord, user: UserRecord): boolean {
   return p.status !== 'deleted' && (p.consultantId === user.id || p.scope === 'public');
 }
 
+/** `limit` (20 when absent, at most MAX_PAGE_SIZE) and `offset` (0) of a paged list's query. */
+export function readPaging(q: QueryReader): { limit: number; offset: number } {
+  const limit = q.int('limit', 1) ?? 20;
+  const offset = q.int('offset', 0) ?? 0;
+  if (limit > MAX_PAGE_SIZE) q.add('limit', `مقدار «limit» نباید بیشتر از ${MAX_PAGE_SIZE} باشد`);
+  return { limit, offset };
+}
+
 /** The files of GET /properties for these query parameters, newest first unless asked otherwise. */
 export function queryProperties(
   state: FakeState,
@@ -42,9 +51,7 @@ export function queryProperties(
   params: URLSearchParams,
 ): { items: PropertyRecord[]; total: number; limit: number; offset: number } {
   const q = new QueryReader(params);
-  const limit = q.int('limit', 1) ?? 20;
-  const offset = q.int('offset', 0) ?? 0;
-  if (limit > MAX_PAGE_SIZE) q.add('limit', `مقدار «limit» نباید بیشتر از ${MAX_PAGE_SIZE} باشد`);
+  const { limit, offset } = readPaging(q);
   const scope = q.oneOf('scope', ['private', 'public'] as const);
   const mine = q.flag('mine');
   const category = q.text('category');
@@ -84,7 +91,7 @@ export function queryProperties(
 
   const fromDay = from ? formatLocalDate(from) : null;
   const toDay = to ? formatLocalDate(to) : null;
-  const needle = search === undefined ? null : _normalize(search);
+  const needle = search === undefined ? null : normalizeSearchText(search);
 
   const matches = state.properties.filter((p) => {
     if (!isVisible(p, user)) return false;
@@ -117,7 +124,7 @@ export function queryProperties(
     if (needle !== null) {
       const hood = state.neighborhoodById(p.neighborhoodId)?.name ?? '';
       const haystack = [p.code, p.address, hood, p.ownerName, p.ownerPhone, p.description].filter((s) => s).join('\n');
-      if (!_normalize(haystack).includes(needle)) return false;
+      if (!normalizeSearchText(haystack).includes(needle)) return false;
     }
     return true;
   });
@@ -170,21 +177,7 @@ function _applyBody(state: FakeState, body: Record<string, unknown>, target: Pro
     (k) => [k, r.text(k, { ...nullable, maxLength: k === 'description' ? 5000 : 500 })] as const,
   );
   const propertyType = r.text('property_type', nullable);
-  const neighborhoodId = r.int('neighborhood_id', nullable);
-  if (typeof neighborhoodId === 'number' && !state.neighborhoodById(neighborhoodId)) r.add('neighborhood_id', 'محله انتخاب‌شده وجود ندارد');
-  const deedTypeId = r.int('deed_type_id', nullable);
-  if (typeof deedTypeId === 'number' && !l.deedTypes.some((d) => d.id === deedTypeId))
-    r.add('deed_type_id', 'نوع سند انتخاب‌شده وجود ندارد');
-  const usageType = r.oneOf(
-    'usage_type',
-    l.usageTypes.map((u) => u.id),
-    nullable,
-  );
-  const direction = r.oneOf(
-    'direction',
-    l.directions.map((d) => d.id),
-    nullable,
-  );
+  const { neighborhoodId, deedTypeId, usageType, direction } = readLookupFields(r, state, nullable);
   const flags = (['parking', 'storage', 'elevator', 'presale', 'exchangeable'] as const).map((k) => [k, r.bool(k, { presence })] as const);
   const features = r.intList('features', { presence });
   if (features && features.some((id) => !l.features.some((f) => f.id === id))) r.add('features', 'یکی از امکانات انتخاب‌شده وجود ندارد');

@@ -229,6 +229,30 @@ describe('ApiClient requests', () => {
   });
 });
 
+describe('ApiClient lost answers', () => {
+  // Whether the server may have carried the request out although no answer arrived.
+  it.each([
+    ['a connection that fails', () => Promise.reject(new TypeError('Network request failed')), true],
+    [
+      'an answer body that breaks',
+      async () => ({ status: 200, arrayBuffer: () => Promise.reject(new Error('reset')) }) as unknown as Response,
+      true,
+    ],
+    ['a server error', async () => _raw('<html>', 500), false],
+    ['an error envelope', async () => _json({ status: 'error', message: 'تکراری' }, 422), false],
+  ])('%s: answerLost is %s', async (_name, reply, lost) => {
+    const { client } = _setup({ reply });
+    expect((await _failure(client.post('/customers', {}))).answerLost).toBe(lost);
+  });
+
+  it('knows that a request refused for want of a connection never went out', async () => {
+    const { client, connectivity, sent } = _setup();
+    connectivity.goOffline();
+    expect((await _failure(client.post('/customers', {}))).answerLost).toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+});
+
 describe('ApiClient time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -254,6 +278,7 @@ describe('ApiClient time-outs', () => {
     expect(signal!.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(((await result) as ApiException).message).toBe('زمان پاسخگویی سرور به پایان رسید. لطفاً مجدداً تلاش کنید.');
+    expect(((await result) as ApiException).answerLost).toBe(true);
     expect(signal!.aborted).toBe(true);
   });
 

@@ -35,9 +35,17 @@ export const apiErrorTexts = _texts;
 
 /** The one error type of the API layer; its text is its Persian message alone. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * The request may have reached the server and been carried out, and only its answer was lost:
+   * a time-out, a connection that failed or broke while the answer was awaited. False when the
+   * failure is known to have come before sending (no connection) or in the server's own answer.
+   */
+  readonly answerLost: boolean;
+
+  constructor(message: string, options: { answerLost?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
+    this.answerLost = options.answerLost ?? false;
   }
 
   override toString(): string {
@@ -227,7 +235,7 @@ function _withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number, 
       if (settled) return;
       settled = true;
       controller.abort();
-      reject(new ApiException(timeoutText));
+      reject(new ApiException(timeoutText, { answerLost: true }));
     }, ms);
     work(controller.signal).then(
       (value) => {
@@ -365,9 +373,10 @@ export class ApiClient {
 
   private _classify(e: unknown, otherPrefix: string): ApiException {
     if (e instanceof ApiException) return e;
-    if (e instanceof _HttpExchangeError) return new ApiException(_texts.httpExchange);
-    // fetch rejects with a TypeError when the server cannot be reached ("Network request failed").
-    if (e instanceof TypeError) return new ApiException(_texts.connection);
+    if (e instanceof _HttpExchangeError) return new ApiException(_texts.httpExchange, { answerLost: true });
+    // fetch rejects with a TypeError when the server cannot be reached ("Network request failed"),
+    // also when the connection drops after the request went out.
+    if (e instanceof TypeError) return new ApiException(_texts.connection, { answerLost: true });
     return new ApiException(otherPrefix + _failureText(e));
   }
 

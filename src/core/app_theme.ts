@@ -96,12 +96,32 @@ export const AppPalette = {
   brightBlue: 0xff007aff,
   /** An unticked box. */
   checkOff: 0xffd9d9d9,
-  chipFill: 0xfff3f4f6,
   privacyGreen: 0xff0b7a5a,
   /** Boxes on a black page (the video player's thumbnails). */
-  darkSurface: 0xff2b2b2b,
   /** The fake map's paper. */
   mapPaper: 0xffe8eef5,
+  videoSurface: 0xff2b2b2b,
+  /** Small grey captions (the planner's counter labels). */
+  materialGrey: 0xff9e9e9e,
+  /** The busy share on the planner's day clock and the dot of its legend. */
+  plannerBusy: 0xffff0004,
+  /** The day clock's face. */
+  clockFace: 0xfffefefc,
+  /** The deep-work page's dark look. */
+  darkSurface: 0xff121212,
+  /** The light grey of plain chips. */
+  chipGrey: 0xfff3f4f6,
+  /** A building project's stage: its chips, badges and markers. */
+  stageExcavation: 0xfff57c00,
+  stageStructure: 0xff1976d2,
+  stageFinishing: 0xff388e3c,
+  stageReady: 0xff22c55e,
+  /** A stage the app does not know. */
+  stageOther: 0xff9ca3af,
+  /** The track of a progress bar. */
+  progressTrack: 0xffeeeeee,
+  /** A chip that is off. */
+  lightGrey: 0xfff5f5f5,
 } as const;
 
 /** The palette as colour texts, for styles, and a few tints of it. */
@@ -116,6 +136,14 @@ export const AppColors = {
   errorIcon: withOpacity(AppPalette.error, 0.5),
   /** A control that cannot be used yet (the location picker's accept button while it waits). */
   waitingFill: argb(AppPalette.faint),
+  /** The shadow under a floating button. */
+  floatingShadow: withOpacity(AppPalette.black, 0.24),
+  /** A pill and a card laid over the brand gradient. */
+  onBrandPill: withOpacity(AppPalette.white, 0.22),
+  onBrandCard: withOpacity(AppPalette.white, 0.16),
+  /** The video player's veil over the picture under its controls, and its slider's track. */
+  videoScrim: withOpacity(AppPalette.black, 0.35),
+  videoTrack: withOpacity(AppPalette.white, 0.3),
   /** The fake map's centre lines. */
   mapGrid: withOpacity(AppPalette.brand, 0.15),
 };

@@ -42,6 +42,8 @@ export const neshanMapKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_MAP_KEY, '
 export const neshanServiceKey = _orDefault(process.env.EXPO_PUBLIC_NESHAN_SERVICE_KEY, '');
 /** The map service's web API: its origin (https unless the setting names its own scheme; "same-origin" as above). */
 export const neshanApiOrigin = _withScheme(_resolveHost(_orDefault(process.env.EXPO_PUBLIC_NESHAN_API_HOST, 'api.neshan.org')));
+/** The host of the sample picture address that the project form shows as its image field's hint. */
+export const imageHintHost = _orDefault(process.env.EXPO_PUBLIC_IMAGE_HINT_HOST, 'example.com');
 export const videoHost = _resolveHost(_orDefault(process.env.EXPO_PUBLIC_VIDEO_HOST, 'www.aparat.com'));
 /** Origin of the video-sharing service (thumbnails and player pages for a video's code): https unless the host names a scheme. */
 export const videoOrigin = _withScheme(videoHost);

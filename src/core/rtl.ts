@@ -21,3 +21,11 @@ export function forceRtlLayout(): void {
   I18nManager.allowRTL(true);
   if (!I18nManager.isRTL) I18nManager.forceRTL(true);
 }
+
+/**
+ * `textAlign` for a text (not an input) held against the right edge of the app's right-to-left
+ * lines. Android mirrors a text's 'left' and 'right' in a right-to-left layout (its 'right' puts
+ * Persian text at the left edge) and aligns a text without one to the start of the line; the
+ * browser takes 'right' as it stands.
+ */
+export const textAlignStart: 'right' | 'auto' = Platform.OS === 'web' ? 'right' : 'auto';

@@ -56,6 +56,14 @@ describe('usePagedList', () => {
     expect(t.server.calls[0].args[1]).toBe(20);
   });
 
+  test('a list that comes whole never asks for a further page, however long', async () => {
+    const t = setUp({ whole: true });
+    await t.answer(0, { items: rows(25) });
+    expect(t.list()).toMatchObject({ hasMore: false, loading: false });
+    start(() => t.list().loadMore());
+    expect(t.pages()).toEqual([0]);
+  });
+
   test('a failed further page leaves the rows, is marked, and the next load-more asks for it again', async () => {
     const t = setUp({ pageSize: 2 });
     await t.answer(0, { items: rows(2) });

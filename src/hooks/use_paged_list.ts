@@ -24,6 +24,8 @@ export interface PagedListOptions<T, A> {
   key?: DependencyList;
   /** While false nothing is loaded and the list stays empty. */
   enabled?: boolean;
+  /** The list comes whole in one answer (no paging): page 0 is the last page, however long. */
+  whole?: boolean;
 }
 
 export interface PagedListState<T, A> {
@@ -113,7 +115,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
         refreshing: false,
         loadingMore: false,
         moreFailed: false,
-        hasMore: rows.length >= size,
+        hasMore: !latest.current.whole && rows.length >= size,
         answer,
       }));
     },
@@ -141,7 +143,13 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
     await fetchPage(mine, nextPage.current);
   }, [commit, fetchPage]);
 
-  const setItems = useCallback((update: (items: T[]) => T[]) => commit((s) => ({ ...s, items: update(s.items) })), [commit]);
+  // An in-place change that lands after the page closed (a seen mark answered late) is dropped.
+  const setItems = useCallback(
+    (update: (items: T[]) => T[]) => {
+      if (mounted.current) commit((s) => ({ ...s, items: update(s.items) }));
+    },
+    [commit, mounted],
+  );
   const updateItem = useCallback(
     (match: (item: T) => boolean, update: (item: T) => T) => setItems((items) => items.map((item) => (match(item) ? update(item) : item))),
     [setItems],

@@ -77,9 +77,12 @@ export function useRequest<T>(loader: () => Promise<T>, options: RequestOptions<
 
   const reload = useCallback(() => start(() => latest.current.loader(), true), [start]);
   const run = useCallback((load: (current: T | undefined) => Promise<T>) => start(load, false), [start]);
+  // An optimistic change or a rollback that lands after the page closed is dropped.
   const setData = useCallback(
-    (update: (current: T | undefined) => T | undefined) => commit((s) => ({ ...s, data: update(s.data) })),
-    [commit],
+    (update: (current: T | undefined) => T | undefined) => {
+      if (mounted.current) commit((s) => ({ ...s, data: update(s.data) }));
+    },
+    [commit, mounted],
   );
 
   const firstKey = useRef(true);

@@ -15,6 +15,8 @@ export interface DialogAction {
   value: unknown;
   color?: string;
   bold?: boolean;
+  /** Drawn as a filled button in its colour with white text, instead of a text button. */
+  filled?: boolean;
 }
 
 export function AlertDialogView({ title, content, actions }: { title?: string; content?: ReactNode; actions: DialogAction[] }) {
@@ -29,9 +31,11 @@ export function AlertDialogView({ title, content, actions }: { title?: string; c
             key={a.label}
             accessibilityRole="button"
             onPress={() => nav.pop(a.value)}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, a.filled && { backgroundColor: a.color ?? AppColors.brand }, pressed && (a.filled ? styles.pressedFilled : styles.pressed)]}
           >
-            <AppText style={[styles.actionLabel, { color: a.color ?? AppColors.brand, fontWeight: a.bold ? '700' : '600' }]}>{a.label}</AppText>
+            <AppText style={[styles.actionLabel, { color: a.filled ? AppColors.white : (a.color ?? AppColors.brand), fontWeight: a.bold ? '700' : '600' }]}>
+              {a.label}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -42,7 +46,14 @@ export function AlertDialogView({ title, content, actions }: { title?: string; c
 /** Asks a yes/no question; true only when the confirming answer was chosen. */
 export async function showConfirmDialog(
   nav: Navigator,
-  { title, message, cancelLabel, confirmLabel, confirmColor }: { title: string; message: string; cancelLabel: string; confirmLabel: string; confirmColor?: string },
+  {
+    title,
+    message,
+    cancelLabel,
+    confirmLabel,
+    confirmColor,
+    confirmFilled = false,
+  }: { title: string; message: string; cancelLabel: string; confirmLabel: string; confirmColor?: string; confirmFilled?: boolean },
 ): Promise<boolean> {
   const result = await showDialog<boolean>(nav, () => (
     <AlertDialogView
@@ -50,7 +61,7 @@ export async function showConfirmDialog(
       content={message}
       actions={[
         { label: cancelLabel, value: false, color: AppColors.secondaryText },
-        { label: confirmLabel, value: true, color: confirmColor ?? AppColors.brand, bold: true },
+        { label: confirmLabel, value: true, color: confirmColor ?? AppColors.brand, bold: true, filled: confirmFilled },
       ]}
     />
   ));
@@ -64,5 +75,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   pressed: { backgroundColor: AppColors.brandSelection },
+  pressedFilled: { opacity: 0.85 },
   actionLabel: { fontSize: 14 },
 });

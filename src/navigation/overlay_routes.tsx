@@ -42,6 +42,10 @@ export interface SheetOptions {
 export interface DialogOptions {
   /** Whether a tap outside or the back key closes it (default true). */
   barrierDismissible?: boolean;
+  /** The barrier's colour ('transparent' for a tour that dims the screen itself). */
+  barrierColor?: string;
+  /** The content fills the whole screen instead of a centred box; it fades in and out. */
+  fullScreen?: boolean;
 }
 
 /** Opens a modal sheet; resolves with the value it is closed with (`nav.pop(value)`), or undefined. */
@@ -139,9 +143,17 @@ export function SheetScrollView({ children, ...rest }: ScrollViewProps) {
 }
 
 /** The dimmed layer under a sheet or dialog; a tap on it closes the route when it may be dismissed. */
-function Barrier({ progress, onPress }: { progress: Animated.Value; onPress: (() => void) | undefined }) {
+function Barrier({
+  progress,
+  onPress,
+  color = _barrier,
+}: {
+  progress: Animated.Value;
+  onPress: (() => void) | undefined;
+  color?: string;
+}) {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: _barrier, opacity: progress }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: progress }]}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="بستن" onPress={() => onPress?.()} />
     </Animated.View>
   );
@@ -256,9 +268,22 @@ export function DialogFrame({
 }) {
   const progress = useEntrance(leaving, onLeft);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
+  const barrier = (
+    <Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} color={options.barrierColor} />
+  );
+  if (options.fullScreen) {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {barrier}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none" accessibilityViewIsModal>
+          {children}
+        </Animated.View>
+      </View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} />
+      {barrier}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
         <Animated.View
           style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]}

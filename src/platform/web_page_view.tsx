@@ -21,8 +21,9 @@ export function WebPageView({ url, style, onError, onLoad }: WebPageViewProps) {
       allowsFullscreenVideo
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
-      // Only this page: links that leave it open nowhere inside the app.
-      setSupportMultipleWindows={false}
+      // A link that asks for a new window goes to the system's browser, not over this page (the
+      // library's default; turning it off would load such links here and let a frame in the page
+      // escape to its top).
       onError={onError}
       onHttpError={onError}
       onLoad={onLoad}

@@ -19,6 +19,17 @@ export function pad4(value: number): string {
   return padNumber(value, 4);
 }
 
+/** A time of day on the 24-hour clock. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** A time of day as the pages write it: two digits each (09:05). */
+export function formatTimeOfDay(t: TimeOfDay): string {
+  return `${pad2(t.hour)}:${pad2(t.minute)}`;
+}
+
 /** An instant, held either as local time or as UTC; its calendar fields are read in that zone. */
 export class DateTimeValue {
   /** Milliseconds since the Unix epoch. */

@@ -23,6 +23,14 @@ describe('Formatters', () => {
   });
 
   it.each([
+    [999, '999'],
+    [12345678901, '12,345,678,901'],
+    [-1500, '-1,500'],
+  ])('formatAmountWithCommas(%j) is %j', (amount, text) => {
+    expect(Formatters.formatAmountWithCommas(amount)).toBe(text);
+  });
+
+  it.each([
     ['1.250.000', 1250000],
     ['  ۲۵۰ ۰۰۰  ', 250000],
     ['1,250,000', 1250000],

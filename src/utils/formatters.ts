@@ -25,6 +25,11 @@ export class Formatters {
     return _digits(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   }
 
+  /** The digits with "," between groups of three from the right, no unit: 3,000,000,000 (the customer pages). */
+  static formatAmountWithCommas(amount: number): string {
+    return _digits(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  }
+
   /**
    * Money typed by the user: blanks, dots and commas removed, Persian and Arabic-Indic digits read
    * as Latin ones, then a whole number with an optional sign; null otherwise.

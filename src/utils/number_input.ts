@@ -14,6 +14,11 @@ export function latinDigits(text: string): string {
   });
 }
 
+/** The text with every Latin digit written as the Persian digit of the same value (۰–۹), for the few pages that write Persian digits. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => _persian[Number(d)]);
+}
+
 const _integer = /^[+-]?\d+$/;
 const _decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -15,3 +15,8 @@ export function openMore(nav: Navigator, props: ComponentProps<typeof MoreScreen
 export function openProfile(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () => createElement((await import('@/screens/more/profile_screen')).ProfileScreen));
 }
+
+/** The user's showcase: its details, or the form that creates it. */
+export function openShowcase(nav: Navigator): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/more/showcase/showcase_screen')).ShowcaseScreen));
+}

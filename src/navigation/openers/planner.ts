@@ -1,8 +1,9 @@
 import { createElement, type ComponentProps } from 'react';
 
 import type { Navigator } from '@/navigation/navigator';
-import { pushPage } from '@/navigation/openers/open_page';
+import { pushPage, pushPlaceholderPage } from '@/navigation/openers/open_page';
 import type { PlannerCallsDetailsScreen } from '@/screens/planner/planner_calls_details_screen';
+import type { PlannerDayScreen } from '@/screens/planner/planner_day_screen';
 import type { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
 
 // The planner's pages.
@@ -34,4 +35,38 @@ export function openPlannerVisitArrangement(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () =>
     createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen),
   );
+}
+
+/** The events of one day (the home opens it for today). */
+export function openPlannerDay(nav: Navigator, props: ComponentProps<typeof PlannerDayScreen>): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_day_screen')).PlannerDayScreen, props));
+}
+
+/** Personal work; resolves with true once a block was saved. */
+export function openPlannerPersonalWork(nav: Navigator): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () =>
+    createElement((await import('@/screens/planner/planner_personal_work_screen')).PlannerPersonalWorkScreen),
+  );
+}
+
+/** The monthly financial goal. */
+export function openPlannerFinancialGoal(nav: Navigator): Promise<unknown> {
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_financial_goal_screen')).PlannerFinancialGoalScreen),
+  );
+}
+
+/** Today's calls and the daily call goal. */
+export function openPlannerCalls(nav: Navigator): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_calls_screen')).PlannerCallsScreen));
+}
+
+/** The deep-work timer. */
+export function openPlannerDeepWork(nav: Navigator): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_deep_work_screen')).PlannerDeepWorkScreen));
+}
+
+/** Past events; an agency manager sees the consultants' too. */
+export function openPlannerPastEvents(nav: Navigator, _props: { isAdmin: boolean }): Promise<unknown> {
+  return pushPlaceholderPage(nav, 'رویدادهای گذشته');
 }

@@ -13,6 +13,21 @@ export function openProjectMap(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () => createElement((await import('@/screens/projects/project_map_screen')).ProjectMapScreen));
 }
 
+/** The list of building projects. */
+export function openProjects(nav: Navigator): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/projects/projects_screen')).ProjectsScreen));
+}
+
+/** One project's page. */
+export function openProjectDetail(nav: Navigator, projectId: number): Promise<unknown> {
+  return pushPage(nav, async () => createElement((await import('@/screens/projects/project_detail_screen')).ProjectDetailScreen, { projectId }));
+}
+
+/** The form of a new project: resolves with true once it was saved. */
+export function openProjectForm(nav: Navigator): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () => createElement((await import('@/screens/projects/project_form_screen')).ProjectFormScreen));
+}
+
 /** The location picker, opened on the given point: resolves with the accepted point and its address, or undefined. */
 export function openLocationPicker(
   nav: Navigator,

@@ -34,10 +34,10 @@ export function EducationCategoriesScreen({ categories, onSelected }: EducationC
     <View style={styles.page}>
       <CustomAppBar title="دسته‌بندی آموزش" showBack />
       <ScrollView contentContainerStyle={styles.content}>
-        {categories.map((c) => {
+        {categories.map((c, i) => {
           const count = categoryCountText(c);
           return (
-            <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.title} onPress={() => choose(c)}>
+            <Pressable key={`${c.id}-${i}`} accessibilityRole="button" accessibilityLabel={c.title} onPress={() => choose(c)}>
               <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
                 <View style={styles.iconBox}>
                   <AppText style={styles.icon}>{categoryIcon(c)}</AppText>

@@ -7,6 +7,8 @@ import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
 jest.mock('@/screens/education/video_player/video_player_screen', () => jest.requireActual('@test/page_spy').spyPage('VideoPlayerScreen'));
+// Loaded here, so that its opener finds it at once rather than while the test waits.
+import '@/screens/education/education_categories_screen';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -72,6 +74,19 @@ describe('EducationScreen', () => {
     await screen.findByText('آخرین ویدیوها');
     expect(screen.queryByText('پیشنهادهای امروز')).toBeNull();
     expect(screen.queryByText('40% عملکرد')).toBeNull();
+  });
+
+  it('lists every video, recommendation and category of a server that sends them without ids', async () => {
+    const keyWarnings = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const server = _server(
+      () => ({ data: { items: [{ title: 'بی‌شناسه الف' }, { title: 'بی‌شناسه ب' }] } }),
+      { data: { performance: 50, videos: [{ title: 'پیشنهاد الف' }, { title: 'پیشنهاد ب' }] } },
+    );
+    server.on('GET', '/education/categories', () => ({ data: { items: [{ title: 'دسته الف' }, { title: 'دسته ب' }] } }));
+    _render(server);
+    for (const title of ['بی‌شناسه الف', 'بی‌شناسه ب', 'پیشنهاد الف', 'پیشنهاد ب']) expect(await screen.findByText(title)).toBeTruthy();
+    expect([_chip('دسته الف'), _chip('دسته ب')]).toHaveLength(2);
+    expect(keyWarnings).not.toHaveBeenCalled();
   });
 
   it('filters by a chip, clears the filter on the same chip and on "حذف فیلتر"', async () => {

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/colors';
-import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { AppColors, AppTheme } from '@/core/app_theme';
 import { performanceTagLabel, type EducationCategory, type EducationRecommendation, type EducationVideo } from '@/models/education';
 import { AppText } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -38,8 +37,8 @@ export function RecommendationSection({ recommendation, onOpen }: { recommendati
       </View>
       {recommendation.message !== '' && <AppText style={styles.recommendationMessage}>{recommendation.message}</AppText>}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {recommendation.videos.slice(0, _recommendedShown).map((v) => (
-          <Pressable key={v.id} accessibilityRole="button" onPress={() => onOpen(v)} style={styles.recommendedCard}>
+        {recommendation.videos.slice(0, _recommendedShown).map((v, i) => (
+          <Pressable key={`${v.id}-${i}`} accessibilityRole="button" onPress={() => onOpen(v)} style={styles.recommendedCard}>
             <VideoThumbnail url={v.thumbnailUrlFull} style={styles.recommendedThumb} />
             <AppText style={styles.recommendedTitle} numberOfLines={2}>
               {v.title}
@@ -68,12 +67,12 @@ export function CategoriesSection({ categories, filter, onChip, onSeeAll }: Cate
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
-        {categories.map((c) => {
+        {categories.map((c, i) => {
           const selected = c.id === filter;
           const count = categoryCountText(c);
           return (
             <Pressable
-              key={c.id}
+              key={`${c.id}-${i}`}
               accessibilityRole="button"
               accessibilityLabel={c.title}
               accessibilityState={{ selected }}
@@ -121,8 +120,8 @@ export function VideosSection({ filter, loading, videos, error, onRetry, onClear
   } else {
     body = (
       <View style={styles.list}>
-        {videos.map((v) => (
-          <VideoCard key={v.id} video={v} onOpen={onOpen} />
+        {videos.map((v, i) => (
+          <VideoCard key={`${v.id}-${i}`} video={v} onOpen={onOpen} />
         ))}
       </View>
     );
@@ -172,11 +171,11 @@ const styles = StyleSheet.create({
   recommendation: { borderRadius: 20, padding: 16, gap: 10 },
   recommendationHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   recommendationTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.white },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 20, backgroundColor: withOpacity(AppPalette.white, 0.22) },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 20, backgroundColor: AppColors.onBrandPill },
   pillText: { fontSize: 12, fontWeight: '700', color: AppColors.white },
   recommendationMessage: { fontSize: 13, lineHeight: 22, color: AppColors.white },
   row: { gap: 10, paddingVertical: 2 },
-  recommendedCard: { width: 140, borderRadius: 12, backgroundColor: withOpacity(AppPalette.white, 0.16), overflow: 'hidden' },
+  recommendedCard: { width: 140, borderRadius: 12, backgroundColor: AppColors.onBrandCard, overflow: 'hidden' },
   recommendedThumb: { width: 140, height: 80 },
   recommendedTitle: { fontSize: 12, fontWeight: '600', color: AppColors.white, padding: 8, minHeight: 52 },
   section: { gap: 10 },

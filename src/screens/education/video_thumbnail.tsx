@@ -21,7 +21,7 @@ export function VideoThumbnail({ url, style, dark = false }: VideoThumbnailProps
   const state = loaded?.url === url ? loaded.state : 'loading';
   const failed = url === '' || state === 'failed';
   return (
-    <View style={[styles.box, { backgroundColor: dark ? AppColors.darkSurface : AppColors.line }, style]}>
+    <View style={[styles.box, { backgroundColor: dark ? AppColors.videoSurface : AppColors.line }, style]}>
       {failed ? (
         <AppIcon name="videocam_outlined" size={28} color={dark ? AppColors.hint : AppColors.secondaryText} />
       ) : (

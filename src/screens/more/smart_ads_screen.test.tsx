@@ -7,6 +7,8 @@ import { fakeClipboard } from '@test/fakes/clipboard';
 import { openContentPage, press, pressButton, release } from '@test/content_fixtures';
 
 jest.mock('@/platform/clipboard', () => jest.requireActual('@test/fakes/clipboard'));
+// Loaded here, so that its opener finds it at once rather than while the test waits.
+import '@/screens/more/smart_ads_edit_screen';
 
 const draft = (id: number, title: string, body: string, category = 'villa') =>
   new SampleAd({ id, category, title, body, isActive: true, sortOrder: 0, createdAt: null }).toJson();

@@ -6,13 +6,13 @@ import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties
 import { formatWireEventTime } from '@/utils/date_time';
 import { renderScreen } from '@test/render';
 
-// The toolkit's time picker, reduced to what the sheet hands it: a test confirms a time through
-// its onConfirm, as the dialog's OK button would.
+// The toolkit's clock, reduced to what the picker hands it: a test turns it through its onChange,
+// as a drag on the clock would, and confirms with the dialog's "تأیید".
 jest.mock('react-native-paper-dates', () => {
   const { View } = jest.requireActual('react-native');
   return {
     registerTranslation: jest.fn(),
-    TimePickerModal: (props: { visible?: boolean }) => (props.visible ? <View testID="time-picker" {...props} /> : null),
+    TimePicker: (props: object) => <View testID="time-clock" {...props} />,
   };
 });
 
@@ -20,10 +20,13 @@ async function pickTime(button: string, hours: number, minutes: number) {
   await act(async () => {
     fireEvent.press(screen.getByText(button));
   });
-  const picker = screen.getByTestId('time-picker');
-  expect(picker.props).toMatchObject({ use24HourClock: true });
+  const clock = screen.getByTestId('time-clock');
+  expect(clock.props).toMatchObject({ use24HourClock: true });
   await act(async () => {
-    picker.props.onConfirm({ hours, minutes });
+    clock.props.onChange({ hours, minutes });
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
   });
 }
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TimePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
-import { DateTimeValue, pad2 } from '@/utils/date_time';
+import { DateTimeValue, formatTimeOfDay, type TimeOfDay } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { AppText } from '@/widgets/app_text';
 import { AppToast } from '@/widgets/app_toast';
 import { CustomButton } from '@/widgets/custom_button';
+import { showTimePicker } from '@/widgets/time_picker';
 
 // The sheet that asks when a file's visit takes place: a day and a window of two times on that
 // day. It proposes the coming hour (from five minutes on) and refuses an end that is not after the
@@ -21,41 +21,6 @@ import { CustomButton } from '@/widgets/custom_button';
 export interface VisitSchedule {
   start: DateTimeValue;
   end: DateTimeValue;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-// The time picker's own words in Persian. The toolkit ships no Persian texts; registered once here.
-let _timePickerTextsRegistered = false;
-function _registerPersianTimePickerTexts(): void {
-  if (_timePickerTextsRegistered) return;
-  _timePickerTextsRegistered = true;
-  registerTranslation('fa', {
-    save: 'ذخیره',
-    selectSingle: 'انتخاب تاریخ',
-    selectMultiple: 'انتخاب تاریخ‌ها',
-    selectRange: 'انتخاب بازه',
-    notAccordingToDateFormat: (inputFormat: string) => `قالب تاریخ باید ${inputFormat} باشد`,
-    mustBeHigherThan: (date: string) => `باید بعد از ${date} باشد`,
-    mustBeLowerThan: (date: string) => `باید قبل از ${date} باشد`,
-    mustBeBetween: (startDate: string, endDate: string) => `باید بین ${startDate} و ${endDate} باشد`,
-    dateIsDisabled: 'این روز انتخاب‌شدنی نیست',
-    previous: 'قبلی',
-    next: 'بعدی',
-    typeInDate: 'نوشتن تاریخ',
-    pickDateFromCalendar: 'انتخاب از تقویم',
-    close: 'بستن',
-    hour: 'ساعت',
-    minute: 'دقیقه',
-  });
-}
-
-/** A time of day as the sheet shows it: 24 hours, two digits each (09:05). */
-export function formatTimeOfDay(t: TimeOfDay): string {
-  return `${pad2(t.hour)}:${pad2(t.minute)}`;
 }
 
 function _addMinutes(at: DateTimeValue, minutes: number): DateTimeValue {
@@ -88,8 +53,6 @@ function VisitScheduleSheet({ now }: { now: () => Date }) {
   const [date, setDate] = useState(proposal.date);
   const [start, setStart] = useState(proposal.start);
   const [end, setEnd] = useState(proposal.end);
-  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  _registerPersianTimePickerTexts();
 
   async function pickDate() {
     const current = DateTimeValue.fromDate(now());
@@ -99,6 +62,12 @@ function VisitScheduleSheet({ now }: { now: () => Date }) {
       lastDate: _addMinutes(current, 365 * 24 * 60),
     });
     if (picked) setDate(DateTimeValue.local(picked.year, picked.month, picked.day));
+  }
+
+  // Each time is set on its own: a new start does not move the end.
+  async function pickTime(which: 'start' | 'end') {
+    const picked = await showTimePicker(nav, which === 'start' ? start : end);
+    if (picked) (which === 'start' ? setStart : setEnd)(picked);
   }
 
   function confirm() {
@@ -111,36 +80,16 @@ function VisitScheduleSheet({ now }: { now: () => Date }) {
     AppToast.show('زمان پایان باید بعد از زمان شروع باشد', { isError: true });
   }
 
-  const pickedTime = picking === 'start' ? start : end;
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="visit-schedule-sheet">
       <View style={styles.handle} />
       <AppText style={styles.title}>افزودن به چیدمان بازدید</AppText>
       <CustomButton text={`تاریخ: ${JalaliConverter.toJalali(date)}`} icon="calendar_month" isOutlined onPressed={() => void pickDate()} />
       <View style={styles.timeRow}>
-        {_timeButton('از ساعت', start, () => setPicking('start'))}
-        {_timeButton('تا ساعت', end, () => setPicking('end'))}
+        {_timeButton('از ساعت', start, () => void pickTime('start'))}
+        {_timeButton('تا ساعت', end, () => void pickTime('end'))}
       </View>
       <CustomButton text="افزودن به چیدمان" onPressed={confirm} />
-      <TimePickerModal
-        visible={picking !== null}
-        hours={pickedTime.hour}
-        minutes={pickedTime.minute}
-        use24HourClock
-        locale="fa"
-        label="انتخاب زمان"
-        cancelLabel="لغو"
-        confirmLabel="تأیید"
-        animationType="fade"
-        onDismiss={() => setPicking(null)}
-        onConfirm={({ hours, minutes }) => {
-          // Each time is set on its own: a new start does not move the end.
-          if (picking === 'start') setStart({ hour: hours, minute: minutes });
-          if (picking === 'end') setEnd({ hour: hours, minute: minutes });
-          setPicking(null);
-        }}
-      />
     </ScrollView>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/colors';
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -69,7 +68,7 @@ function PlayerButton({ icon, label, size = 36, onPress }: { icon: string; label
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: withOpacity(AppPalette.black, 0.35), justifyContent: 'center' },
+  layer: { backgroundColor: AppColors.videoScrim, justifyContent: 'center' },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
   bottom: { position: 'absolute', start: 12, end: 12, bottom: 4, flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { padding: 8, borderRadius: 40 },

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { withOpacity } from '@/core/colors';
-import { AppColors, AppPalette } from '@/core/app_theme';
+import { AppColors } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
 
 import { formatDuration } from './player_math';
@@ -89,7 +88,7 @@ export function SeekBar({ valueMs, maxMs, onChange }: SeekBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, height: 32, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: withOpacity(AppPalette.white, 0.3), overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: AppColors.videoTrack, overflow: 'hidden' },
   played: { height: 4, backgroundColor: AppColors.brand, alignSelf: 'flex-start' },
   thumb: {
     position: 'absolute',

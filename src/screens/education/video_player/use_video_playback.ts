@@ -30,18 +30,20 @@ let _soundingPlayer: VideoPlayback | null = null;
 export interface UseVideoPlaybackOptions {
   /** Told of each position the player reports, and of the end (at the full length). */
   onPosition?: (positionSeconds: number, durationSeconds: number) => void;
+  /** Told when playback has run to the end (the player may then stand a little short of its length). */
+  onEnd?: () => void;
 }
 
 /**
  * The player for `url` (none while it is null). `attempt` makes a new player for the same address
  * when it changes (a retry).
  */
-export function useVideoPlayback(url: string | null, attempt: number, { onPosition }: UseVideoPlaybackOptions = {}): VideoPlaybackSession {
+export function useVideoPlayback(url: string | null, attempt: number, { onPosition, onEnd }: UseVideoPlaybackOptions = {}): VideoPlaybackSession {
   const [session, setSession] = useState<{ playback: VideoPlayback | null; state: PlayerState }>({ playback: null, state: 'idle' });
   // Redrawn on every change the player reports; its figures are read from it directly.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const positionListener = useRef(onPosition);
-  positionListener.current = onPosition;
+  const listeners = useRef({ onPosition, onEnd });
+  listeners.current = { onPosition, onEnd };
 
   useEffect(() => {
     let playback: VideoPlayback | null = null;
@@ -73,8 +75,11 @@ export function useVideoPlayback(url: string | null, attempt: number, { onPositi
           if (_soundingPlayer !== null && _soundingPlayer !== made) _soundingPlayer.pause();
           _soundingPlayer = made;
         }
-        if (event === 'time') positionListener.current?.(made.position, made.duration);
-        if (event === 'end') positionListener.current?.(made.duration, made.duration);
+        if (event === 'time') listeners.current.onPosition?.(made.position, made.duration);
+        if (event === 'end') {
+          listeners.current.onPosition?.(made.duration, made.duration);
+          listeners.current.onEnd?.();
+        }
         redraw();
       });
       cleanup = () => {

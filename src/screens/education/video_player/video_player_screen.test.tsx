@@ -158,6 +158,24 @@ describe('VideoPlayerScreen', () => {
       await waitFor(() => expect(reported()).toEqual([4, 10, 20, 26, 30]));
     });
 
+    it('play again from the start after the end, also when the player stops a little short of its length', async () => {
+      await _openWithFake(1);
+      const player = await _loadedPlayer(30.01);
+      _press('پخش');
+      act(() => player.reachEnd());
+      // The platform's player may stand a few milliseconds before the length it reported.
+      player.position = 30.009;
+      _press('پخش');
+      expect(player.seeks).toEqual([0]);
+      expect(player.playing).toBe(true);
+
+      // Paused in the middle, play goes on from there.
+      _press('مکث');
+      act(() => player.advanceTo(12));
+      _press('پخش');
+      expect(player.seeks).toEqual([0]);
+    });
+
     it('give up on a video that has not loaded within the time-out', async () => {
       await _openWithFake(1);
       await waitFor(() => expect(fakeVideo.created).toHaveLength(1));

@@ -67,7 +67,12 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
     sender.send(report);
   };
 
-  const player = useVideoPlayback(source?.kind === 'stream' ? source.url : null, attempt, { onPosition: _onPosition });
+  // Set when playback ran to the end, until the next seek: play then starts from the beginning.
+  const ended = useRef(false);
+  const player = useVideoPlayback(source?.kind === 'stream' ? source.url : null, attempt, {
+    onPosition: _onPosition,
+    onEnd: () => void (ended.current = true),
+  });
   const playback = player.state === 'ready' ? player.playback : null;
 
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -101,7 +106,10 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
     if (playback.playing) playback.pause();
     else {
       // At the end, play starts again from the beginning.
-      if (playback.duration > 0 && playback.position >= playback.duration) playback.seekTo(0);
+      if (ended.current || (playback.duration > 0 && playback.position >= playback.duration)) {
+        ended.current = false;
+        playback.seekTo(0);
+      }
       playback.play();
     }
     _keepControlsVisible();
@@ -110,6 +118,7 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
   const _seekRelative = (seconds: number) => {
     if (playback === null) return;
     const target = seekTarget(playback.position, seconds, playback.duration);
+    ended.current = false;
     playback.seekTo(target);
     _onPosition(target, playback.duration);
     _keepControlsVisible();
@@ -118,11 +127,13 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
   const _seekTo = (valueMs: number) => {
     if (playback === null) return;
     const target = sliderSeconds(valueMs);
+    ended.current = false;
     playback.seekTo(target);
     _onPosition(target, playback.duration);
   };
 
   const _retry = () => {
+    ended.current = false;
     setEmbedFailed(false);
     setAttempt((a) => a + 1);
     void request.reload();
@@ -189,8 +200,8 @@ function VideoInfo({ video, onOpenRelated }: { video: EducationVideo; onOpenRela
         <View style={styles.related}>
           <AppText style={styles.relatedHeading}>ویدیوهای مرتبط</AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.relatedRow}>
-            {related.map((r) => (
-              <Pressable key={r.id} accessibilityRole="button" accessibilityLabel={r.title} onPress={() => onOpenRelated(r.id)} style={styles.relatedCard}>
+            {related.map((r, i) => (
+              <Pressable key={`${r.id}-${i}`} accessibilityRole="button" accessibilityLabel={r.title} onPress={() => onOpenRelated(r.id)} style={styles.relatedCard}>
                 <VideoThumbnail url={r.thumbnailUrlFull} style={styles.relatedThumb} dark />
                 <AppText style={styles.relatedTitle} numberOfLines={2}>
                   {r.title}

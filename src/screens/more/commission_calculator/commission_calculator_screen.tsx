@@ -112,7 +112,7 @@ function RentTab() {
   );
 }
 
-interface _CalculatorTabProps {
+interface CalculatorTabProps {
   icon: string;
   title: string;
   /** Reads the tab's inputs; a failed check gives its message. */
@@ -124,7 +124,7 @@ interface _CalculatorTabProps {
 
 // One tab: its inputs card, and the result card while it holds a result. A failed calculation
 // keeps the card shown before; only a new result or a reset changes it.
-function CalculatorTab({ icon, title, calculate, reset, children }: _CalculatorTabProps) {
+function CalculatorTab({ icon, title, calculate, reset, children }: CalculatorTabProps) {
   const [result, setResult] = useState<CommissionResult | null>(null);
   const mounted = useMountedRef();
 

@@ -135,6 +135,10 @@ describe('calculateSale', () => {
     [_sale({ price: '900', commissionRate: '-1', vatRate: 'x' }), calculatorErrors.commissionRate],
     [_sale({ price: '900', commissionRate: '1.2.3' }), calculatorErrors.commissionRate],
     [_sale({ price: '900', vatRate: '٢' }), calculatorErrors.vatRate],
+    // Figures beyond exact whole toman, or beyond any number at all, are refused.
+    [_sale({ price: '1.000.000.000', commissionRate: '1e300' }), calculatorErrors.tooLarge],
+    [_sale({ price: '1.000.000.000', commissionRate: '1e9' }), calculatorErrors.tooLarge],
+    [_sale({ price: '1.000.000.000', vatRate: '1e300' }), calculatorErrors.tooLarge],
   ])('%j fails with %p', (inputs, error) => {
     expect(calculateSale(inputs)).toEqual({ error });
   });
@@ -197,6 +201,8 @@ describe('calculateRent', () => {
     [_rent({ deposit: '500', vatRate: '-2' }), calculatorErrors.vatRate],
     // The rent equivalent of 10 toman rounds to 0, and there is no monthly rent.
     [_rent({ deposit: '10' }), calculatorErrors.baseAmount],
+    [_rent({ deposit: '9.000.000.000.000.000', conversionRate: '9.000.000.000.000.000' }), calculatorErrors.tooLarge],
+    [_rent({ deposit: '1.000.000.000', commissionRate: '1e300' }), calculatorErrors.tooLarge],
   ])('%j fails with %p', (inputs, error) => {
     expect(calculateRent(inputs)).toEqual({ error });
   });

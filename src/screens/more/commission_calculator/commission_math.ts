@@ -123,7 +123,14 @@ export const calculatorErrors = {
   commissionRate: 'نرخ کمیسیون واردشده معتبر نیست',
   vatRate: 'نرخ مالیات بر ارزش افزوده معتبر نیست',
   baseAmount: 'مبلغ مبنای محاسبه باید بزرگ‌تر از صفر باشد',
+  tooLarge: 'نتیجه محاسبه بیش از حد بزرگ است؛ مبلغ‌ها و نرخ‌ها را بررسی کنید',
 } as const;
+
+// Amounts are whole toman and exact only up to 2^53; an absurd rate would give rounded-off or
+// infinite figures (which no number text can write).
+function _exact(...amounts: number[]): boolean {
+  return amounts.every((n) => Number.isSafeInteger(n));
+}
 
 export interface SaleInputs {
   price: string;
@@ -140,6 +147,7 @@ export function calculateSale(inputs: SaleInputs): Calculation<SaleResult> {
   if (vat === null) return { error: calculatorErrors.vatRate };
   const commission = roundHalfAway((price * rate) / 100);
   const tax = roundHalfAway((commission * vat) / 100);
+  if (!_exact(commission, tax, 2 * (commission + tax))) return { error: calculatorErrors.tooLarge };
   return { result: { kind: 'sale', price, commissionRate: rate, vatRate: vat, commission, tax } };
 }
 
@@ -167,6 +175,7 @@ export function calculateRent(inputs: RentInputs): Calculation<RentResult> {
   if (baseAmount < 1) return { error: calculatorErrors.baseAmount };
   const commission = roundHalfAway((baseAmount * rate) / 100);
   const tax = roundHalfAway((commission * vat) / 100);
+  if (!_exact(rentEquivalent, baseAmount, commission, tax, 2 * (commission + tax))) return { error: calculatorErrors.tooLarge };
   return {
     result: { kind: 'rent', deposit, monthlyRent, conversionRate, commissionRate: rate, vatRate: vat, rentEquivalent, baseAmount, commission, tax },
   };

@@ -34,15 +34,11 @@ async function _openPicker(prepare?: (t: TestServices) => void): Promise<Scene> 
   const result: Scene['result'] = { closed: false };
   setLogEnabled(true);
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  renderScreen(
-    <Opener
-      onClosed={(value) => {
-        result.value = value;
-        result.closed = true;
-      }}
-    />,
-    { services: t.services },
-  );
+  const onClosed = (value: PickedLocation | undefined) => {
+    result.value = value;
+    result.closed = true;
+  };
+  renderScreen(<Opener onClosed={onClosed} />, { services: t.services });
   fireEvent.press(screen.getByText('انتخاب موقعیت'));
   await screen.findByText('انتخاب موقعیت روی نقشه');
   return { t, result, logged };

@@ -159,7 +159,7 @@ function AddressBoxView({ box, onPress }: { box: AddressBox; onPress: () => void
       />
       <View style={styles.addressBody}>
         {box.kind === 'loading' ? (
-          <Shimmer />
+          <AddressShimmer />
         ) : box.kind === 'failed' ? (
           <AppText style={styles.addressFailed}>{locationPickerTexts.lookupFailed}</AppText>
         ) : (
@@ -174,7 +174,7 @@ function AddressBoxView({ box, onPress }: { box: AddressBox; onPress: () => void
 }
 
 /** Two grey lines that fade in and out while the address is on its way. */
-function Shimmer() {
+function AddressShimmer() {
   const fade = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     if (!navigatorAnimationsEnabled()) return;
@@ -196,6 +196,7 @@ function Shimmer() {
 }
 
 const _glow = withOpacity(AppPalette.brand, 0.3);
+const _boxShadow = withOpacity(AppPalette.black, 0.12);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 16,
     backgroundColor: AppColors.surface,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 16px ${_boxShadow}`,
   },
   addressBody: { flex: 1 },
   addressText: { fontSize: 14, lineHeight: 22, color: AppColors.text },

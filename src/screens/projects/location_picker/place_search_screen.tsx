@@ -104,7 +104,7 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
             keyExtractor={(p, i) => `${i}:${p.title}`}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={RowSeparator}
             renderItem={({ item }) => <PlaceRow place={item} onPress={() => nav.pop(item)} />}
           />
         )}
@@ -140,7 +140,7 @@ function PlaceRow({ place, onPress }: { place: PlaceResult; onPress: () => void 
   );
 }
 
-function Separator() {
+function RowSeparator() {
   return <View style={styles.separator} />;
 }
 

@@ -15,7 +15,7 @@ jest.mock('@/platform/url_launcher', () => jest.requireActual('@test/fakes/url_l
 
 // Where the add-to-visit button sits on screen; null means it has no box yet.
 const mockMeasure = jest.fn<Promise<{ x: number; y: number; width: number; height: number } | null>, [unknown]>();
-jest.mock('@/screens/properties/measure_in_window', () => ({
+jest.mock('@/widgets/measure_in_window', () => ({
   measureInWindow: (ref: unknown) => mockMeasure(ref),
 }));
 

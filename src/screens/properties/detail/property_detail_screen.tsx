@@ -10,6 +10,7 @@ import { useRequest } from '@/hooks/use_request';
 import type { Lookups } from '@/models/lookups';
 import { PlannerEvent } from '@/models/planner_event';
 import { Property } from '@/models/property';
+import { Showcase } from '@/models/showcase';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { openImageViewer, openPropertyForm } from '@/navigation/openers/properties';
@@ -18,7 +19,7 @@ import { openUrl } from '@/platform/url_launcher';
 import { dialableNumber, mainPhotoIndex, present, visitEventBody } from '@/screens/properties/detail/detail_file';
 import { ImageSection } from '@/screens/properties/detail/detail_gallery';
 import { Card, DetailsSection, FeaturesSection, InfoSection, OwnerSection } from '@/screens/properties/detail/detail_sections';
-import { measureInWindow, type WindowRect } from '@/screens/properties/measure_in_window';
+import { measureInWindow, type WindowRect } from '@/widgets/measure_in_window';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
 import { errorText } from '@/utils/error_text';
@@ -115,14 +116,8 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
         return;
       }
       if (!isJsonObject(item)) return;
-      const entries = item.properties ?? [];
-      if (!Array.isArray(entries)) return;
-      const found = entries.some((entry) => {
-        if (!isJsonObject(entry)) return false;
-        const id = entry.id != null ? entry.id : entry.property_id;
-        return typeof id === 'number' && id === propertyId;
-      });
-      if (mounted.current) setInShowcase(found);
+      const showcase = Showcase.fromJson(item);
+      if (mounted.current) setInShowcase(showcase.showsFile(propertyId));
     } catch {
       // The flag stays as it was.
     }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -10,6 +10,7 @@ import { areaLimits } from '@/screens/properties/form/property_form_body';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { readDecimal, readDecimalField } from '@/utils/number_input';
 import { AppText } from '@/widgets/app_text';
+import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -186,14 +187,7 @@ export function SwitchRow({ label, subtitle, value, onChanged }: { label: string
         <AppText style={styles.switchLabel}>{label}</AppText>
         {subtitle !== undefined && <AppText style={styles.switchSubtitle}>{subtitle}</AppText>}
       </View>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: AppColors.brand, false: AppColors.line }}
-        thumbColor={AppColors.white}
-        {...(Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {})}
-      />
+      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChanged} />
     </View>
   );
 }

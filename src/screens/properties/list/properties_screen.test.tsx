@@ -9,17 +9,9 @@ import { queryValue, scriptedFetch, type ScriptedAnswer, type ScriptedCall, type
 import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
-// FlashList measures its window and rows: a window of 900 and rows of 100, so a page of 20 runs
-// past the window and only the test's own "end reached" asks for more.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 900 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 100 })),
-  };
-});
+// FlashList measures a window of 900 and rows of 100, so a page of 20 runs past the window and
+// only the test's own "end reached" asks for more.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
 
 // The pages the list opens are stood in for: the filters page hands back the map a test chose,
 // the detail and the form only close.

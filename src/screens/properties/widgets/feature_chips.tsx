@@ -71,7 +71,7 @@ const filterStyles = StyleSheet.create({
 
 const formStyles = StyleSheet.create({
   wrap: { gap: 8 },
-  chip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.chipFill },
+  chip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.chipGrey },
   text: { fontSize: 13, color: AppColors.text },
   textChosen: { color: AppColors.white, fontWeight: '700' },
 });

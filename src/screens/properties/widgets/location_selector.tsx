@@ -209,7 +209,7 @@ function SearchField({ hint, value, onChange }: { hint: string; value: string; o
   );
 }
 
-const _fill = AppColors.chipFill;
+const _fill = AppColors.chipGrey;
 
 const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 10 },

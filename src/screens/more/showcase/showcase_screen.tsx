@@ -1,0 +1,228 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
+import { useApiClient } from '@/core/app_services';
+import { AppColors } from '@/core/app_theme';
+import { useRequest } from '@/hooks/use_request';
+import type { Property } from '@/models/property';
+import { Showcase } from '@/models/showcase';
+import { showConfirmDialog } from '@/navigation/app_dialog';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { setClipboardText } from '@/platform/clipboard';
+import { ShowcaseDetails } from '@/screens/more/showcase/showcase_details';
+import { ShowcaseForm } from '@/screens/more/showcase/showcase_form';
+import { readOwnFiles, showcaseBody, withChosenOwnFiles, type ShowcaseFormValues } from '@/screens/more/showcase/showcase_form_body';
+import { errorText } from '@/utils/error_text';
+import { isJsonObject } from '@/utils/json_read';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { CustomAppBar } from '@/widgets/custom_appbar';
+import { LoadErrorView } from '@/widgets/load_error_view';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+// The page "ویترین املاک": the user's showcase, the public web page of the office and its chosen
+// files. It loads the showcase when it opens; without one it shows the creation form at once, else
+// the details, from which the user edits, switches, copies the link or deletes. The user's own files
+// (for the form's file picker) are loaded when the form needs them: on edit, when there is no
+// showcase, and after a delete.
+
+/** The user's showcase, or null when there is none; an unreadable record fails the load. */
+async function fetchShowcase(api: ApiClient): Promise<Showcase | null> {
+  const data = await api.get('/showcase/me');
+  const item = isJsonObject(data) ? data.item : undefined;
+  return isJsonObject(item) ? Showcase.fromJson(item) : null;
+}
+
+const _ownFilesQuery = [
+  ['limit', '200'],
+  ['sort', 'registered_at'],
+  ['order', 'DESC'],
+] as const;
+
+/**
+ * The user's own files, newest first, deleted ones left out. When the filtered request fails or
+ * does not answer an object, it is asked again without "mine".
+ */
+async function fetchOwnFiles(api: ApiClient): Promise<Property[]> {
+  let data: unknown;
+  try {
+    data = await api.get('/properties', [_ownFilesQuery[0], ['mine', '1'], _ownFilesQuery[1], _ownFilesQuery[2]]);
+    if (!isJsonObject(data)) throw new ApiException(apiErrorTexts.notObject);
+  } catch {
+    data = await api.get('/properties', _ownFilesQuery);
+  }
+  if (!isJsonObject(data)) throw new ApiException(apiErrorTexts.notObject);
+  return readOwnFiles(data);
+}
+
+const _errorSnack = { color: AppColors.error };
+
+export function ShowcaseScreen() {
+  const api = useApiClient();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [editing, setEditing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // One save or delete at a time, however fast the taps come.
+  const acting = useRef(false);
+
+  const ownFiles = useRequest(() => fetchOwnFiles(api), { enabled: false });
+  const loadOwnFiles = () => {
+    if (!ownFiles.loading) void ownFiles.reload();
+  };
+
+  const request = useRequest(() => fetchShowcase(api), {
+    onLoaded: (showcase) => {
+      if (showcase !== null) return;
+      // Straight to the creation form, with the user's files to choose from.
+      setEditing(true);
+      loadOwnFiles();
+    },
+  });
+  const showcase = request.data ?? null;
+
+  // A save or delete that failed: the form or the details stay as they were, and say why.
+  const actionFailed = (e: unknown) => {
+    if (!mounted.current) return;
+    setBusy(false);
+    showSnackBar(errorText(e), _errorSnack);
+  };
+
+  const submitForm = async (values: ShowcaseFormValues) => {
+    if (acting.current) return;
+    acting.current = true;
+    const creating = showcase === null;
+    setBusy(true);
+    try {
+      const body = showcaseBody(values);
+      const data = creating ? await api.post('/showcase', body) : await api.put('/showcase', body);
+      const item = isJsonObject(data) ? data.item : undefined;
+      const stored = isJsonObject(item) ? Showcase.fromJson(item) : null;
+      if (!mounted.current) return;
+      if (stored !== null) request.setData(() => withChosenOwnFiles(stored, ownFiles.data ?? []));
+      setEditing(false);
+      setBusy(false);
+      showSnackBar(creating ? 'ویترین با موفقیت ساخته شد' : 'ویترین بروزرسانی شد');
+      // Saved, but the answer held no showcase to show: read it again.
+      if (stored === null) void request.reload();
+    } catch (e) {
+      actionFailed(e);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const toggleActive = async (value: boolean) => {
+    const before = request.data;
+    if (!before) return;
+    const changed = before.copyWith(value);
+    request.setData(() => changed);
+    try {
+      await api.patch('/showcase/status', { is_active: value });
+      if (mounted.current) showSnackBar(value ? 'ویترین فعال شد' : 'ویترین غیرفعال شد');
+    } catch (e) {
+      if (!mounted.current) return;
+      // Back to what it was, unless something newer (another switch, a reload) replaced it since.
+      request.setData((current) => (current === changed ? before : current));
+      showSnackBar(errorText(e), _errorSnack);
+    }
+  };
+
+  const deleteShowcase = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const yes = await showConfirmDialog(nav, {
+        title: 'حذف ویترین',
+        message: 'آیا از حذف ویترین مطمئن هستید؟ لینک ساخته‌شده دیگر کار نخواهد کرد و برای ساخت مجدد باید از ابتدا اقدام کنید.',
+        cancelLabel: 'انصراف',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.error,
+        confirmFilled: true,
+      });
+      if (!yes || !mounted.current) return;
+      setBusy(true);
+      await api.delete('/showcase');
+      if (!mounted.current) return;
+      request.setData(() => null);
+      setEditing(true);
+      setBusy(false);
+      ownFiles.setData(() => []);
+      showSnackBar('ویترین حذف شد');
+      // The creation form lists the user's files again.
+      void ownFiles.reload();
+    } catch (e) {
+      actionFailed(e);
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const copyLink = async () => {
+    const link = showcase?.shareUrl ?? '';
+    if (link === '') return;
+    const copied = await setClipboardText(link);
+    if (!mounted.current) return;
+    if (copied) showSnackBar('لینک ویترین کپی شد');
+    else showSnackBar('کپی لینک انجام نشد. دوباره تلاش کنید.', _errorSnack);
+  };
+
+  const edit = () => {
+    setEditing(true);
+    loadOwnFiles();
+  };
+
+  let body;
+  if (request.loading) {
+    body = <LoadingWidget message="در حال دریافت اطلاعات ویترین..." />;
+  } else if (request.error !== null) {
+    body = (
+      <LoadErrorView
+        title="دریافت اطلاعات ناموفق بود"
+        message={request.error}
+        icon="wifi_off_outlined"
+        retryLabel="تلاش دوباره"
+        onRetry={() => void request.reload()}
+      />
+    );
+  } else if (editing || showcase === null) {
+    body = (
+      <ShowcaseForm
+        key={`form-${showcase?.id ?? 0}`}
+        showcase={showcase}
+        busy={busy}
+        ownFiles={ownFiles.data ?? []}
+        ownFilesLoading={ownFiles.loading}
+        ownFilesError={ownFiles.error}
+        onLoadOwnFiles={loadOwnFiles}
+        onSubmit={(values) => void submitForm(values)}
+        onCancel={showcase === null ? undefined : () => setEditing(false)}
+      />
+    );
+  } else {
+    body = (
+      <ShowcaseDetails
+        showcase={showcase}
+        busy={busy}
+        onCopyLink={() => void copyLink()}
+        onToggleActive={(value) => void toggleActive(value)}
+        onEdit={edit}
+        onDelete={() => void deleteShowcase()}
+        onRefresh={() => void request.reload()}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="ویترین املاک" showBack />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+});

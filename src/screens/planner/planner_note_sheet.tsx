@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { PlannerCalendar } from '@/screens/planner/planner_calendar';
+import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, timeOfDayOf } from '@/screens/planner/shared/planner_time';
+import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
+import type { DateTimeValue } from '@/utils/date_time';
+import { useKeyboardHeight } from '@/utils/use_keyboard_height';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText } from '@/widgets/app_text';
+import { CustomButton } from '@/widgets/custom_button';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { useTextController } from '@/widgets/forms';
+
+// A personal note for a chosen day and time: the Jalali month to pick the day, a button for the
+// time, the text and the save button. The opener gives the save action; the sheet closes when it
+// answers true and stays, with everything as it was, when it answers false.
+
+export interface PlannerNoteSheetProps {
+  /** The day and time the sheet starts with. */
+  initialDateTime: DateTimeValue;
+  /** Saves the note for the local moment; answers whether it was saved. */
+  onSave: (moment: DateTimeValue, text: string) => Promise<boolean>;
+}
+
+export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetProps) {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const keyboardHeight = useKeyboardHeight();
+  const { pickTime, picker } = useTimePicker();
+  const [selectedDate, setSelectedDate] = useState(() => dayOf(initialDateTime));
+  const [selectedTime, setSelectedTime] = useState(() => timeOfDayOf(initialDateTime));
+  const text = useTextController();
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  async function _pickTime() {
+    const picked = await pickTime(selectedTime);
+    if (picked && mounted.current) setSelectedTime(picked);
+  }
+
+  async function _save() {
+    if (savingRef.current) return;
+    const trimmed = text.text.trim();
+    if (trimmed === '') {
+      showSnackBar('توضیحات یادداشت را وارد کنید', { durationMs: 4000 });
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const saved = await onSave(atTimeOfDay(selectedDate, selectedTime), trimmed);
+    if (!mounted.current) return;
+    if (saved) {
+      nav.pop(true);
+      return;
+    }
+    savingRef.current = false;
+    setSaving(false);
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: 20 + keyboardHeight }]}
+      keyboardShouldPersistTaps="handled"
+      testID="planner-note-sheet"
+    >
+      <AppText style={styles.title}>یادداشت جدید</AppText>
+      <PlannerCalendar selectedDate={selectedDate} onDateSelected={setSelectedDate} />
+      <CustomButton
+        text={`${dateLabel(selectedDate)} - ${formatTimeOfDay(selectedTime)}`}
+        icon="access_time"
+        isOutlined
+        onPressed={() => void _pickTime()}
+        testID="planner-note-time"
+      />
+      <CustomTextField
+        controller={text}
+        label="توضیحات"
+        hint="متن یادداشت را بنویسید"
+        keyboardType="multiline"
+        maxLines={4}
+        testID="planner-note-text"
+      />
+      <CustomButton text="ذخیره یادداشت" isLoading={saving} onPressed={() => void _save()} />
+      {picker}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: textAlignStart, color: AppColors.text },
+});

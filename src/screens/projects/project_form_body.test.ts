@@ -1,0 +1,79 @@
+import { buildProjectBody, ProjectAreaError, type ProjectFormValues } from '@/screens/projects/project_form_body';
+
+function _values(change: Partial<ProjectFormValues> = {}): ProjectFormValues {
+  return {
+    name: 'برج نمونه',
+    builderName: '',
+    contactPhone: '',
+    lat: 35.7575,
+    lng: 51.4105,
+    areaMin: '',
+    areaMax: '',
+    presalePrice: '',
+    description: '',
+    imageUrl: '',
+    stage: 'excavation',
+    status: 'active',
+    address: '',
+    ...change,
+  };
+}
+
+describe('buildProjectBody', () => {
+  it('sends all fourteen keys in order, null where the form holds nothing', () => {
+    const body = buildProjectBody(_values({ name: '  برج نمونه ', address: 'تهران، ونک' }));
+    expect(Object.entries(body)).toEqual([
+      ['project_name', 'برج نمونه'],
+      ['builder_name', null],
+      ['contact_phone', null],
+      ['lat', 35.7575],
+      ['lng', 51.4105],
+      ['area_min', null],
+      ['area_max', null],
+      ['presale_price', null],
+      ['description', null],
+      ['image_url', null],
+      ['stage', 'excavation'],
+      ['status', 'active'],
+      ['neighborhood_id', null],
+      ['address', 'تهران، ونک'],
+    ]);
+    // Nulls stay in the JSON the server receives.
+    expect(JSON.parse(JSON.stringify(body))).toEqual(body);
+  });
+
+  it('sends the texts trimmed, and an address of blanks as null', () => {
+    const body = buildProjectBody(
+      _values({ builderName: ' سازنده ', contactPhone: ' 0912 ', description: ' دو بلوک ', imageUrl: ' https://a/b.jpg ', address: '   ' }),
+    );
+    expect(body).toMatchObject({ builder_name: 'سازنده', contact_phone: '0912', description: 'دو بلوک', image_url: 'https://a/b.jpg', address: null });
+  });
+
+  it.each<[string, number | null]>([
+    ['80.5', 80.5],
+    [' 120 ', 120],
+    ['1.2e2', 120],
+    ['-5', -5],
+    ['  ', null],
+    // Typed on a Persian keyboard, as the field's hint shows.
+    ['۸۰', 80],
+    ['۸۰٫۵', 80.5],
+  ])('reads the area %p as %p', (text, area) => {
+    expect(buildProjectBody(_values({ areaMin: text, areaMax: text }))).toMatchObject({ area_min: area, area_max: area });
+  });
+
+  it.each(['80 متر', 'هشتاد', '80,5', '0x50', 'Infinity', 'NaN', '1e400'])('refuses the save for the area %p, naming the field', (text) => {
+    expect(() => buildProjectBody(_values({ areaMax: text }))).toThrow(new ProjectAreaError('مقدار «حداکثر متراژ» عدد معتبری نیست'));
+    expect(() => buildProjectBody(_values({ areaMin: text }))).toThrow('مقدار «حداقل متراژ» عدد معتبری نیست');
+  });
+
+  it.each<[string, number | null]>([
+    ['2.200.000.000', 2200000000],
+    ['۲۲۰۰۰۰۰۰۰۰', 2200000000],
+    [' 1,500,000 ', 1500000],
+    ['22 میلیون', null],
+    ['', null],
+  ])('reads the pre-sale price %p as %p', (text, price) => {
+    expect(buildProjectBody(_values({ presalePrice: text })).presale_price).toBe(price);
+  });
+});
