@@ -11,12 +11,14 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       eqeqeq: ['error', 'smart'],
-      // Module-private components carry a leading underscore (`_StatsCard`), which this rule does
-      // not take for a component name; React itself still fails loudly on a changed hook order.
-      'react-hooks/rules-of-hooks': 'off',
       // Animated values live in refs and are read while rendering; that is how Animated works.
       'react-hooks/refs': 'off',
     },
+  },
+  {
+    // Playwright's fixtures hand a function named `use` to each fixture; it is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['scripts/**', 'fake-backend/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'src/core/log.ts', '*.config.*'],

@@ -5,7 +5,10 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/fake-backend/**/*.test.ts'],
   setupFiles: ['<rootDir>/test/setup_env.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_settle.ts', '<rootDir>/test/setup.ts'],
+  // Page tests render whole pages against the in-process fake back end, and a page opened lazily is
+  // loaded (and on a cold cache transformed) inside the test; on a loaded machine that takes seconds.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',

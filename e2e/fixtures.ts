@@ -69,6 +69,37 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Waits until the element stands still and is drawn fully opaque: a sheet has slid in, a dialog has
+ * faded in. Polls two frames apart; never sleeps for a fixed time.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const read = () => {
+                const r = el.getBoundingClientRect();
+                let opacity = 1;
+                for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+                return { x: r.x, y: r.y, h: r.height, opacity };
+              };
+              const a = read();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const b = read();
+                  resolve(a.x === b.x && a.y === b.y && a.h === b.h && b.opacity > 0.999);
+                }),
+              );
+            }),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * Starts the app signed in as a seeded user: the token is stored where the browser build keeps it
  * once the first start (without one) has ended, then the app starts again.
  */
@@ -89,19 +120,3 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
 }
 
-
-/** Waits until the element stops moving (a page or sheet has finished sliding in), for a screenshot. */
-export async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [120] },
-    )
-    .toBe(true);
-}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signInWithToken, test, type Backend } from './fixtures';
+import { expect, settled, shot, signInWithToken, test, type Backend } from './fixtures';
 
 // Signed in (a token stored where the browser build keeps it), the consultant lands on the home
 // dashboard, walks the four tabs, opens the quick-create sheet and is asked before leaving.
@@ -69,7 +69,7 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   for (const row of ['ثبت فایل', 'ثبت مشتری', 'ثبت پیگیری', 'ثبت جلسه', 'ثبت بازدید', 'ثبت چیدمان بازدید']) {
     await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
   }
-  await page.waitForTimeout(300);
+  await settled(page.getByRole('button', { name: 'ثبت چیدمان بازدید', exact: true }));
   await shot(page, 'quick-create-sheet');
   await page.getByRole('button', { name: 'ثبت پیگیری', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ثبت چیدمان بازدید', exact: true })).toHaveCount(0);
@@ -84,8 +84,8 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   await page.keyboard.press('Escape');
   await expect(page.getByText('خروج از برنامه')).toBeVisible();
   await expect(page.getByText('آیا مطمئن هستید که می‌خواهید از برنامه خارج شوید؟')).toBeVisible();
-  // Let the dialog finish fading in before the picture.
-  await page.waitForTimeout(300);
+  // The dialog has finished fading in before the picture.
+  await settled(page.getByText('خروج از برنامه'));
   await shot(page, 'exit-question');
   await page.getByText('خیر', { exact: true }).click();
   await expect(page.getByText('خروج از برنامه')).toHaveCount(0);

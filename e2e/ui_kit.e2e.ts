@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settled, shot, test } from './fixtures';
 
 // The component gallery of the development build: its look, right to left, and a date picked in
 // the Jalali date picker.
@@ -74,7 +74,7 @@ test('the privacy sheet opens over the gallery and its button closes it', async 
   await page.getByRole('button', { name: 'سیاست حریم خصوصی' }).click();
   await expect(page.getByText('سیاست حفظ حریم خصوصی تاوین')).toBeVisible();
   await expect(page.getByRole('button', { name: 'متوجه شدم' })).toBeInViewport();
-  await page.waitForTimeout(300);
+  await settled(page.getByText('سیاست حفظ حریم خصوصی تاوین'));
   await shot(page, 'ui-kit-privacy-sheet');
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByText('سیاست حفظ حریم خصوصی تاوین')).toHaveCount(0);
@@ -85,8 +85,8 @@ test('dragging the privacy text up grows the sheet before the text scrolls, and 
   await page.getByRole('button', { name: 'سیاست حریم خصوصی' }).click();
   const text = page.getByTestId('privacy-policy-scroll');
   await expect(text).toBeVisible();
-  await page.waitForTimeout(700);
   const title = page.getByText('سیاست حفظ حریم خصوصی تاوین');
+  await settled(title);
   const top = async () => (await title.boundingBox())!.y;
   // A finger drag, as touch events (what the phone sends), in small steps.
   const cdp = await page.context().newCDPSession(page);
@@ -97,10 +97,11 @@ test('dragging the privacy text up grows the sheet before the text scrolls, and 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 12; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
+      // One step a frame, as a finger moves.
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
+    await settled(title);
   };
 
   const opened = await top();

@@ -159,7 +159,7 @@ function _user(partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'phone' | 
   };
 }
 
-type _FileSpec = Partial<PropertyRecord> & {
+type _SeedFile = Partial<PropertyRecord> & {
   owner: number;
   category: string;
   dealType: string;
@@ -169,7 +169,7 @@ type _FileSpec = Partial<PropertyRecord> & {
   scenes: Scene[];
 };
 
-const _FILES: _FileSpec[] = [
+const _FILES: _SeedFile[] = [
   // Sara's own files (user 1)
   {
     owner: 1,
@@ -915,7 +915,7 @@ function _properties(state: FakeState, now: Date): void {
 
 function _events(state: FakeState, now: Date): void {
   const today = startOfDay(now);
-  type _Spec = [
+  type _SeedEvent = [
     dayOffset: number,
     hour: number,
     minute: number,
@@ -932,7 +932,7 @@ function _events(state: FakeState, now: Date): void {
       owners?: { name: string; phone: string; notes: string | null }[];
     },
   ];
-  const specs: _Spec[] = [
+  const seedEvents: _SeedEvent[] = [
     [0, 9, 0, 15, 'call', 'تماس با مهسا کریمی', 'done', 1, { description: 'هماهنگی بازدید ونک' }],
     [0, 9, 30, 15, 'call', 'پیگیری قرارداد رهن', 'done', 2],
     [
@@ -994,7 +994,7 @@ function _events(state: FakeState, now: Date): void {
     [4, 17, 0, 60, 'contract_meeting', 'جلسه', 'pending', 1, { description: 'قرارداد فروش آپارتمان ونک' }],
     [6, 9, 30, 90, 'other', 'همایش مشاوران املاک', 'pending', null],
   ];
-  specs.forEach(([dayOffset, hour, minute, minutes, type, title, status, customerId, extra], i) => {
+  seedEvents.forEach(([dayOffset, hour, minute, minutes, type, title, status, customerId, extra], i) => {
     const startAt = atTime(addDays(today, dayOffset), hour, minute);
     const endAt = new Date(startAt.getTime() + minutes * 60_000);
     const customer = customerId === null ? undefined : state.customerById(customerId);
@@ -1026,7 +1026,7 @@ function _events(state: FakeState, now: Date): void {
   // One pending visit of another consultant: it must never show in Sara's lists.
   const other = atTime(today, 13, 0);
   state.events.push({
-    id: specs.length + 1,
+    id: seedEvents.length + 1,
     agencyId: 1,
     consultantId: 4,
     eventType: 'visit',

@@ -1,27 +1,45 @@
 // Small helpers shared by the project's scripts.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TZ: 'Asia/Tehran' };
 
-/** Runs a command with inherited output; rejects when it fails. */
-export function run(command, args, { env = {}, label, cwd } = {}) {
+/**
+ * Runs a command; rejects when it fails. By default its output goes straight through. With `quiet`
+ * it is held back: a passing command prints one line (plus the lines `summary` picks from its
+ * output), a failing one prints everything it wrote.
+ */
+export function run(command, args, { env = {}, label, cwd, quiet = false, summary } = {}) {
   const name = label ?? [command, ...args].join(' ');
-  console.log(`\n▶ ${name}`);
+  if (!quiet) console.log(`\n▶ ${name}`);
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env }, shell: false, cwd });
+    const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env }, shell: false, cwd });
+    const output = [];
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
+      const text = Buffer.concat(output).toString('utf8');
       if (code === 0) {
         console.log(`✔ ${name} (${secs} s)`);
+        if (quiet && summary) for (const line of summary(text)) console.log(`  ${line}`);
         resolve();
       } else {
+        if (quiet) process.stdout.write(`\n${text}\n`);
         reject(new Error(`${name} failed (${signal ?? `exit ${code}`}) after ${secs} s`));
       }
     });
   });
+}
+
+/** The lines of a command's output that match `pattern`, stripped of colour codes. */
+export function linesMatching(pattern) {
+  return (text) => text.split('\n').map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim()).filter((l) => pattern.test(l));
 }
 
 /** A loopback port nobody listens on right now. */
@@ -41,7 +59,7 @@ export function freePort() {
  * Exports the browser build into dist-web, talking to the server that serves it (which also
  * stands in for the video-sharing service).
  */
-export function exportWeb({ devTools = false } = {}) {
+export function exportWeb({ devTools = false, quiet = false } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
     env: {
       ...expoEnv,
@@ -54,5 +72,6 @@ export function exportWeb({ devTools = false } = {}) {
       ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
     },
     label: 'expo export --platform web',
+    quiet,
   });
 }

@@ -13,11 +13,13 @@ jest.mock('@/core/push_notification_service', () => ({
   PushNotificationService: { instance: { initialize: () => mockInitialize() } },
 }));
 
+import { setLogEnabled } from '@/core/log';
 import { AppEntry, main } from '@/main';
 
 describe('main', () => {
   it('keeps the splash, sets up push, only logs its failure, and then starts the root', async () => {
     const lines: string[] = [];
+    setLogEnabled(true);
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
     let fail!: (e: Error) => void;
     mockInitialize.mockImplementation(() => new Promise<void>((_resolve, reject) => (fail = reject)));

@@ -1,26 +1,32 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
-import { argb } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { GalleryScreen } from '@/screens/dev/gallery_screen';
-import { ShellScreen } from '@/screens/shell_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
+
+// The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
+// frame does not wait for it; a signed-in start loads the shell while the user is read.
+const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ default: m.ShellScreen })));
 
 /** The app's title. */
 export const appTitle = 'تاوین';
 
 function _devRoot(): ReactElement | undefined {
   if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return window.location.hash === '#gallery' ? <GalleryScreen /> : undefined;
+  return window.location.hash === '#gallery' ? (
+    <GalleryScreen />
+  ) : undefined;
 }
 
 /**
@@ -50,7 +56,7 @@ export function VelorinApp() {
   if (devRoot) return <AppChrome root={devRoot} />;
   return (
     <AuthProviderScope provider={start.auth}>
-      <_Root />
+      <Root />
     </AuthProviderScope>
   );
 }
@@ -60,20 +66,24 @@ async function _checkAuthStatus(auth: AuthProvider): Promise<void> {
   await auth.loadUser();
 }
 
-function _Root() {
+function Root() {
   const auth = useAuth();
   return <AppChrome root={_getInitialScreen(auth)} />;
 }
 
 /** The first page for the sign-in state: a spinner, the sign-in page, the pending page or the shell. */
 function _getInitialScreen(auth: AuthProvider): ReactElement {
-  if (auth.isLoading) return <_SpinnerPage />;
+  if (auth.isLoading) return <SpinnerPage />;
   if (!auth.isAuthenticated || !auth.user) return <LoginScreen />;
-  if (auth.isPending) return <_PendingPage />;
-  return <ShellScreen />;
+  if (auth.isPending) return <PendingPage />;
+  return (
+    <Suspense fallback={<SpinnerPage />}>
+      <ShellScreen />
+    </Suspense>
+  );
 }
 
-function _SpinnerPage() {
+function SpinnerPage() {
   return (
     <View style={styles.centre} testID="root-spinner">
       <Spinner size={36} strokeWidth={4} color={_brand} trackColor="transparent" />
@@ -82,22 +92,22 @@ function _SpinnerPage() {
 }
 
 /** The root's own page for an account that waits for approval: try again, or sign out. */
-function _PendingPage() {
+function PendingPage() {
   const auth = useAuth();
   const mounted = useMountedRef();
   const [signingOut, setSigningOut] = useState(false);
   return (
     <View style={styles.pending}>
-      <AppIcon name="hourglass_empty" size={64} color={argb(0xffff9800)} />
+      <AppIcon name="hourglass_empty" size={64} color={AppColors.warning} />
       <AppText style={styles.pendingTitle}>در انتظار تایید</AppText>
       <AppText style={styles.pendingText}>
         {'حساب کاربری شما در انتظار تایید سوپرادمین است.\nپس از تایید، می‌توانید وارد اپلیکیشن شوید.'}
       </AppText>
       <View style={styles.pendingButtons}>
-        <_PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
-        <_PendingButton
+        <PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
+        <PendingButton
           label="خروج از حساب"
-          color={argb(0xffd64545)}
+          color={AppColors.error}
           busy={signingOut}
           onPress={() => {
             setSigningOut(true);
@@ -111,7 +121,7 @@ function _PendingPage() {
   );
 }
 
-function _PendingButton({
+function PendingButton({
   label,
   color,
   onPress,
@@ -132,11 +142,11 @@ function _PendingButton({
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+      android_ripple={{ color: withOpacity(AppPalette.white, 0.24) }}
       style={({ pressed }) => [styles.pendingButton, { backgroundColor: color }, pressed && styles.pressed]}
     >
       {busy ? (
-        <Spinner size={24} strokeWidth={2.5} color="#FFFFFF" trackColor="transparent" />
+        <Spinner size={24} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
       ) : (
         <AppText style={styles.pendingButtonLabel}>{label}</AppText>
       )}
@@ -144,15 +154,15 @@ function _PendingButton({
   );
 }
 
-const _brand = argb(0xff0e5ef5);
+const _brand = AppColors.brand;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff7f9fc) },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: argb(0xfff7f9fc) },
-  pendingTitle: { marginTop: 24, fontSize: 24, fontWeight: '700', color: argb(0xff1a1a2e) },
-  pendingText: { marginTop: 12, fontSize: 14, color: argb(0xff6b7280), textAlign: 'center', lineHeight: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: AppColors.background },
+  pendingTitle: { marginTop: 24, fontSize: 24, fontWeight: '700', color: AppColors.text },
+  pendingText: { marginTop: 12, fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', lineHeight: 24 },
   pendingButtons: { marginTop: 32, alignSelf: 'stretch', gap: 12 },
   pendingButton: { minHeight: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pendingButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  pendingButtonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.88 },
 });

@@ -7,6 +7,7 @@ import { MediaAdaptersProvider } from '@/platform/media';
 import { AuthProvider, AuthProviderScope } from '@/providers/auth_provider';
 import { fakeMediaAdapters } from '@test/fakes/fake_media';
 import { renderScreen } from '@test/render';
+import { scriptedFetch } from '@test/scripted_fetch';
 import { createTestServices, type TestServices } from '@test/services';
 
 // Page tests of the accounts pages: the app's services over fakes with the fake back end in
@@ -45,16 +46,24 @@ export function stubFetch(
     init: RequestInit,
   ) => { status?: number; data?: unknown; envelope?: unknown } | Promise<{ status?: number; data?: unknown; envelope?: unknown }>,
 ) {
-  const calls: { url: string; method: string; body: unknown }[] = [];
-  const fn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input);
-    const text = typeof init.body === 'string' ? init.body : null;
-    calls.push({ url, method: init.method ?? 'GET', body: text === null ? (init.body ?? null) : JSON.parse(text) });
-    const a = await answer(url, init);
+  const server = scriptedFetch();
+  const inits: RequestInit[] = [];
+  const record = server.fetch;
+  server.on('*', /.*/, async (call) => {
+    const a = await answer(call.url, inits[server.calls.indexOf(call)] ?? {});
     const envelope = a.envelope ?? { status: 'success', message: '', errors: null, data: a.data ?? {} };
-    return new Response(JSON.stringify(envelope), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    return { status: a.status ?? 200, body: envelope };
+  });
+  const fn = ((input: RequestInfo | URL, init: RequestInit = {}) => {
+    inits.push(init);
+    return record(input, init);
   }) as typeof fetch;
-  return { fetch: fn, calls };
+  return {
+    fetch: fn,
+    get calls() {
+      return server.calls.map((c) => ({ url: c.url, method: c.method, body: c.body }));
+    },
+  };
 }
 
 /** A first page with one button that pushes `page`, so that the page under test can be closed. */

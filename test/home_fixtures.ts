@@ -1,5 +1,7 @@
-// A stub back end for the home page's tests: the dashboard answer a test wants, the signed-in
-// user, and a record of what was asked. Other paths answer 404.
+import { scriptedFetch, type ScriptedAnswer } from '@test/scripted_fetch';
+
+// A stub back end for the home page's tests, on the scripted server: the dashboard answer a test
+// wants, the signed-in user, and a record of what was asked. Other paths answer 404.
 
 export interface StubRequest {
   method: string;
@@ -19,37 +21,28 @@ export interface HomeStub {
   count(path: string): number;
 }
 
-const _base = '/backend/api/public';
-
-function _envelope(status: number, data: unknown): Response {
-  const ok = status < 400;
-  const body = ok
-    ? { status: 'success', message: '', errors: null, data: data ?? null }
-    : { status: 'error', message: 'خطای آزمایشی', errors: null, data: null };
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+function _answer(status: number, data: unknown): ScriptedAnswer {
+  return status < 400 ? { data: data ?? null } : { error: 'خطای آزمایشی', status };
 }
 
 export function createHomeStub(dashboard: StubAnswer[] = [{ data: dashboardData() }]): HomeStub {
+  const server = scriptedFetch();
   const stub: HomeStub = {
-    requests: [],
+    fetch: server.fetch,
+    get requests() {
+      return server.calls.map((c) => ({ method: c.method, path: c.path, hasAuthorization: 'authorization' in c.headers }));
+    },
     dashboard,
     user: null,
-    count: (path) => stub.requests.filter((r) => r.path === path).length,
-    fetch: (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-      const path = url.pathname.startsWith(_base) ? url.pathname.slice(_base.length) : url.pathname;
-      const headers = new Headers(init?.headers);
-      stub.requests.push({ method: init?.method ?? 'GET', path, hasAuthorization: headers.has('Authorization') });
-      if (path === '/dashboard/consultant') {
-        const n = stub.count(path) - 1;
-        const entry = stub.dashboard[Math.min(n, stub.dashboard.length - 1)];
-        const answer = typeof entry === 'function' ? await entry() : entry;
-        return _envelope(answer.status ?? 200, answer.data);
-      }
-      if (path === '/auth/me') return stub.user ? _envelope(200, { user: stub.user }) : _envelope(401, null);
-      return _envelope(404, null);
-    }) as typeof fetch,
+    count: server.count,
   };
+  server.on('*', '/dashboard/consultant', async () => {
+    const n = server.count('/dashboard/consultant') - 1;
+    const entry = stub.dashboard[Math.min(n, stub.dashboard.length - 1)];
+    const answer = typeof entry === 'function' ? await entry() : entry;
+    return _answer(answer.status ?? 200, answer.data);
+  });
+  server.on('*', '/auth/me', () => (stub.user ? { data: { user: stub.user } } : _answer(401, null)));
   return stub;
 }
 

@@ -12,7 +12,7 @@ import { createTestServices, type TestServices } from '@test/services';
  * receives the navigator (to press back with `nav.back()`).
  */
 export function pushedFrom(page: ReactElement, results: unknown[], onNavigator?: (nav: Navigator) => void): ReactElement {
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     onNavigator?.(nav);
     useEffect(() => {
@@ -22,7 +22,7 @@ export function pushedFrom(page: ReactElement, results: unknown[], onNavigator?:
     }, []);
     return <Text>صفحه قبلی</Text>;
   }
-  return <_Opener />;
+  return <Opener />;
 }
 
 /** Test services over the fake back end, signed in as سارا محمدی (09120000001). */

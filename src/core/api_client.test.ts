@@ -1,4 +1,5 @@
 import { ApiClient, ApiException, apiErrorTexts, buildUploadParts, type UploadFile } from '@/core/api_client';
+import { setLogEnabled } from '@/core/log';
 import { SessionStore } from '@/core/session';
 import { FakeConnectivity } from '@test/fakes/connectivity';
 import { FakePreferences } from '@test/fakes/preferences';
@@ -12,6 +13,7 @@ const _base = 'https://api.test/backend/api/public';
 // and let the logging test read what was written.
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
+  setLogEnabled(true);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

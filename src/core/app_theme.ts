@@ -52,7 +52,69 @@ export const AppPalette = {
   materialOrange: 0xfff57c00,
   /** Faint icons of empty states, thin borders. */
   faint: 0xffe0e0e0,
+  /** The sign-in pages' night-blue page. */
+  night: 0xff00102a,
+  /** Fields and dialogs on the night pages. */
+  nightSurface: 0xff0b213d,
+  /** Borders of fields and cards on the night pages. */
+  nightBorder: 0xff2e5c78,
+  /** The night pages' glow and focus. */
+  cyan: 0xff16d9e3,
+  /** The night pages' accent (links, checks, the sign-in button). */
+  teal: 0xff67c4b0,
+  tealDeep: 0xff48b8a0,
+  nightMuted: 0xff93a8c4,
+  nightText: 0xffb8c7d9,
+  nightHint: 0xff9eb1c7,
+  /** Errors on the night pages. */
+  coral: 0xffff5a5f,
+  coralLight: 0xffff8a8d,
+  /** The star of a required field. */
+  requiredRed: 0xffc30000,
+  /** The sign-in page's failure snack bar. */
+  brick: 0xffb0453c,
+  /** The remove badge of a picture. */
+  removeRed: 0xffe53935,
+  /** A snack bar without a colour of its own. */
+  snackBar: 0xff323232,
+  /** Dark text of the home cards. */
+  ink: 0xff12213b,
+  /** The home progress card. */
+  dashboardNavy: 0xff062051,
+  /** The shell's round add button. */
+  shellNavy: 0xff062053,
+  dashboardDivider: 0xff294072,
+  /** The meetings ring's badge. */
+  meetingsBlue: 0xff0964ee,
+  /** The visits ring's badge. */
+  visitsTeal: 0xff05abc4,
+  /** The calls ring and its badge. */
+  callsCyan: 0xff10b3d3,
+  meetingsRing: 0xff0a63f0,
+  meetingsTrack: 0xff052b69,
+  visitsRing: 0xff05adc5,
+  visitsTrack: 0xff02567a,
+  callsTrack: 0xff232473,
+  /** The financial ring. */
+  moneyRing: 0xfff0ac27,
+  moneyRingStart: 0xfff5dec9,
+  moneyTrack: 0xfff68e2f,
+  moneyDot: 0xfff28d10,
+  avatarFill: 0xffe4e4e4,
+  avatarInitials: 0xffababab,
+  actionBorder: 0xffbbc3d8,
+  photoPlaceholder: 0xfffcfdfe,
+  photoBox: 0xffeff3f8,
+  cardBorder: 0xffe6ebf2,
+  deepNavy: 0xff020460,
+  /** A sold file. */
+  brightBlue: 0xff007aff,
+  /** An unticked box. */
+  checkOff: 0xffd9d9d9,
+  privacyGreen: 0xff0b7a5a,
   /** Boxes on a black page (the video player's thumbnails). */
+  /** The fake map's paper. */
+  mapPaper: 0xffe8eef5,
   videoSurface: 0xff2b2b2b,
   /** Small grey captions (the planner's counter labels). */
   materialGrey: 0xff9e9e9e,
@@ -71,51 +133,24 @@ export const AppPalette = {
   stageReady: 0xff22c55e,
   /** A stage the app does not know. */
   stageOther: 0xff9ca3af,
+  /** The track of a progress bar. */
+  progressTrack: 0xffeeeeee,
+  /** A chip that is off. */
+  lightGrey: 0xfff5f5f5,
 } as const;
 
-/** The palette as colour texts, for styles. */
+/** The palette as colour texts, for styles, and a few tints of it. */
 export const AppColors = {
-  brand: argb(AppPalette.brand),
-  lightBrand: argb(AppPalette.lightBrand),
-  darkBrand: argb(AppPalette.darkBrand),
-  error: argb(AppPalette.error),
-  text: argb(AppPalette.text),
-  secondaryText: argb(AppPalette.secondaryText),
-  hint: argb(AppPalette.hint),
-  background: argb(AppPalette.background),
-  line: argb(AppPalette.line),
-  surface: argb(AppPalette.surface),
-  white: argb(AppPalette.white),
-  black: argb(AppPalette.black),
-  success: argb(AppPalette.success),
-  warning: argb(AppPalette.warning),
-  accent: argb(AppPalette.accent),
-  plannerDone: argb(AppPalette.plannerDone),
-  materialGrey600: argb(AppPalette.materialGrey600),
-  materialGrey400: argb(AppPalette.materialGrey400),
-  visitRed: argb(AppPalette.visitRed),
-  visitPendingText: argb(AppPalette.visitPendingText),
-  visitDoneText: argb(AppPalette.visitDoneText),
-  iconInk: argb(AppPalette.iconInk),
-  plannerBlue: argb(AppPalette.plannerBlue),
-  plannerBackground: argb(AppPalette.plannerBackground),
-  violet: argb(AppPalette.violet),
-  materialRed: argb(AppPalette.materialRed),
-  materialGreen: argb(AppPalette.materialGreen),
-  materialOrange: argb(AppPalette.materialOrange),
-  faint: argb(AppPalette.faint),
-  videoSurface: argb(AppPalette.videoSurface),
-  materialGrey: argb(AppPalette.materialGrey),
-  plannerBusy: argb(AppPalette.plannerBusy),
-  clockFace: argb(AppPalette.clockFace),
-  darkSurface: argb(AppPalette.darkSurface),
-  chipGrey: argb(AppPalette.chipGrey),
-  /** The error red at half opacity: the icon of an error page. */
-  errorIcon: withOpacity(AppPalette.error, 0.5),
+  ...(Object.fromEntries(Object.entries(AppPalette).map(([name, value]) => [name, argb(value)])) as Record<
+    keyof typeof AppPalette,
+    string
+  >),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
   scrollbarThumb: withOpacity(AppPalette.brand, 0.4),
+  /** The error red at half opacity: the icon of an error page. */
+  errorIcon: withOpacity(AppPalette.error, 0.5),
   /** A control that cannot be used yet (the location picker's accept button while it waits). */
-  waitingFill: '#E0E0E0',
+  waitingFill: argb(AppPalette.faint),
   /** The shadow under a floating button. */
   floatingShadow: withOpacity(AppPalette.black, 0.24),
   /** A pill and a card laid over the brand gradient. */
@@ -124,10 +159,9 @@ export const AppColors = {
   /** The video player's veil over the picture under its controls, and its slider's track. */
   videoScrim: withOpacity(AppPalette.black, 0.35),
   videoTrack: withOpacity(AppPalette.white, 0.3),
-  /** The fake map's paper and its centre lines. */
-  mapPaper: '#E8EEF5',
+  /** The fake map's centre lines. */
   mapGrid: withOpacity(AppPalette.brand, 0.15),
-} as const;
+};
 
 export type AppTextStyleName =
   | 'displayLarge'

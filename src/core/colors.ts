@@ -20,7 +20,12 @@ export function alphaOf(opacity: number): number {
 
 /** The colour (0xAARRGGBB, its own alpha ignored) at the given opacity, as a CSS colour text. */
 export function withOpacity(value: number, opacity: number): string {
-  return argb(((alphaOf(opacity) << 24) | (value & 0xffffff)) >>> 0);
+  return argb(opacityOf(value, opacity));
+}
+
+/** The colour (0xAARRGGBB, its own alpha ignored) at the given opacity, as a 0xAARRGGBB number. */
+export function opacityOf(value: number, opacity: number): number {
+  return ((alphaOf(opacity) << 24) | (value & 0xffffff)) >>> 0;
 }
 
 function _hex(n: number): string {

@@ -1,4 +1,4 @@
-import { log, maskSecrets, maskSecretsInText } from '@/core/log';
+import { log, maskSecrets, maskSecretsInText, setLogEnabled } from '@/core/log';
 
 declare const global: { __DEV__: boolean };
 
@@ -35,8 +35,11 @@ describe('maskSecrets', () => {
 
 describe('log', () => {
   const wasDev = global.__DEV__;
+  // The tests' set-up keeps the log off; here the build decides again.
+  beforeEach(() => setLogEnabled(null));
   afterEach(() => {
     global.__DEV__ = wasDev;
+    setLogEnabled(false);
     jest.restoreAllMocks();
   });
 
@@ -50,6 +53,14 @@ describe('log', () => {
   it('is silent in release builds', () => {
     global.__DEV__ = false;
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log('📡 Response Status: 200');
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('follows a switch over the build', () => {
+    global.__DEV__ = true;
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setLogEnabled(false);
     log('📡 Response Status: 200');
     expect(spy).not.toHaveBeenCalled();
   });

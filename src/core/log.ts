@@ -48,7 +48,15 @@ export function logText(part: unknown): string {
   return String(part);
 }
 
+let _forced: boolean | null = null;
+
+/** Turns the log on or off whatever the build (the tests keep it off); null leaves it to the build. */
+export function setLogEnabled(enabled: boolean | null): void {
+  _forced = enabled;
+}
+
 function _enabled(): boolean {
+  if (_forced !== null) return _forced;
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 

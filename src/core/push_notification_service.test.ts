@@ -3,6 +3,7 @@ jest.mock('expo-notifications', () => ({}));
 
 import { createFakeBackend, SEED_PHONES, type FakeBackend } from '../../fake-backend/app';
 
+import { setLogEnabled } from '@/core/log';
 import { ApiClient } from '@/core/api_client';
 import {
   PushNotificationService,
@@ -23,6 +24,7 @@ let logLines: string[];
 beforeEach(() => {
   backend = createFakeBackend();
   logLines = [];
+  setLogEnabled(true);
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logLines.push(parts.map(String).join(' '));
   });

@@ -11,14 +11,14 @@ import { connectivity } from '@/platform/connectivity';
 import {
   notifications as deviceNotifications,
   type NotificationAction,
-  type NotificationChannelSpec,
+  type NotificationChannel,
   type NotificationResponse,
   type NotificationsFacility,
   type PushMessage,
 } from '@/platform/notifications';
 
 /** The one channel every notification of the app is shown on. */
-export const generalNotificationChannel: NotificationChannelSpec = {
+export const generalNotificationChannel: NotificationChannel = {
   id: 'general_notifications',
   name: 'اعلان‌های عمومی',
   description: 'اعلان‌های عمومی اپلیکیشن',

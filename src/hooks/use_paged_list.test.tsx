@@ -21,9 +21,13 @@ function rows(count: number, from = 1): Row[] {
 function setUp({ search, enabled, ...props }: Partial<PagedListOptions<Row, Answer>> & { search?: string } = {}) {
   const server = pendingCalls<[number, number], Answer>();
   const read = jest.fn((a: Answer) => a.items);
-  const hook = renderHook((p: { search?: string; enabled?: boolean }) => usePagedList<Row, Answer>({ load: server.fn, read, key: [p.search], enabled: p.enabled, ...props }), {
-    initialProps: { search: search ?? '', enabled },
-  });
+  const hook = renderHook(
+    (p: { search?: string; enabled?: boolean }) =>
+      usePagedList<Row, Answer>({ load: server.fn, read, key: [p.search], enabled: p.enabled, ...props }),
+    {
+      initialProps: { search: search ?? '', enabled },
+    },
+  );
   const answer = async (index: number, value: Answer | Error) => {
     await act(async () => {
       const call = server.calls[index].answer;
@@ -143,7 +147,12 @@ describe('usePagedList', () => {
   test('a row changed in place keeps the others and starts no load', async () => {
     const t = setUp();
     await t.answer(0, { items: rows(3) });
-    act(() => t.list().updateItem((r) => r.id === 2, (r) => ({ id: r.id * 10 })));
+    act(() =>
+      t.list().updateItem(
+        (r) => r.id === 2,
+        (r) => ({ id: r.id * 10 }),
+      ),
+    );
     expect(t.list().items).toEqual([{ id: 1 }, { id: 20 }, { id: 3 }]);
     expect(t.pages()).toEqual([0]);
   });

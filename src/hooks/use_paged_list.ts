@@ -62,7 +62,17 @@ export interface PagedList<T, A> extends PagedListState<T, A> {
 }
 
 function _empty<T, A>(loading: boolean, refreshing = false): PagedListState<T, A> {
-  return { items: [], loading, refreshing, loadingMore: false, error: null, failure: undefined, moreFailed: false, hasMore: true, answer: undefined };
+  return {
+    items: [],
+    loading,
+    refreshing,
+    loadingMore: false,
+    error: null,
+    failure: undefined,
+    moreFailed: false,
+    hasMore: true,
+    answer: undefined,
+  };
 }
 
 export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): PagedList<T, A> {

@@ -6,9 +6,12 @@ import { pendingCalls } from '@test/deferred';
 function setUp(initial: { id?: number; enabled?: boolean } = {}) {
   const server = pendingCalls<[number | undefined], string>();
   const onLoaded = jest.fn();
-  const hook = renderHook((p: { id?: number; enabled?: boolean }) => useRequest(() => server.fn(p.id), { key: [p.id], enabled: p.enabled, onLoaded }), {
-    initialProps: { id: 1, ...initial },
-  });
+  const hook = renderHook(
+    (p: { id?: number; enabled?: boolean }) => useRequest(() => server.fn(p.id), { key: [p.id], enabled: p.enabled, onLoaded }),
+    {
+      initialProps: { id: 1, ...initial },
+    },
+  );
   const answer = async (index: number, value: string | Error) => {
     await act(async () => {
       const call = server.calls[index].answer;

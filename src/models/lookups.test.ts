@@ -1,4 +1,4 @@
-import { Lookups } from '@/models/lookups';
+import { Lookups, Neighborhood } from '@/models/lookups';
 import { JsonReadError } from '@/utils/json_read';
 
 describe('Lookups.fromJson', () => {
@@ -84,7 +84,8 @@ describe('Lookups.fromJson', () => {
     expect(() => Lookups.fromJson(json)).toThrow(JsonReadError);
   });
 
-  it('reads the coordinates leniently', () => {
-    expect(() => Lookups.fromJson({ neighborhoods: [{ id: 1, lat: 'north', lng: [] }] })).not.toThrow();
+  it('reads the coordinates leniently: coordinates of the wrong type leave the neighbourhood as it is', () => {
+    const lists = Lookups.fromJson({ neighborhoods: [{ id: 1, name: 'ونک', lat: 'north', lng: [] }] });
+    expect(lists.neighborhoods).toEqual([new Neighborhood(1, 'تهران', 'ونک')]);
   });
 });

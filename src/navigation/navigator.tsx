@@ -197,7 +197,7 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
           const hidden = route.kind === 'page' && index < coveringPageIndex && !_isUncovering(routes, index);
           const inert = !isTop;
           return (
-            <_RouteView
+            <RouteView
               key={route.key}
               route={route}
               index={index}
@@ -239,7 +239,7 @@ interface _RouteViewProps {
   navigator: Navigator;
 }
 
-function _RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
+function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
   const info = useMemo<_RouteInfo>(
     () => ({
       key: route.key,
@@ -261,9 +261,9 @@ function _RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, gua
   let body: ReactNode;
   if (route.kind === 'page') {
     body = (
-      <_PageTransition animateIn={animateIn} leaving={route.leaving === true} onLeft={() => onLeft(route.key)}>
+      <PageTransition animateIn={animateIn} leaving={route.leaving === true} onLeft={() => onLeft(route.key)}>
         {route.element}
-      </_PageTransition>
+      </PageTransition>
     );
   } else if (route.kind === 'sheet') {
     body = (
@@ -294,7 +294,7 @@ function _RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, gua
 
 const _pageDurationMs = 280;
 
-function _PageTransition({
+function PageTransition({
   animateIn,
   leaving,
   onLeft,

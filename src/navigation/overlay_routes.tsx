@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import type { Navigator } from '@/navigation/navigator';
 
@@ -23,7 +24,7 @@ import type { Navigator } from '@/navigation/navigator';
 // a dimmed barrier. A tap on the barrier or the back key closes them (unless told otherwise) with
 // no result.
 
-const _barrier = 'rgba(0, 0, 0, 0.54)';
+const _barrier = withOpacity(AppPalette.black, 0.54);
 const _durationMs = 220;
 
 export interface SheetOptions {
@@ -61,7 +62,7 @@ export function showDialog<T = unknown>(nav: Navigator, builder: () => ReactElem
   return nav.openOverlay<T>('dialog', builder(), options);
 }
 
-function _useEntrance(leaving: boolean, onLeft: () => void) {
+function useEntrance(leaving: boolean, onLeft: () => void) {
   const animate = navigatorAnimationsEnabled();
   const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
   const native = Platform.OS !== 'web';
@@ -142,7 +143,7 @@ export function SheetScrollView({ children, ...rest }: ScrollViewProps) {
 }
 
 /** The dimmed layer under a sheet or dialog; a tap on it closes the route when it may be dismissed. */
-function _Barrier({
+function Barrier({
   progress,
   onPress,
   color = _barrier,
@@ -173,7 +174,7 @@ export function SheetFrame({
 }) {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const progress = _useEntrance(leaving, onLeft);
+  const progress = useEntrance(leaving, onLeft);
   const draggable = options.draggable;
   const sheetHeight = useRef(new Animated.Value((draggable?.initial ?? 0) * screenHeight)).current;
   const currentHeight = useRef((draggable?.initial ?? 0) * screenHeight);
@@ -229,7 +230,7 @@ export function SheetFrame({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <_Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
+      <Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetAnchor} pointerEvents="box-none">
         <Animated.View
           style={[
@@ -265,10 +266,10 @@ export function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const progress = _useEntrance(leaving, onLeft);
+  const progress = useEntrance(leaving, onLeft);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   const barrier = (
-    <_Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} color={options.barrierColor} />
+    <Barrier progress={progress} onPress={options.barrierDismissible !== false ? onDismiss : undefined} color={options.barrierColor} />
   );
   if (options.fullScreen) {
     return (

@@ -2,7 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 
 // One snack bar at a time, floating above every route (sheets and dialogs included). Further
@@ -22,7 +23,7 @@ interface _SnackBar {
   durationMs: number;
 }
 
-const _defaultColor = '#323232';
+const _defaultColor = AppColors.snackBar;
 let _queue: _SnackBar[] = [];
 let _nextId = 1;
 const _listeners = new Set<() => void>();
@@ -72,10 +73,10 @@ export function SnackBarHost() {
   const current = useSyncExternalStore(_subscribe, _current, _current);
   const insets = useSafeAreaInsets();
   if (!current) return null;
-  return <_SnackBarView key={current.id} snack={current} bottom={insets.bottom + 16} />;
+  return <SnackBarView key={current.id} snack={current} bottom={insets.bottom + 16} />;
 }
 
-function _SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
+function SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: AppComponentTheme.snackBar.radius,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.2) }],
   },
   text: { color: AppColors.white, fontSize: AppComponentTheme.snackBar.textSize, fontWeight: '500' },
 });

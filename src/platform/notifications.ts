@@ -33,7 +33,7 @@ export interface NotificationAction {
   label: string;
 }
 
-export interface NotificationChannelSpec {
+export interface NotificationChannel {
   id: string;
   name: string;
   description: string;
@@ -61,7 +61,7 @@ export interface PushProjectOptions {
 export type Unsubscribe = () => void;
 
 export interface LocalNotificationSettings {
-  channel: NotificationChannelSpec;
+  channel: NotificationChannel;
   /** Called for every answer to a local notification while the app runs. */
   onResponse: (response: NotificationResponse) => void;
 }

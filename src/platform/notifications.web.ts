@@ -5,7 +5,7 @@ export type {
   LocalNotificationRequest,
   LocalNotificationSettings,
   NotificationAction,
-  NotificationChannelSpec,
+  NotificationChannel,
   NotificationResponse,
   NotificationsFacility,
   PushMessage,

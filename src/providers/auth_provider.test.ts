@@ -4,13 +4,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { FakeConnectivity } from '@test/fakes/connectivity';
 import { FakePreferences } from '@test/fakes/preferences';
 import { FakeSecureStore } from '@test/fakes/secure_store';
-
-interface _Sent {
-  method: string;
-  path: string;
-  body: string | undefined;
-  authorization: string | undefined;
-}
+import { scriptedFetch } from '@test/scripted_fetch';
 
 type _Reply = { status?: number; body: unknown } | Error;
 
@@ -21,19 +15,19 @@ function _setup(options: { token?: string; replies?: Record<string, _Reply | _Re
   const prefs = new FakePreferences();
   const session = new SessionStore(secure, prefs);
   const connectivity = new FakeConnectivity();
-  const sent: _Sent[] = [];
-  const replies = options.replies ?? {};
-  const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const path = String(input).replace('https://api.test', '');
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({ method: init?.method ?? 'GET', path, body: init?.body as string | undefined, authorization: headers['Authorization'] });
-    const key = `${init?.method ?? 'GET'} ${path}`;
-    const queue = replies[key];
-    const reply = Array.isArray(queue) ? (queue.length > 1 ? queue.shift()! : queue[0]) : queue;
-    if (reply === undefined) return new Response(JSON.stringify({ status: 'error', message: `no reply for ${key}` }), { status: 404 });
-    if (reply instanceof Error) throw reply;
-    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 });
-  }) as typeof fetch;
+  const server = scriptedFetch();
+  for (const [key, reply] of Object.entries(options.replies ?? {})) {
+    const [method, path] = key.split(' ');
+    const queue = Array.isArray(reply) ? [...reply] : [reply];
+    server.on(method, path, () => {
+      const next = queue.length > 1 ? queue.shift()! : queue[0];
+      if (next instanceof Error) throw next;
+      return { status: next.status ?? 200, body: next.body };
+    });
+  }
+  // What the server received, oldest first.
+  const sent = server.calls;
+  const fetchFn = server.fetch;
   const api = new ApiClient({ sessionStore: session, connectivity, fetchFn, baseUrl: 'https://api.test' });
   const auth = new AuthProvider({ apiClient: api, sessionStore: session, checkAuthStatus: options.check ?? false });
   const states: string[] = [];
@@ -59,7 +53,7 @@ describe('AuthProvider start-up', () => {
   it('loads the user when a token is stored', async () => {
     const { sent, auth } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() }, check: true });
     await _settle();
-    expect(sent.map((s) => [s.path, s.authorization])).toEqual([['/auth/me', 'Bearer tok']]);
+    expect(sent.map((s) => [s.path, s.headers.authorization])).toEqual([['/auth/me', 'Bearer tok']]);
     expect(auth.user!.fullName).toBe('کیان فرالند');
   });
 
@@ -134,7 +128,7 @@ describe('AuthProvider.logout', () => {
     const { auth, sent, states, secure, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me(), 'POST /auth/logout': _ok } });
     await auth.loadUser();
     await auth.logout();
-    expect(sent[1]).toMatchObject({ method: 'POST', path: '/auth/logout', body: '{}' });
+    expect(sent[1]).toMatchObject({ method: 'POST', path: '/auth/logout', text: '{}' });
     expect(states.slice(2)).toEqual(['idle/out']);
     expect([auth.user, auth.error]).toEqual([null, null]);
     expect([secure.items.size, prefs.strings.size]).toEqual([0, 0]);
@@ -171,7 +165,7 @@ describe('AuthProvider.updateProfile', () => {
   ])('sends %s, reloads the user and gives true', async (_name, fields, body) => {
     const { auth, sent, states } = _setup({ replies: { 'PATCH /auth/profile': _ok, 'GET /auth/me': _me() } });
     await expect(auth.updateProfile(fields)).resolves.toBe(true);
-    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([
+    expect(sent.map((s) => [s.method, s.path, s.text])).toEqual([
       ['PATCH', '/auth/profile', body],
       ['GET', '/auth/me', undefined],
     ]);
@@ -213,7 +207,7 @@ describe('AuthProvider.uploadAvatar', () => {
       'GET /auth/me',
       'GET /auth/me',
     ]);
-    expect(sent[1].body).toBe('{"avatar_url":"https://cdn.test/a.jpg"}');
+    expect(sent[1].text).toBe('{"avatar_url":"https://cdn.test/a.jpg"}');
   });
 
   it('gives false with the profile update’s error when the upload worked and the update was refused', async () => {

@@ -11,7 +11,7 @@ import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
 // The files tab keeps a count of its own, so a test can tell whether its state survived.
-jest.mock('@/screens/properties/properties_screen', () => {
+jest.mock('@/screens/properties/list/properties_screen', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   const { openedPages: opened } = jest.requireActual('@test/page_spy');
@@ -29,7 +29,7 @@ jest.mock('@/screens/properties/properties_screen', () => {
 });
 jest.mock('@/screens/planner/planner_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerScreen'));
 jest.mock('@/screens/customers/customers_screen', () => jest.requireActual('@test/page_spy').spyPage('CustomersScreen'));
-jest.mock('@/screens/properties/property_form_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertyFormScreen'));
+jest.mock('@/screens/properties/form/property_form_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertyFormScreen'));
 jest.mock('@/screens/customers/customer_form_screen', () => jest.requireActual('@test/page_spy').spyPage('CustomerFormScreen'));
 jest.mock('@/screens/planner/planner_form_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerFormScreen'));
 jest.mock('@/screens/planner/planner_meetings_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerMeetingsScreen'));

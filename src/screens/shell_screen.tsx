@@ -12,8 +12,8 @@ import HomeIcon from '../../assets/icons/navbar/home-deactive.svg';
 import UsersActiveIcon from '../../assets/icons/navbar/users-active.svg';
 import UsersIcon from '../../assets/icons/navbar/users-deactive.svg';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
 import { showDialog, showModalSheet } from '@/navigation/overlay_routes';
 import { openCustomerForm } from '@/navigation/openers/customers';
@@ -22,7 +22,7 @@ import { openPropertyForm } from '@/navigation/openers/properties';
 import { CustomersScreen } from '@/screens/customers/customers_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { PlannerScreen } from '@/screens/planner/planner_screen';
-import { PropertiesScreen } from '@/screens/properties/properties_screen';
+import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -62,7 +62,7 @@ export function ShellScreen() {
   const asking = useRef(false);
 
   async function _confirmExit(): Promise<boolean> {
-    const answer = await showDialog<boolean>(nav, () => <_ExitDialog />);
+    const answer = await showDialog<boolean>(nav, () => <ExitDialog />);
     return answer === true;
   }
 
@@ -81,7 +81,7 @@ export function ShellScreen() {
   });
 
   function _showQuickCreateSheet(): void {
-    void showModalSheet(nav, () => <_QuickCreateSheet />, { radius: 20, backgroundColor: AppColors.surface });
+    void showModalSheet(nav, () => <QuickCreateSheet />, { radius: 20, backgroundColor: AppColors.surface });
   }
 
   return (
@@ -107,7 +107,7 @@ export function ShellScreen() {
   );
 }
 
-function _ExitDialog() {
+function ExitDialog() {
   const nav = useNavigator();
   return (
     <View style={styles.dialog}>
@@ -148,14 +148,14 @@ const _quickCreateItems: readonly _QuickCreateItemData[] = [
   { icon: 'route_outlined', title: 'ثبت چیدمان بازدید', open: (nav) => openPlannerVisitArrangement(nav) },
 ];
 
-function _QuickCreateSheet() {
+function QuickCreateSheet() {
   const nav = useNavigator();
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
       <View style={styles.handleGap} />
       {_quickCreateItems.map((item) => (
-        <_QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.open)} />
+        <QuickCreateItem key={item.title} icon={item.icon} title={item.title} onTap={() => _openFromSheet(nav, item.open)} />
       ))}
     </View>
   );
@@ -167,7 +167,7 @@ function _openFromSheet(nav: Navigator, open: (nav: Navigator) => Promise<unknow
   void open(nav);
 }
 
-function _QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+function QuickCreateItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -207,7 +207,7 @@ export function Footer({ currentTab, onTabSelected, onAddPressed }: FooterProps)
   const item = (i: number) => {
     const d = _footerItems[i];
     return (
-      <_FooterItem
+      <FooterItem
         key={d.tab}
         activeIcon={d.active}
         inactiveIcon={d.inactive}
@@ -235,7 +235,7 @@ export function Footer({ currentTab, onTabSelected, onAddPressed }: FooterProps)
           accessibilityRole="button"
           accessibilityLabel="ثبت سریع"
           onPress={onAddPressed}
-          android_ripple={{ radius: 30, color: withOpacity(0xffffffff, 0.24), borderless: true }}
+          android_ripple={{ radius: 30, color: withOpacity(AppPalette.white, 0.24), borderless: true }}
           style={styles.addButton}
         >
           <AppIcon name="add" size={22} color={AppColors.white} />
@@ -253,7 +253,7 @@ interface _FooterItemProps {
   onTap: () => void;
 }
 
-function _FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSelected, onTap }: _FooterItemProps) {
+function FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSelected, onTap }: _FooterItemProps) {
   const Icon = isSelected ? Active : Inactive;
   return (
     <Pressable
@@ -265,13 +265,13 @@ function _FooterItem({ activeIcon: Active, inactiveIcon: Inactive, label, isSele
       android_ripple={{ radius: 12, borderless: true }}
       style={styles.item}
     >
-      <AppText style={[styles.itemLabel, { color: isSelected ? _selectedColor : '#000000' }]}>{label}</AppText>
+      <AppText style={[styles.itemLabel, { color: isSelected ? _selectedColor : AppColors.black }]}>{label}</AppText>
       <Icon width={22} height={22} style={styles.itemIcon} testID={`${label}-${isSelected ? 'active' : 'inactive'}`} />
     </Pressable>
   );
 }
 
-const _selectedColor = argb(0xff0966f7);
+const _selectedColor = AppColors.plannerBlue;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -285,9 +285,9 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     height: 59,
-    backgroundColor: argb(0xfffefefe),
+    backgroundColor: AppColors.plannerBackground,
     borderRadius: 36,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16.1, color: argb(0x21000000) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16.1, color: withOpacity(AppPalette.black, 0.13) }],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -299,17 +299,17 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: argb(0xff062053),
+    backgroundColor: AppColors.shellNavy,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6.3, color: argb(0x330966f7) }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6.3, color: withOpacity(AppPalette.plannerBlue, 0.2) }],
   },
   item: { paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center' },
   itemLabel: { fontSize: 14 },
   itemIcon: { marginTop: 4 },
 
   sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 8, backgroundColor: withOpacity(0xff9ca3af, 0.35) },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 8, backgroundColor: withOpacity(AppPalette.hint, 0.35) },
   handleGap: { height: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, paddingVertical: 2, gap: 16, borderRadius: 12 },
   rowPressed: { backgroundColor: AppColors.brandSelection },
@@ -317,11 +317,11 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: withOpacity(0xff0e5ef5, 0.1),
+    backgroundColor: withOpacity(AppPalette.brand, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTitle: { flex: 1, color: argb(0xff1a1a2e), fontSize: 15, fontWeight: '700' },
+  rowTitle: { flex: 1, color: AppColors.text, fontSize: 15, fontWeight: '700' },
 
   dialog: {
     backgroundColor: AppColors.surface,

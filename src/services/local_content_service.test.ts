@@ -1,3 +1,4 @@
+import { setLogEnabled } from '@/core/log';
 import { MessageTemplate, SampleAd } from '@/models/content';
 import { LocalContentService, UnreadableDraftsError, offlineAdsKey, offlineMessagesKey } from '@/services/local_content_service';
 import { FakePreferences } from '@test/fakes/preferences';
@@ -89,6 +90,7 @@ describe('LocalContentService', () => {
     it('shows no drafts and writes a debug line', async () => {
       const { store } = setup({ [offlineAdsKey]: stored, [offlineMessagesKey]: stored });
       const lines: string[] = [];
+      setLogEnabled(true);
       jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
       expect(await store.getAds()).toEqual([]);
       expect(await store.getMessages()).toEqual([]);

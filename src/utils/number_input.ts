@@ -64,7 +64,10 @@ export type FieldNumber = { value: number | null; error: null } | { value: null;
 function _checked(value: number | null, label: string, limits: NumberLimits, unreadable: string): FieldNumber {
   if (value === null) return { value: null, error: unreadable };
   if (limits.min !== undefined && value < limits.min) {
-    return { value: null, error: limits.min === 0 ? `مقدار «${label}» نمی‌تواند منفی باشد` : `مقدار «${label}» نباید کمتر از ${limits.min} باشد` };
+    return {
+      value: null,
+      error: limits.min === 0 ? `مقدار «${label}» نمی‌تواند منفی باشد` : `مقدار «${label}» نباید کمتر از ${limits.min} باشد`,
+    };
   }
   if (limits.max !== undefined && value > limits.max) return { value: null, error: `مقدار «${label}» نباید بیشتر از ${limits.max} باشد` };
   if (limits.nonZero && value === 0) return { value: null, error: `مقدار «${label}» نمی‌تواند صفر باشد` };

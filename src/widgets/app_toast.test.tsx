@@ -43,8 +43,9 @@ describe('AppToast', () => {
   });
 
   test('without a toast layer on screen it shows nothing and raises nothing, not even later', () => {
-    expect(() => AppToast.show('بی‌صدا')).not.toThrow();
+    expect(AppToast.show('بی‌صدا')).toBeUndefined();
     renderScreen(<AppText>صفحه</AppText>);
+    expect(screen.getByText('صفحه')).toBeOnTheScreen();
     expect(screen.queryByText('بی‌صدا')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { toastHost } from '@/navigation/toast_host';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -11,18 +12,18 @@ import { AppIcon } from '@/widgets/icons';
 
 export const appToastDurationMs = 3000;
 
-const _errorColor = '#D64545';
-const _successColor = '#22C55E';
+const _errorColor = AppColors.error;
+const _successColor = AppColors.success;
 
 export const AppToast = {
   /** Shows the message for 3 s; does nothing before the app's root (and its toast layer) is built. */
   show(message: string, { isError = false }: { isError?: boolean } = {}): void {
     if (!toastHost.isAvailable()) return;
-    toastHost.show(<_ToastView message={message} isError={isError} />, appToastDurationMs);
+    toastHost.show(<ToastView message={message} isError={isError} />, appToastDurationMs);
   },
 };
 
-function _ToastView({ message, isError }: { message: string; isError: boolean }) {
+function ToastView({ message, isError }: { message: string; isError: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.anchor, { bottom: insets.bottom + 24 }]} pointerEvents="none" accessibilityLiveRegion="polite" testID="app-toast">
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.2) }],
   },
   message: { flex: 1, color: AppColors.white, fontSize: 14, fontWeight: '500' },
 });

@@ -9,7 +9,7 @@ import { renderScreen } from '@test/render';
 describe('CustomAppBar', () => {
   test('the back arrow closes the page with no result', async () => {
     const results: unknown[] = [];
-    function _Opener() {
+    function Opener() {
       const nav = useNavigator();
       return (
         <Pressable onPress={async () => results.push(await nav.push(<CustomAppBar title="جزئیات فایل" showBack />))}>
@@ -17,7 +17,7 @@ describe('CustomAppBar', () => {
         </Pressable>
       );
     }
-    renderScreen(<_Opener />);
+    renderScreen(<Opener />);
     fireEvent.press(screen.getByText('باز کردن'));
     expect(await screen.findByText('جزئیات فایل')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' })));

@@ -49,7 +49,7 @@ export function CustomButton({ text, onPressed, isLoading = false, isOutlined = 
       accessibilityState={{ disabled: action === undefined, busy: isLoading }}
       disabled={action === undefined}
       onPress={action}
-      android_ripple={{ color: isOutlined ? AppColors.brandSelection : 'rgba(255, 255, 255, 0.24)' }}
+      android_ripple={{ color: isOutlined ? AppColors.brandSelection : withOpacity(AppPalette.white, 0.24) }}
       style={({ pressed }) => [styles.button, frame, pressed && action !== undefined && styles.pressed]}
     >
       {isLoading ? (

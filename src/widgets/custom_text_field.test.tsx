@@ -8,7 +8,7 @@ import { AppText } from '@/widgets/app_text';
 import { renderScreen } from '@test/render';
 
 // A small form page: two required fields and a submit button that reports the form's verdict.
-function _Page({
+function Page({
   onValid,
   expose,
 }: {
@@ -45,7 +45,7 @@ function _borderOf(input: ReturnType<typeof screen.getByLabelText>): string | un
 describe('CustomTextField in a form', () => {
   test('validating the form shows every field’s error at once, and an error goes once the field is fixed', () => {
     const onValid = jest.fn();
-    renderScreen(<_Page onValid={onValid} />);
+    renderScreen(<Page onValid={onValid} />);
     expect(screen.queryByText('نام را وارد کنید')).toBeNull();
 
     fireEvent.press(screen.getByText('ثبت'));
@@ -71,7 +71,7 @@ describe('CustomTextField in a form', () => {
 
   test('text the page sets in code shows in the field, and the field writes what the user types back', () => {
     let controllers!: { name: TextController; phone: TextController };
-    renderScreen(<_Page onValid={() => {}} expose={(c) => (controllers = c)} />);
+    renderScreen(<Page onValid={() => {}} expose={(c) => (controllers = c)} />);
     act(() => {
       controllers.name.setText('علی رضایی');
     });
@@ -83,13 +83,13 @@ describe('CustomTextField in a form', () => {
 });
 
 describe('CustomTextField on its own', () => {
-  function _Single(props: Partial<Parameters<typeof CustomTextField>[0]> & { initial?: string }) {
+  function Single(props: Partial<Parameters<typeof CustomTextField>[0]> & { initial?: string }) {
     const controller = useTextController(props.initial ?? '');
     return <CustomTextField controller={controller} label="رمز" {...props} />;
   }
 
   test('a password field starts hidden, shows after one press of the eye and hides after a second', () => {
-    renderScreen(<_Single isPassword testID="pw" initial="secret" />);
+    renderScreen(<Single isPassword testID="pw" initial="secret" />);
     const input = () => screen.getByLabelText('رمز');
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('pw-toggle'));
@@ -99,7 +99,7 @@ describe('CustomTextField on its own', () => {
   });
 
   test('a plain field is never hidden and shows its own end control', () => {
-    renderScreen(<_Single suffixIcon={<AppText>٪</AppText>} />);
+    renderScreen(<Single suffixIcon={<AppText>٪</AppText>} />);
     expect(screen.getByLabelText('رمز').props.secureTextEntry).toBe(false);
     expect(screen.getByText('٪')).toBeTruthy();
   });
@@ -107,11 +107,11 @@ describe('CustomTextField on its own', () => {
   test('onChanged runs for the user’s edits only, not for text set in code', () => {
     const onChanged = jest.fn();
     let c!: TextController;
-    function _Host() {
+    function Host() {
       c = useTextController();
       return <CustomTextField controller={c} label="عنوان" onChanged={onChanged} />;
     }
-    renderScreen(<_Host />);
+    renderScreen(<Host />);
     act(() => {
       c.setText('از کد');
     });
@@ -124,10 +124,8 @@ describe('CustomTextField on its own', () => {
     ['an enabled', {}],
     ['a disabled', { enabled: false }],
   ])('%s field writes its text in the dark text colour', (_name, props) => {
-    renderScreen(<_Single {...props} initial="0912 345 67 89" testID="f" />);
-    const flat = [screen.getByTestId('f').props.style]
-      .flat(3)
-      .reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {} as Record<string, unknown>);
+    renderScreen(<Single {...props} initial="0912 345 67 89" testID="f" />);
+    const flat = [screen.getByTestId('f').props.style].flat(3).reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {} as Record<string, unknown>);
     expect(flat.color).toBe(AppColors.text);
   });
 
@@ -136,7 +134,7 @@ describe('CustomTextField on its own', () => {
     ['disabled', { enabled: false }, false, 0],
   ])('a %s field takes no typing; only a read-only one passes taps to onTap', (_name, props, editable, taps) => {
     const onTap = jest.fn();
-    renderScreen(<_Single {...props} onTap={onTap} testID="f" />);
+    renderScreen(<Single {...props} onTap={onTap} testID="f" />);
     expect(screen.getByTestId('f').props.editable).toBe(editable);
     const frame = screen.queryByRole('button', { name: 'رمز' });
     if (frame) fireEvent.press(frame);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -19,14 +20,14 @@ export interface EmptyStateProps {
 export function EmptyState({ title, subtitle, icon = 'inbox_outlined', onAction, actionLabel }: EmptyStateProps) {
   return (
     <View style={styles.column}>
-      <AppIcon name={icon} size={64} color="#E0E0E0" />
+      <AppIcon name={icon} size={64} color={AppColors.faint} />
       <AppText style={styles.title}>{title}</AppText>
       {subtitle !== undefined && <AppText style={styles.subtitle}>{subtitle}</AppText>}
       {onAction !== undefined && actionLabel !== undefined && (
         <Pressable
           accessibilityRole="button"
           onPress={onAction}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+          android_ripple={{ color: withOpacity(AppPalette.white, 0.24) }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <AppText style={styles.buttonLabel}>{actionLabel}</AppText>
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     // A raised button: Material's first elevation level.
     boxShadow: [
-      { offsetX: 0, offsetY: 1, blurRadius: 3, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' },
-      { offsetX: 0, offsetY: 1, blurRadius: 2, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.12)' },
+      { offsetX: 0, offsetY: 1, blurRadius: 3, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.2) },
+      { offsetX: 0, offsetY: 1, blurRadius: 2, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.12) },
     ],
   },
   pressed: { opacity: 0.88 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import type { PlannerEvent } from '@/models/planner_event';
 import { AppText } from '@/widgets/app_text';
@@ -14,11 +14,11 @@ export interface EventCardProps {
 }
 
 const _statusColors: ReadonlyMap<string, number> = new Map([
-  ['done', 0xff22c55e],
-  ['overdue', 0xffd64545],
-  ['cancelled', 0xff9ca3af],
+  ['done', AppPalette.success],
+  ['overdue', AppPalette.error],
+  ['cancelled', AppPalette.hint],
 ]);
-const _pendingColor = 0xffff9800;
+const _pendingColor = AppPalette.warning;
 
 const _statusLabels: ReadonlyMap<string, string> = new Map([
   ['pending', 'در انتظار'],
@@ -109,7 +109,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
   press: { padding: 14, borderRadius: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
+  pressed: { backgroundColor: withOpacity(AppPalette.black, 0.03) },
   row: { flexDirection: 'row', alignItems: 'center' },
   emojiBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 22, lineHeight: 30 },

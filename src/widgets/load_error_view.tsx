@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
@@ -126,7 +127,7 @@ const pageStyles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 16,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: withOpacity(AppPalette.black, 0.2) }],
   },
   label: { fontSize: 16 },
 });

@@ -8,7 +8,7 @@ import { renderScreen } from '@test/render';
 let controller: TextController;
 const onChanged = jest.fn();
 
-function _Page({ initial = '', showSuggestions = true }: { initial?: string; showSuggestions?: boolean }) {
+function Page({ initial = '', showSuggestions = true }: { initial?: string; showSuggestions?: boolean }) {
   controller = useTextController(initial);
   return (
     <MoneyTextField controller={controller} label="قیمت" hint="مثلاً 1.500.000" showSuggestions={showSuggestions} onChanged={onChanged} />
@@ -27,7 +27,7 @@ beforeEach(() => onChanged.mockClear());
 
 describe('MoneyTextField grouping', () => {
   test('typing 1500000 digit by digit groups it, with the cursor at the end after every key', () => {
-    renderScreen(<_Page />);
+    renderScreen(<Page />);
     const shown: string[] = [];
     for (const d of '1500000') {
       const raw = controller.text + d;
@@ -45,7 +45,7 @@ describe('MoneyTextField grouping', () => {
   test('typing through the keyboard, whose cursor report comes after the change, ends grouped with the cursor at the end', async () => {
     jest.useFakeTimers();
     try {
-      renderScreen(<_Page />);
+      renderScreen(<Page />);
       await userEvent.type(input(), '1500000');
       expect(input().props.value).toBe('1.500.000');
       expect(input().props.selection).toEqual({ start: 9, end: 9 });
@@ -62,7 +62,7 @@ describe('MoneyTextField grouping', () => {
     ['deleting a dot', '1.500', '1500', 1, '1.500', 2],
   ])('%s: %p becomes %p (cursor %p) and shows %p with the cursor %p', (_name, before, raw, rawCursor, shown, cursor) => {
     for (const reported of [true, false]) {
-      renderScreen(<_Page initial={before} />);
+      renderScreen(<Page initial={before} />);
       edit(raw, reported ? rawCursor : undefined);
       expect(input().props.value).toBe(shown);
       expect(controller.selection).toEqual({ start: cursor, end: cursor });
@@ -79,14 +79,14 @@ describe('MoneyTextField grouping', () => {
     ['Arabic-Indic digits after Latin ones', '15٠٠', '1.500'],
     ['blanks and commas', ' 2,500 000', '2.500.000'],
   ])('%s: %p is stored as %p', (_name, raw, stored) => {
-    renderScreen(<_Page initial="1.000" />);
+    renderScreen(<Page initial="1.000" />);
     edit(raw);
     expect(controller.text).toBe(stored);
     expect(input().props.value).toBe(stored);
   });
 
   test('text the page sets in code is grouped at once, with the cursor at its end, and onChanged does not run', () => {
-    renderScreen(<_Page initial="2500000" />);
+    renderScreen(<Page initial="2500000" />);
     expect(input().props.value).toBe('2.500.000');
     act(() => controller.setText('15000000'));
     expect(controller.text).toBe('15.000.000');
@@ -98,12 +98,12 @@ describe('MoneyTextField grouping', () => {
     const first = new TextController('1000');
     const second = new TextController('2000000');
     let swap!: () => void;
-    function _Host() {
+    function Host() {
       const [c, setC] = useState(first);
       swap = () => setC(second);
       return <MoneyTextField controller={c} label="قیمت" />;
     }
-    renderScreen(<_Host />);
+    renderScreen(<Host />);
     expect(first.text).toBe('1.000');
     act(() => swap());
     expect(second.text).toBe('2.000.000');
@@ -115,7 +115,7 @@ describe('MoneyTextField grouping', () => {
 
 describe('MoneyTextField suggestions', () => {
   test('typing 15 offers the amounts for 15; one tap fills it grouped and hides the chips until the next keystroke', () => {
-    renderScreen(<_Page />);
+    renderScreen(<Page />);
     edit('1', 1);
     edit('15', 2);
     expect(screen.getByText('پیشنهاد مبلغ')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('MoneyTextField suggestions', () => {
     ['an empty field', '', true],
     ['an amount past the range', '99901', true],
   ])('%s shows no chips', (_name, typed, showSuggestions) => {
-    renderScreen(<_Page showSuggestions={showSuggestions} />);
+    renderScreen(<Page showSuggestions={showSuggestions} />);
     edit(typed);
     expect(screen.queryByText('پیشنهاد مبلغ')).toBeNull();
   });

@@ -9,7 +9,8 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
 import { Formatters } from '@/utils/formatters';
 import { AppText, AppTextInput } from '@/widgets/app_text';
@@ -125,7 +126,7 @@ export function MoneyTextField({
               key={amount}
               accessibilityRole="button"
               onPress={() => takeSuggestion(amount)}
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+              android_ripple={{ color: withOpacity(AppPalette.black, 0.08) }}
               style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
             >
               <AppText style={styles.chipLabel}>{Formatters.formatPriceSuggestion(amount)}</AppText>
@@ -179,11 +180,11 @@ const styles = StyleSheet.create({
   },
   suffix: { fontSize: 14, color: AppColors.secondaryText },
   suggestions: { marginTop: 6, alignItems: 'stretch' },
-  caption: { alignSelf: 'flex-start', color: '#000000', fontSize: 12, fontWeight: '600', marginBottom: 4 },
+  caption: { alignSelf: 'flex-start', color: AppColors.black, fontSize: 12, fontWeight: '600', marginBottom: 4 },
   chip: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.2)',
+    borderColor: withOpacity(AppPalette.black, 0.2),
     borderRadius: 8,
     minHeight: 32,
     paddingHorizontal: 8,
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     overflow: 'hidden',
   },
-  chipPressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  chipLabel: { color: '#000000', fontSize: 12, fontWeight: '600' },
+  chipPressed: { backgroundColor: withOpacity(AppPalette.black, 0.04) },
+  chipLabel: { color: AppColors.black, fontSize: 12, fontWeight: '600' },
 });

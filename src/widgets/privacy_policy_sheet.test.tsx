@@ -48,7 +48,7 @@ describe('the privacy policy text', () => {
 });
 
 describe('showPrivacyPolicySheet', () => {
-  function _Opener({ onClosed }: { onClosed: () => void }) {
+  function Opener({ onClosed }: { onClosed: () => void }) {
     const nav = useNavigator();
     return (
       <Pressable
@@ -65,7 +65,7 @@ describe('showPrivacyPolicySheet', () => {
   test('opens a draggable sheet at 75 % (40–92 %) with the title, the text and the button; the button closes it and the caller resumes', async () => {
     const spy = jest.spyOn(overlays, 'showModalSheet');
     const onClosed = jest.fn();
-    renderScreen(<_Opener onClosed={onClosed} />);
+    renderScreen(<Opener onClosed={onClosed} />);
 
     for (let round = 1; round <= 2; round++) {
       fireEvent.press(screen.getByText('حریم خصوصی'));
@@ -88,7 +88,7 @@ describe('showPrivacyPolicySheet', () => {
 
   test('a tap on the dimmed page behind closes it too, and the caller resumes', async () => {
     const onClosed = jest.fn();
-    renderScreen(<_Opener onClosed={onClosed} />);
+    renderScreen(<Opener onClosed={onClosed} />);
     fireEvent.press(screen.getByText('حریم خصوصی'));
     await screen.findByText('سیاست حفظ حریم خصوصی تاوین');
     await act(async () => fireEvent.press(screen.getByLabelText('بستن')));

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { useNavigator, type Navigator } from '@/navigation/navigator';
-import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import type { Navigator } from '@/navigation/navigator';
+import { showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { TextSheet } from '@/widgets/text_sheet';
 
 // The app's privacy policy, a fixed text inside the app, in a draggable bottom sheet. Nothing is
 // loaded or recorded when the user reads or closes it.
@@ -64,64 +66,42 @@ export const privacyPolicyText =
     'برای پرس و پاسخ درباره حریم خصوصی با پشتیبانی تاوین در تماس باشید.',
   ].join('\n\n') + '\n';
 
-const _green = '#0B7A5A';
-const _ink = 'rgba(0, 0, 0, 0.87)';
+const _green = AppColors.privacyGreen;
+const _ink = withOpacity(AppPalette.black, 0.87);
 
 /** Shows the policy over the current page; resolves once the sheet has been closed, however that was. */
 export async function showPrivacyPolicySheet(nav: Navigator): Promise<void> {
-  await showModalSheet(nav, () => <_PrivacyPolicySheet />, {
+  await showModalSheet(nav, () => <PrivacyPolicySheet />, {
     draggable: { initial: 0.75, min: 0.4, max: 0.92 },
     radius: 20,
     backgroundColor: AppColors.white,
   });
 }
 
-function _PrivacyPolicySheet() {
-  const nav = useNavigator();
+function PrivacyPolicySheet() {
   return (
-    <View style={styles.sheet}>
-      {/* The handle and header drag the sheet; the text shares that drag with its own scrolling. */}
-      <SheetDragArea>
-        <View style={styles.handleArea}>
-          <View style={styles.handle} />
-        </View>
+    <TextSheet
+      header={
         <View style={styles.header}>
           <AppIcon name="privacy_tip_outlined" size={22} color={_green} />
           <AppText style={styles.title} accessibilityRole="header">
             سیاست حفظ حریم خصوصی تاوین
           </AppText>
         </View>
-      </SheetDragArea>
-      <View style={styles.divider} />
-      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="privacy-policy-scroll">
-        <AppText style={styles.text}>{privacyPolicyText}</AppText>
-      </SheetScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => nav.pop()}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.buttonLabel}>متوجه شدم</AppText>
-        </Pressable>
-      </View>
-    </View>
+      }
+      text={privacyPolicyText}
+      textStyle={styles.text}
+      buttonLabel="متوجه شدم"
+      buttonColor={_green}
+      bottomBarStyle={styles.bottomBar}
+      scrollTestID="privacy-policy-scroll"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 8 },
   title: { flex: 1, color: _ink, fontSize: 17, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: AppComponentTheme.divider.color },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 20 },
   text: { color: _ink, fontSize: 14, lineHeight: 14 * 1.9 },
   bottomBar: { padding: 16 },
-  button: { height: 48, borderRadius: 12, backgroundColor: _green, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pressed: { opacity: 0.9 },
-  buttonLabel: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });

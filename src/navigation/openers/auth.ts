@@ -4,7 +4,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { pushPage, replaceWithPage } from '@/navigation/openers/open_page';
 import type { OtpScreen } from '@/screens/auth/otp_screen';
 import type { PendingApprovalScreen } from '@/screens/auth/pending_approval_screen';
-import type { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
+import type { RegistrationProfileScreen } from '@/screens/auth/registration/registration_profile_screen';
 
 // The sign-in flow's pages, and the shell it ends in.
 
@@ -15,12 +15,16 @@ export function openOtp(nav: Navigator, props: ComponentProps<typeof OtpScreen>)
 
 /** The registration form of a new user. */
 export function openRegistrationProfile(nav: Navigator, props: ComponentProps<typeof RegistrationProfileScreen>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/auth/registration_profile_screen')).RegistrationProfileScreen, props));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/auth/registration/registration_profile_screen')).RegistrationProfileScreen, props),
+  );
 }
 
 /** The whole stack becomes the page that says the account waits for approval. */
 export function replaceWithPendingApproval(nav: Navigator, props: ComponentProps<typeof PendingApprovalScreen>): Promise<void> {
-  return replaceWithPage(nav, async () => createElement((await import('@/screens/auth/pending_approval_screen')).PendingApprovalScreen, props));
+  return replaceWithPage(nav, async () =>
+    createElement((await import('@/screens/auth/pending_approval_screen')).PendingApprovalScreen, props),
+  );
 }
 
 /** The whole stack becomes the sign-in page. */

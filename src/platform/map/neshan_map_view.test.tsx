@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setLogEnabled } from '@/core/log';
 import { createMapController, type LatLng, type MapCamera, type MapMarker } from '@/platform/map';
 import { commandScript } from '@/platform/map/map_page';
 import { NeshanMapView } from '@/platform/map/neshan_map_view';
@@ -102,6 +103,7 @@ it('sends a new marker list once the page has loaded, also one that changed whil
 
 it('shows that the map could not be drawn and reports it', async () => {
   const errors: string[] = [];
+  setLogEnabled(true);
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   await _drawn([], { onError: (m) => errors.push(m) });
   _emit({ type: 'error', message: 'the map SDK did not load' });

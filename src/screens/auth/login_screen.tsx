@@ -5,14 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createApiClient, useAppServices } from '@/core/app_services';
-import { AppColors } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { openOtp } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { latinDigits } from '@/utils/number_input';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
 import { AppText } from '@/widgets/app_text';
@@ -26,10 +26,10 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // The page of a signed-out user: a mobile number, the terms, and the request for a sign-in code.
 // New and existing users start here alike; the code page decides which way they go on.
 
-const _page = argb(0xff00102a);
-const _accent = argb(0xff67c4b0);
-const _accentDeep = argb(0xff48b8a0);
-const _snackColor = argb(0xffb0453c);
+const _page = AppColors.night;
+const _accent = AppColors.teal;
+const _accentDeep = AppColors.tealDeep;
+const _snackColor = AppColors.brick;
 const _snackMs = 4000;
 
 interface _Feature {
@@ -106,7 +106,7 @@ export function LoginScreen() {
         accessible={false}
       />
       <LinearGradient
-        colors={[withOpacity(0xff00102a, 0.45), withOpacity(0xff00102a, 0.85)]}
+        colors={[withOpacity(AppPalette.night, 0.45), withOpacity(AppPalette.night, 0.85)]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -116,7 +116,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 36, paddingBottom: insets.bottom + 24 }]}
       >
-        <_Logo />
+        <Logo />
         <AppText style={styles.tagline}>دستیار شخصی مشاور موفق</AppText>
 
         <View style={styles.featureCard}>
@@ -178,7 +178,7 @@ export function LoginScreen() {
 }
 
 /** The app's mark and name, 200 wide. */
-function _Logo() {
+function Logo() {
   return <Image source={_logo} style={styles.logo} contentFit="contain" accessibilityRole="image" accessibilityLabel="تاوین" />;
 }
 
@@ -186,22 +186,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: _page },
   content: { paddingHorizontal: 24, flexGrow: 1 },
   logo: { width: 200, height: 60, alignSelf: 'center' },
-  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, fontWeight: '500', textAlign: 'center', marginTop: 12 },
+  tagline: { color: withOpacity(AppPalette.white, 0.85), fontSize: 15, fontWeight: '500', textAlign: 'center', marginTop: 12 },
   featureCard: {
     flexDirection: 'row',
     marginTop: 28,
     paddingVertical: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: withOpacity(AppPalette.white, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: withOpacity(AppPalette.white, 0.1),
   },
   feature: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-  featureRule: { borderStartWidth: 1, borderStartColor: 'rgba(255, 255, 255, 0.14)' },
+  featureRule: { borderStartWidth: 1, borderStartColor: withOpacity(AppPalette.white, 0.14) },
   featureLabel: { color: AppColors.white, fontSize: 11, fontWeight: '500', lineHeight: 17, textAlign: 'center' },
   label: { color: AppColors.white, fontSize: 15, fontWeight: '700', marginTop: 32 },
-  required: { color: argb(0xffc30000) },
-  help: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, lineHeight: 20, marginTop: 6, marginBottom: 12 },
+  required: { color: AppColors.requiredRed },
+  help: { color: withOpacity(AppPalette.white, 0.7), fontSize: 12, lineHeight: 20, marginTop: 6, marginBottom: 12 },
   link: { color: _accent, textDecorationLine: 'underline', fontWeight: '600' },
   termsGap: { marginTop: 18 },
   submit: { height: 54, borderRadius: 27, overflow: 'hidden', marginTop: 24 },

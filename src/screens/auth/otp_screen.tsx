@@ -4,8 +4,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
-import { AppColors } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
@@ -35,10 +35,10 @@ export interface OtpScreenProps {
   sessionStore: SessionStore;
 }
 
-const _cyan = argb(0xff16d9e3);
-const _muted = argb(0xff93a8c4);
-const _errorRed = argb(0xffff5a5f);
-const _boxBorder = argb(0xff2e5c78);
+const _cyan = AppColors.cyan;
+const _muted = AppColors.nightMuted;
+const _errorRed = AppColors.coral;
+const _boxBorder = AppColors.nightBorder;
 
 /** Seconds before a new code may be asked for. */
 export const otpResendSeconds = 120;
@@ -167,7 +167,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
         _startResendTimer();
         for (const c of _controllers) c.setText('');
         f0.current?.focus();
-        showSnackBar('کد جدید با موفقیت ارسال شد', { color: argb(0xff22c55e), durationMs: 2000 });
+        showSnackBar('کد جدید با موفقیت ارسال شد', { color: AppColors.success, durationMs: 2000 });
       }
     } catch (e) {
       if (mounted.current) setError(errorText(e));
@@ -225,7 +225,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
               {/* The boxes run left to right in either reading direction: the first is the leftmost. */}
               <View style={styles.boxes}>
                 {_controllers.map((controller, index) => (
-                  <_DigitBox
+                  <DigitBox
                     key={index}
                     index={index}
                     controller={controller}
@@ -288,7 +288,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
   );
 }
 
-function _DigitBox({
+function DigitBox({
   index,
   controller,
   inputRef,
@@ -330,7 +330,7 @@ function _DigitBox({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff00102a) },
+  page: { flex: 1, backgroundColor: AppColors.night },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, marginBottom: 24 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -340,14 +340,14 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: withOpacity(0xff16d9e3, 0.15),
+    backgroundColor: withOpacity(AppPalette.cyan, 0.15),
     borderWidth: 1.5,
-    borderColor: withOpacity(0xff16d9e3, 0.3),
+    borderColor: withOpacity(AppPalette.cyan, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },
   heading: { color: AppColors.white, fontSize: 20, fontWeight: '800', marginTop: 18 },
-  line: { color: argb(0xffb8c7d9), fontSize: 14, textAlign: 'center', marginTop: 10 },
+  line: { color: AppColors.nightText, fontSize: 14, textAlign: 'center', marginTop: 10 },
   phone: { color: _cyan, fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 4 },
   boxes: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 24 },
   box: {
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     height: 68,
     borderRadius: 16,
     borderWidth: 1.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: withOpacity(AppPalette.white, 0.06),
     color: AppColors.white,
     fontSize: 28,
     fontWeight: '700',
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   },
   boxFilled: {
     borderColor: _cyan,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, spreadDistance: 0, color: withOpacity(0xff16d9e3, 0.15) }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, spreadDistance: 0, color: withOpacity(AppPalette.cyan, 0.15) }],
   },
   boxEmpty: { borderColor: _boxBorder },
   banner: {
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: argb(0x14ff5a5f),
+    backgroundColor: withOpacity(AppPalette.coral, 0.08),
   },
   bannerText: { flex: 1, color: _errorRed, fontSize: 13, fontWeight: '500' },
   verify: {
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.88 },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 18 },
   countdown: { color: _muted, fontSize: 13 },
-  noCode: { color: argb(0xff9eb1c7), fontSize: 13 },
+  noCode: { color: AppColors.nightHint, fontSize: 13 },
   resendLink: { color: _cyan, fontSize: 13, fontWeight: '700' },
   changeNumber: { color: _muted, fontSize: 13, textDecorationLine: 'underline', marginTop: 14 },
 });

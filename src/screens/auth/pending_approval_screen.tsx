@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import type { SessionStore } from '@/core/session';
 import { AppColors } from '@/core/app_theme';
-import { argb } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { replaceWithLogin } from '@/navigation/openers/auth';
 import { AppText } from '@/widgets/app_text';
@@ -40,7 +39,7 @@ export function PendingApprovalScreen({ sessionStore }: PendingApprovalScreenPro
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}>
-      <AppIcon name="hourglass_empty" size={72} color={argb(0xffff9800)} />
+      <AppIcon name="hourglass_empty" size={72} color={AppColors.warning} />
       <AppText style={styles.title} accessibilityRole="header">
         در انتظار تایید
       </AppText>
@@ -54,13 +53,13 @@ export function PendingApprovalScreen({ sessionStore }: PendingApprovalScreenPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 24, fontWeight: '800', color: argb(0xff1a1a2e), marginTop: 20 },
-  text: { fontSize: 14, lineHeight: 14 * 1.7, color: argb(0xff6b7280), textAlign: 'center', marginTop: 12 },
+  title: { fontSize: 24, fontWeight: '800', color: AppColors.text, marginTop: 20 },
+  text: { fontSize: 14, lineHeight: 14 * 1.7, color: AppColors.secondaryText, textAlign: 'center', marginTop: 12 },
   button: {
     alignSelf: 'stretch',
     height: 52,
     borderRadius: 16,
-    backgroundColor: argb(0xffd64545),
+    backgroundColor: AppColors.error,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 32,

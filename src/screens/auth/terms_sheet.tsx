@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ApiClient } from '@/core/api_client';
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb } from '@/core/colors';
-import { useNavigator, type Navigator } from '@/navigation/navigator';
-import { SheetDragArea, SheetScrollView, showModalSheet } from '@/navigation/overlay_routes';
-import { AppText } from '@/widgets/app_text';
+import { AppColors } from '@/core/app_theme';
+import type { Navigator } from '@/navigation/navigator';
+import { showModalSheet } from '@/navigation/overlay_routes';
 import { fieldOf, isJsonObject } from '@/utils/json_read';
+import { AppText } from '@/widgets/app_text';
+import { TextSheet } from '@/widgets/text_sheet';
 
 // The terms of use, shared by the sign-in screen and the registration page: fetched first, then
 // shown in a draggable sheet whose "می‌پذیرم" accepts them for the page that opened it.
@@ -51,7 +51,7 @@ export async function loadTerms(apiClient: ApiClient): Promise<TermsText> {
 export async function showTermsBottomSheet(nav: Navigator, apiClient: ApiClient, isShown: () => boolean): Promise<boolean> {
   const terms = await loadTerms(apiClient);
   if (!isShown()) return false;
-  const accepted = await showModalSheet<boolean>(nav, () => <_TermsSheet terms={terms} />, {
+  const accepted = await showModalSheet<boolean>(nav, () => <TermsSheet terms={terms} />, {
     draggable: { initial: 0.7, min: 0.4, max: 0.9 },
     radius: 20,
     backgroundColor: AppColors.white,
@@ -59,49 +59,26 @@ export async function showTermsBottomSheet(nav: Navigator, apiClient: ApiClient,
   return accepted === true;
 }
 
-const _accent = argb(0xff67c4b0);
-
-function _TermsSheet({ terms }: { terms: TermsText }) {
-  const nav = useNavigator();
+function TermsSheet({ terms }: { terms: TermsText }) {
   return (
-    <View style={styles.sheet}>
-      <SheetDragArea>
-        <View style={styles.handleArea}>
-          <View style={styles.handle} />
-        </View>
+    <TextSheet
+      header={
         <AppText style={styles.title} accessibilityRole="header">
           {terms.title}
         </AppText>
-      </SheetDragArea>
-      <View style={styles.divider} />
-      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <AppText style={styles.body}>{terms.body}</AppText>
-      </SheetScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => nav.pop(true)}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.buttonLabel}>می‌پذیرم</AppText>
-        </Pressable>
-      </View>
-    </View>
+      }
+      text={terms.body}
+      textStyle={styles.body}
+      buttonLabel="می‌پذیرم"
+      buttonColor={AppColors.teal}
+      result={true}
+      bottomBarStyle={styles.bottomBar}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
   title: { color: AppColors.text, fontSize: 18, fontWeight: '700', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
-  divider: { height: 1, backgroundColor: AppComponentTheme.divider.color },
-  scroll: { flex: 1 },
-  scrollContent: { padding: 20 },
   body: { color: AppColors.text, fontSize: 14, lineHeight: 14 * 1.8 },
   bottomBar: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
-  button: { height: 48, borderRadius: 12, backgroundColor: _accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  pressed: { opacity: 0.9 },
-  buttonLabel: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -60,7 +60,7 @@ export interface CustomerFormScreenProps {
 type _Texts = Record<CustomerTextField, TextController>;
 
 /** One text controller per text input, made once and disposed when the page goes away. */
-function _useTextControllers(): _Texts {
+function useTextControllers(): _Texts {
   const [texts] = useState(() => Object.fromEntries(customerTextFields.map((k) => [k, new TextController()])) as _Texts);
   useEffect(() => () => Object.values(texts).forEach((c) => c.dispose()), [texts]);
   return texts;
@@ -75,7 +75,7 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
   const insets = useSafeAreaInsets();
   const form = useFormController();
 
-  const texts = _useTextControllers();
+  const texts = useTextControllers();
   const [choices, setChoices] = useState<CustomerFormChoices>(() => formChoicesOf(emptyFormState()));
   const [city, setCity] = useState<string | null>(null);
   const cityChosen = useRef(false);

@@ -3,12 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CustomerMatchesScreen } from '@/screens/customers/customer_matches_screen';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('@test/flash_list_layout').fixedFlashListLayout(),
-);
-jest.mock('@/screens/properties/property_detail_screen', () =>
-  jest.requireActual('@test/customer_pages').closingPage('PropertyDetailScreen'),
-);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
+jest.mock('@/screens/properties/detail/property_detail_screen', () => jest.requireActual('@test/customer_pages').closingPage('PropertyDetailScreen'));
 
 quietLog();
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
 import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
 import { openLocationPicker } from '@/navigation/openers/projects';
@@ -104,7 +104,7 @@ export function GalleryScreen() {
     <View style={styles.page}>
       <CustomAppBar title="گالری اجزا" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <_Section title="دکمه‌ها">
+        <Section title="دکمه‌ها">
           <CustomButton text="ذخیره" onPressed={() => AppToast.show('با موفقیت ذخیره شد')} />
           <CustomButton text="ثبت فایل" icon="add" onPressed={() => {}} />
           <CustomButton text="انصراف" isOutlined onPressed={() => {}} />
@@ -112,9 +112,9 @@ export function GalleryScreen() {
           <CustomButton text="در حال ارسال" isLoading isOutlined onPressed={() => {}} />
           <CustomButton text="غیرفعال" />
           <CustomButton text="غیرفعال" isOutlined />
-        </_Section>
+        </Section>
 
-        <_Section title="فیلدهای متنی">
+        <Section title="فیلدهای متنی">
           <Form controller={form}>
             <View style={styles.stack}>
               <CustomTextField
@@ -154,57 +154,57 @@ export function GalleryScreen() {
             }}
           />
           {formResult !== undefined && <AppText style={styles.note}>{formResult}</AppText>}
-        </_Section>
+        </Section>
 
-        <_Section title="مبلغ">
+        <Section title="مبلغ">
           <MoneyTextField controller={price} label="قیمت" hint="مبلغ را وارد کنید" showSuggestions />
           <MoneyTextField controller={budget} label="بودجه (بدون پیشنهاد)" showSuggestions={false} />
           <AppText style={styles.note}>{`مبلغ خوانده‌شده: ${Formatters.formatPrice(Formatters.parseMoney(priceText))}`}</AppText>
-        </_Section>
+        </Section>
 
-        <_Section title="حالت خالی">
+        <Section title="حالت خالی">
           <View style={styles.card}>
             <EmptyState title="فایلی ثبت نشده است" subtitle="اولین فایل خود را ثبت کنید" actionLabel="ثبت فایل" onAction={() => {}} />
           </View>
           <View style={styles.card}>
             <EmptyState title="نتیجه‌ای پیدا نشد" icon="search" />
           </View>
-        </_Section>
+        </Section>
 
-        <_Section title="در حال بارگذاری">
+        <Section title="در حال بارگذاری">
           <View style={[styles.card, styles.loadingBox]}>
             <LoadingWidget />
           </View>
           <View style={[styles.card, styles.loadingBox]}>
             <LoadingWidget message="در حال دریافت فایل‌ها..." />
           </View>
-        </_Section>
+        </Section>
 
-        <_Section title="دکمه فیلتر">
+        <Section title="دکمه فیلتر">
           <View style={styles.row}>
-            <FilterButton label="تصفیه" color={0xff106bdd} onTap={() => {}} />
-            <FilterButton label="تصفیه" color={0xff106bdd} isActive onTap={() => {}} />
+            <FilterButton label="تصفیه" color={AppPalette.accent} onTap={() => {}} />
+            <FilterButton label="تصفیه" color={AppPalette.accent} isActive onTap={() => {}} />
           </View>
-        </_Section>
+        </Section>
 
-        <_Section title="رویدادها">
+        <Section title="رویدادها">
           <View>
             {events.map((e) => (
               <EventCard key={e.id} event={e} onTap={() => AppToast.show(e.title)} />
             ))}
           </View>
-        </_Section>
+        </Section>
 
-        <_Section title="تقویم">
+        <Section title="تقویم">
           <View style={[styles.card, styles.calendarBox]}>
             <PlannerCalendar selectedDate={calendarDate} onDateSelected={setCalendarDate} />
           </View>
           <AppText style={styles.note}>{`روز انتخاب‌شده: ${JalaliConverter.toJalaliFull(calendarDate)}`}</AppText>
           <CustomButton text="باز کردن انتخاب تاریخ" icon="event" onPressed={() => void pickDate()} />
           {pickedDate !== undefined && <AppText style={styles.note} testID="picked-date">{`تاریخ انتخاب‌شده: ${pickedDate}`}</AppText>}
-        </_Section>
+        </Section>
 
-        <_Section title="نقشه">
+        <Section title="نقشه">
           <CustomButton
             text="انتخاب موقعیت روی نقشه"
             icon="add_location_alt"
@@ -214,18 +214,18 @@ export function GalleryScreen() {
             }}
           />
           {picked !== undefined && <AppText style={styles.note}>{`موقعیت انتخاب‌شده: ${picked}`}</AppText>}
-        </_Section>
+        </Section>
 
-        <_Section title="پیام‌ها و برگه‌ها">
+        <Section title="پیام‌ها و برگه‌ها">
           <CustomButton
             text="نمایش پیام خطا"
             onPressed={() => AppToast.show('ارسال اطلاعات ناموفق بود. دوباره تلاش کنید.', { isError: true })}
           />
           <CustomButton text="نمایش پیام موفقیت" onPressed={() => AppToast.show('فایل با موفقیت ذخیره شد')} />
           <CustomButton text="سیاست حریم خصوصی" isOutlined onPressed={() => void showPrivacyPolicySheet(nav)} />
-        </_Section>
+        </Section>
 
-        <_Section title="صفحه‌ها">
+        <Section title="صفحه‌ها">
           <CustomButton text="آگهی هوشمند" isOutlined onPressed={() => void openSmartAds(nav)} />
           <CustomButton text="نمونه پیام" isOutlined onPressed={() => void openSampleMessages(nav)} />
           <CustomButton text="محاسبه کمیسیون" isOutlined onPressed={() => void openCommissionCalculator(nav)} />
@@ -238,13 +238,13 @@ export function GalleryScreen() {
               void openPlannerDay(nav, { date: DateTimeValue.local(now.year, now.month, now.day + 1) });
             }}
           />
-        </_Section>
+        </Section>
       </ScrollView>
     </View>
   );
 }
 
-function _Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <AppText variant="titleLarge" style={styles.sectionTitle}>

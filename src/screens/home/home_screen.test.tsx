@@ -18,7 +18,7 @@ jest.mock('@/screens/planner/planner_calls_details_screen', () =>
 );
 jest.mock('@/screens/planner/planner_reviews_screen', () => jest.requireActual('@test/page_spy').spyPage('PlannerReviewsScreen'));
 jest.mock('@/screens/customers/customers_screen', () => jest.requireActual('@test/page_spy').spyPage('CustomersScreen'));
-jest.mock('@/screens/properties/properties_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertiesScreen'));
+jest.mock('@/screens/properties/list/properties_screen', () => jest.requireActual('@test/page_spy').spyPage('PropertiesScreen'));
 
 beforeEach(() => {
   openedPages.length = 0;

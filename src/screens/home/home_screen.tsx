@@ -1,8 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
-import { argb } from '@/core/colors';
 import { useRequest } from '@/hooks/use_request';
 import { DashboardData } from '@/models/dashboard';
 import { useAuth } from '@/providers/auth_provider';
@@ -31,7 +31,7 @@ export function HomeScreen() {
       <ScrollView
         style={[styles.list, { marginTop: insets.top }]}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _onRefresh()} colors={[argb(0xff0e5ef5)]} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _onRefresh()} colors={[AppColors.brand]} />}
       >
         <ConsultantDashboardView
           data={dashboard}
@@ -51,7 +51,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f9fc) },
+  page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1 },
   // Room at the end for the shell's bottom bar.
   content: { paddingBottom: 96 },

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
-import { AppColors, AppPalette } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { User } from '@/models/user';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -13,9 +12,10 @@ import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
-import { compressAvatar, pickAvatarFile } from '@/screens/auth/avatar_picker';
-import { formatBirthDate, formatGregorianDate } from '@/screens/auth/birth_date';
-import { showBirthDatePicker } from '@/screens/auth/widgets/birth_date_dialog';
+import { AvatarEditor, AvatarPhoto } from '@/widgets/account/avatar_editor';
+import { compressAvatar, pickAvatarFile } from '@/widgets/account/avatar_picker';
+import { formatBirthDate, formatGregorianDate } from '@/widgets/account/birth_date';
+import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
@@ -32,8 +32,6 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // through which the server sends notifications. Every change is saved through the sign-in state,
 // which then reloads the user that the other pages show.
 
-const _red = argb(0xffd64545);
-const _green = argb(0xff22c55e);
 
 export interface ProfileChanges {
   firstName: string;
@@ -99,7 +97,7 @@ export function ProfileScreen() {
 
   const _showSnackbar = (text: string, isError = false) => {
     if (!mounted.current) return;
-    showSnackBar(text, { color: isError ? _red : _green, durationMs: 2000 });
+    showSnackBar(text, { color: isError ? AppColors.error : AppColors.success, durationMs: 2000 });
   };
 
   function _fillForm(shown: User) {
@@ -227,7 +225,7 @@ export function ProfileScreen() {
         message: 'آیا از حذف عکس پروفایل اطمینان دارید؟',
         cancelLabel: 'خیر',
         confirmLabel: 'بله، حذف شود',
-        confirmColor: _red,
+        confirmColor: AppColors.error,
       });
       if (!yes || !mounted.current) return;
       setIsSaving(true);
@@ -306,7 +304,7 @@ export function ProfileScreen() {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <Form controller={form}>
-          <_Avatar
+          <Avatar
             user={user}
             uploading={isUploading}
             enabled={!locked}
@@ -362,15 +360,15 @@ export function ProfileScreen() {
             />
 
             {error !== null && (
-              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xffd64545, 0.08) }]} accessibilityRole="alert">
-                <AppIcon name="error_outline" size={20} color={_red} />
-                <AppText style={[styles.messageText, { color: _red }]}>{error}</AppText>
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.error, 0.08) }]} accessibilityRole="alert">
+                <AppIcon name="error_outline" size={20} color={AppColors.error} />
+                <AppText style={[styles.messageText, { color: AppColors.error }]}>{error}</AppText>
               </View>
             )}
             {success !== null && (
-              <View style={[styles.messageBox, { backgroundColor: withOpacity(0xff22c55e, 0.08) }]}>
-                <AppIcon name="check_circle" size={20} color={_green} />
-                <AppText style={[styles.messageText, { color: _green }]}>{success}</AppText>
+              <View style={[styles.messageBox, { backgroundColor: withOpacity(AppPalette.success, 0.08) }]}>
+                <AppIcon name="check_circle" size={20} color={AppColors.success} />
+                <AppText style={[styles.messageText, { color: AppColors.success }]}>{success}</AppText>
               </View>
             )}
 
@@ -388,9 +386,9 @@ export function ProfileScreen() {
 }
 
 const _avatarSize = 100;
-const _lightBlue = withOpacity(0xff0e5ef5, 0.1);
+const _lightBlue = withOpacity(AppPalette.brand, 0.1);
 
-function _Avatar({
+function Avatar({
   user,
   uploading,
   enabled,
@@ -404,8 +402,6 @@ function _Avatar({
   onRemove: () => void;
 }) {
   const url = user?.hasAvatar ? user.avatarUrl! : null;
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
   const initials = (
     <View style={[styles.disc, { backgroundColor: _lightBlue }]}>
       <AppText style={styles.initials}>{user?.initials ?? 'م'}</AppText>
@@ -418,52 +414,28 @@ function _Avatar({
         <Spinner size={26} strokeWidth={2.5} color={AppColors.brand} />
       </View>
     );
-  } else if (url !== null && failed !== url) {
+  } else if (url !== null) {
     picture = (
-      <View style={[styles.disc, styles.greyDisc]}>
-        <Image
-          source={{ uri: url }}
-          cachePolicy="disk"
-          style={styles.avatarImage}
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-          testID="profile-avatar-image"
-        />
-        {loaded !== url && (
-          <View style={styles.veil} pointerEvents="none">
-            <Spinner size={24} strokeWidth={2.5} color={AppColors.brand} />
-          </View>
-        )}
-      </View>
+      <AvatarPhoto
+        url={url}
+        fallback={initials}
+        spinnerColor={AppColors.brand}
+        spinnerTrack={AppComponentTheme.progress.track}
+        frame={[styles.disc, styles.greyDisc]}
+        testID="profile-avatar-image"
+      />
     );
   }
   return (
-    // The camera at the lower right, the remove button at the upper left, whatever the direction.
-    <View style={styles.avatarStack}>
-      <View style={styles.avatarRing}>{picture}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="انتخاب عکس"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPick}
-        style={[styles.corner, styles.camera]}
-      >
-        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
-      </Pressable>
-      {user?.hasAvatar && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف عکس پروفایل"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onRemove}
-          style={[styles.corner, styles.remove]}
-        >
-          <AppIcon name="close" size={16} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
+    <AvatarEditor
+      size={_avatarSize}
+      look={_look}
+      picture={picture}
+      enabled={enabled}
+      onPick={onPick}
+      onRemove={user?.hasAvatar ? onRemove : undefined}
+      removeLabel="حذف عکس پروفایل"
+    />
   );
 }
 
@@ -481,7 +453,6 @@ const styles = StyleSheet.create({
   saveLabelDisabled: { color: AppColors.hint },
   content: { paddingHorizontal: 20, paddingTop: 12 },
   fields: { gap: 16, marginTop: 24 },
-  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center' },
   avatarRing: {
     width: _avatarSize,
     height: _avatarSize,
@@ -491,16 +462,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   disc: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  greyDisc: { backgroundColor: '#E5E7EB' },
-  avatarImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  greyDisc: { backgroundColor: AppColors.line },
   initials: { color: AppColors.brand, fontSize: 32, fontWeight: '700' },
-  corner: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: AppColors.white },
-  camera: { right: 0, bottom: 0, width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand },
-  remove: { left: 0, top: 0, width: 30, height: 30, borderRadius: 15, backgroundColor: _red },
+  camera: { width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.brand, borderWidth: 2, borderColor: AppColors.white },
+  remove: { width: 30, height: 30, borderRadius: 15, backgroundColor: AppColors.error, borderWidth: 2, borderColor: AppColors.white },
   divider: { height: 1, backgroundColor: AppColors.line, marginTop: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   help: { fontSize: 13, color: AppColors.secondaryText, marginTop: -8, lineHeight: 21 },
   messageBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 12 },
   messageText: { flex: 1, fontSize: 13, fontWeight: '500' },
 });
+
+const _look = { circle: styles.avatarRing, camera: styles.camera, remove: styles.remove };

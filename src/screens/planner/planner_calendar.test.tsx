@@ -22,7 +22,7 @@ const circle = (day: number) => StyleSheet.flatten(screen.getByTestId(`day-${day
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
 const prev = () => fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
 
-function _Owned({ initial, onDateSelected = () => {} }: { initial: DateTimeValue; onDateSelected?: (d: DateTimeValue) => void }) {
+function Owned({ initial, onDateSelected = () => {} }: { initial: DateTimeValue; onDateSelected?: (d: DateTimeValue) => void }) {
   const [selected, setSelected] = useState(initial);
   return (
     <PlannerCalendar
@@ -101,12 +101,12 @@ describe('PlannerCalendar months', () => {
 
   test('a different date from the owner moves the calendar; an equal one keeps the month the user browsed to', () => {
     let setDate!: (d: DateTimeValue) => void;
-    function _Host() {
+    function Host() {
       const [d, set] = useState(local(2024, 3, 20, 12));
       setDate = set;
       return <PlannerCalendar selectedDate={d} onDateSelected={() => {}} />;
     }
-    renderScreen(<_Host />);
+    renderScreen(<Host />);
     next();
     next();
     expect(title()).toBe('خرداد 1403');
@@ -122,7 +122,7 @@ describe('PlannerCalendar months', () => {
 
 describe('PlannerCalendar marks and taps', () => {
   test('today carries the light ring while another day is selected, and is drawn as selected only when it is the selected day', () => {
-    renderScreen(<_Owned initial={local(2024, 3, 29)} />);
+    renderScreen(<Owned initial={local(2024, 3, 29)} />);
     expect(circle(6)).toMatchObject({ backgroundColor: 'rgba(14, 94, 245, 0.1216)', borderWidth: 1.5, borderColor: AppColors.brand });
     expect(circle(10)).toMatchObject({ backgroundColor: AppColors.brand });
     fireEvent.press(screen.getByText('6'));
@@ -133,7 +133,7 @@ describe('PlannerCalendar marks and taps', () => {
 
   test('a tapped day reaches the owner as that day at 00:00 local time', () => {
     const onDateSelected = jest.fn();
-    renderScreen(<_Owned initial={local(2024, 3, 25, 10, 30)} onDateSelected={onDateSelected} />);
+    renderScreen(<Owned initial={local(2024, 3, 25, 10, 30)} onDateSelected={onDateSelected} />);
     next();
     fireEvent.press(screen.getByText('15'));
     const picked: DateTimeValue = onDateSelected.mock.calls[0][0];
@@ -146,7 +146,7 @@ describe('showJalaliDatePicker', () => {
   const initial = local(2024, 3, 25, 10, 30);
   let results: (DateTimeValue | undefined)[];
 
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable
@@ -163,7 +163,7 @@ describe('showJalaliDatePicker', () => {
 
   beforeEach(() => {
     results = [];
-    renderScreen(<_Opener />);
+    renderScreen(<Opener />);
   });
 
   async function open() {

@@ -24,7 +24,7 @@ export interface PlannerCalendarProps {
 }
 
 export function PlannerCalendar({ selectedDate, onDateSelected }: PlannerCalendarProps) {
-  return <_CalendarView selectedDate={selectedDate} onDateSelected={onDateSelected} />;
+  return <CalendarView selectedDate={selectedDate} onDateSelected={onDateSelected} />;
 }
 
 const _weekDays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
@@ -59,7 +59,7 @@ function _getMonthTitle(year: number, month: number): string {
 }
 
 /** `acceptsDay` lets the date picker turn down days outside its range: such a tap changes nothing. */
-function _CalendarView({
+function CalendarView({
   selectedDate,
   onDateSelected,
   acceptsDay,
@@ -102,11 +102,11 @@ function _CalendarView({
   const _buildDaysGrid = () => {
     const cells = [];
     const empty = leadingEmptyDays(shown.year, shown.month);
-    for (let i = 0; i < empty; i++) cells.push(<_EmptyDay key={`e${i}`} />);
+    for (let i = 0; i < empty; i++) cells.push(<EmptyDay key={`e${i}`} />);
     const days = getDaysInJalaliMonth(shown.year, shown.month);
     for (let day = 1; day <= days; day++) {
       cells.push(
-        <_DayCell
+        <DayCell
           key={day}
           day={day}
           isToday={today.year === shown.year && today.month === shown.month && today.day === day}
@@ -133,7 +133,7 @@ function _CalendarView({
       </View>
       <View style={styles.weekRow}>
         {_weekDays.map((label) => (
-          <_WeekDayLabel key={label} label={label} />
+          <WeekDayLabel key={label} label={label} />
         ))}
       </View>
       {_buildDaysGrid()}
@@ -148,7 +148,7 @@ function _physicalChevron(side: 'left' | 'right'): string {
   return side === 'right' ? 'chevron_right' : 'chevron_left';
 }
 
-function _WeekDayLabel({ label }: { label: string }) {
+function WeekDayLabel({ label }: { label: string }) {
   return (
     <View style={styles.weekCell}>
       <AppText style={styles.weekLabel}>{label}</AppText>
@@ -156,11 +156,11 @@ function _WeekDayLabel({ label }: { label: string }) {
   );
 }
 
-function _EmptyDay() {
+function EmptyDay() {
   return <View style={styles.cell} testID="empty-day" />;
 }
 
-function _DayCell({ day, isToday, isSelected, onTap }: { day: number; isToday: boolean; isSelected: boolean; onTap: () => void }) {
+function DayCell({ day, isToday, isSelected, onTap }: { day: number; isToday: boolean; isSelected: boolean; onTap: () => void }) {
   const look = isSelected ? styles.selected : isToday ? styles.today : undefined;
   const textLook = isSelected ? styles.selectedText : isToday ? styles.todayText : styles.dayText;
   return (
@@ -192,7 +192,7 @@ export function showJalaliDatePicker(
 ): Promise<DateTimeValue | undefined> {
   const first = _startOfDay(firstDate);
   const last = _startOfDay(lastDate);
-  return showDialog<DateTimeValue>(nav, () => <_DatePickerDialog initialDate={initialDate} first={first} last={last} />, {
+  return showDialog<DateTimeValue>(nav, () => <DatePickerDialog initialDate={initialDate} first={first} last={last} />, {
     barrierDismissible: true,
   });
 }
@@ -201,7 +201,7 @@ function _startOfDay(date: DateTimeValue): DateTimeValue {
   return DateTimeValue.local(date.year, date.month, date.day);
 }
 
-function _DatePickerDialog({ initialDate, first, last }: { initialDate: DateTimeValue; first: DateTimeValue; last: DateTimeValue }) {
+function DatePickerDialog({ initialDate, first, last }: { initialDate: DateTimeValue; first: DateTimeValue; last: DateTimeValue }) {
   const nav = useNavigator();
   const [choice, setChoice] = useState(initialDate);
   const inRange = (date: DateTimeValue) => date.ms >= first.ms && date.ms <= last.ms;
@@ -210,7 +210,7 @@ function _DatePickerDialog({ initialDate, first, last }: { initialDate: DateTime
       <AppText style={styles.dialogTitle}>انتخاب تاریخ</AppText>
       <View style={styles.dialogContent}>
         {/* The calendar follows the choice, so the day it marks is the day "تأیید" returns. */}
-        <_CalendarView selectedDate={choice} onDateSelected={setChoice} acceptsDay={inRange} />
+        <CalendarView selectedDate={choice} onDateSelected={setChoice} acceptsDay={inRange} />
       </View>
       <View style={styles.actions}>
         <Pressable

@@ -10,15 +10,10 @@ import { openProjectPage, press, pressButton, type ProjectScene } from '@test/pr
 
 const centreAddress = 'تهران، منطقه ۱۱، نزدیک میدان حسن‌آباد';
 
-function _Opener({ result }: { result: { closed: boolean; value?: boolean } }) {
+function Opener({ onClosed }: { onClosed: (value: boolean | undefined) => void }) {
   const nav = useNavigator();
   return (
-    <Pressable
-      onPress={async () => {
-        result.value = await openProjectForm(nav);
-        result.closed = true;
-      }}
-    >
+    <Pressable onPress={async () => onClosed(await openProjectForm(nav))}>
       <Text>باز کردن فرم</Text>
     </Pressable>
   );
@@ -26,7 +21,14 @@ function _Opener({ result }: { result: { closed: boolean; value?: boolean } }) {
 
 async function _openForm(): Promise<{ scene: ProjectScene; result: { closed: boolean; value?: boolean } }> {
   const result: { closed: boolean; value?: boolean } = { closed: false };
-  const scene = await openProjectPage(<_Opener result={result} />);
+  const scene = await openProjectPage(
+    <Opener
+      onClosed={(value) => {
+        result.value = value;
+        result.closed = true;
+      }}
+    />,
+  );
   await press(screen.getByText('باز کردن فرم'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('ثبت پروژه جدید')).toBeOnTheScreen();

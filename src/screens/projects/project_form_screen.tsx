@@ -166,14 +166,14 @@ export function ProjectFormScreen() {
             validator={(text) => (text.trim() === '' ? projectFormTexts.nameRequired : null)}
           />
           <CustomTextField controller={builderName} label={projectFormTexts.builder} hint={projectFormTexts.builderHint} />
-          <_DropdownField
+          <DropdownField
             label={projectFormTexts.stage}
             values={projectStages}
             labelOf={stageLabel}
             value={stage}
             onChanged={setStage}
           />
-          <_DropdownField
+          <DropdownField
             label={projectFormTexts.status}
             values={projectStatuses}
             labelOf={projectStatusLabel}
@@ -181,7 +181,7 @@ export function ProjectFormScreen() {
             onChanged={setStatus}
           />
           <CustomTextField controller={contactPhone} label={projectFormTexts.phone} hint={projectFormTexts.phoneHint} keyboardType="phone" />
-          <_LocationCard point={point} address={pickedAddress} onPick={() => void _openLocationPicker()} />
+          <LocationCard point={point} address={pickedAddress} onPick={() => void _openLocationPicker()} />
           <CustomTextField controller={address} label={projectFormTexts.address} hint={projectFormTexts.addressHint} maxLines={2} />
           <View style={styles.areaRow}>
             <View style={styles.grow}>
@@ -210,7 +210,7 @@ export function ProjectFormScreen() {
 }
 
 /** A drop-down of the form: the label inside a white rounded box over the chosen entry; a tap lists the entries. */
-function _DropdownField<T extends string>({
+function DropdownField<T extends string>({
   label,
   values,
   labelOf,
@@ -239,7 +239,7 @@ function _DropdownField<T extends string>({
   );
 }
 
-function _LocationCard({ point, address, onPick }: { point: { lat: number; lng: number } | null; address: string | null; onPick: () => void }) {
+function LocationCard({ point, address, onPick }: { point: { lat: number; lng: number } | null; address: string | null; onPick: () => void }) {
   return (
     <DecoratedBox decoration={_card} style={styles.locationCard}>
       <AppText style={styles.locationTitle}>{projectFormTexts.location}</AppText>

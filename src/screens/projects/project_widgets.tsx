@@ -101,7 +101,7 @@ export function ProjectPicture({ url, style, captions }: ProjectPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: argb(0xffeeeeee), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { backgroundColor: AppColors.progressTrack, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 8, fontSize: 13, color: AppColors.hint },
   image: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },

@@ -4,8 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
-import { AppColors, AppTheme } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { formatProjectPrice, readProjectList, stageIcon, stageLabel, type Project, type ProjectStage } from '@/models/project';
 import { useNavigator } from '@/navigation/navigator';
@@ -117,7 +117,7 @@ export function ProjectsScreen() {
   }
 
   const openDetail = useCallback((id: number) => void openProjectDetail(nav, id), [nav]);
-  const renderItem = useCallback<ListRenderItem<Project>>(({ item }) => <_ProjectCard project={item} onOpen={openDetail} />, [openDetail]);
+  const renderItem = useCallback<ListRenderItem<Project>>(({ item }) => <ProjectCardItem project={item} onOpen={openDetail} />, [openDetail]);
 
   let body;
   if (list.loading) body = <LoadingWidget />;
@@ -129,7 +129,7 @@ export function ProjectsScreen() {
         data={list.items}
         keyExtractor={_keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={_CardGap}
+        ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.listContent}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.4}
@@ -219,11 +219,11 @@ function _keyOf(project: Project, index: number): string {
   return `${project.id}-${index}`;
 }
 
-function _CardGap() {
+function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-const _ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Project; onOpen: (id: number) => void }) {
+const ProjectCardItem = memo(function ProjectCard({ project, onOpen }: { project: Project; onOpen: (id: number) => void }) {
   const fill = useMemo(() => ({ width: `${project.progressFraction * 100}%` as const }), [project.progressFraction]);
   return (
     <Pressable
@@ -281,7 +281,6 @@ const _ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: P
 });
 
 const _cardDecoration = AppTheme.softShadowDecoration(16);
-const _dark = argb(0xff1a1a2e);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -291,25 +290,25 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, spreadDistance: 0, color: withOpacity(0xff000000, 0.05) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 14, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.05) }],
     paddingHorizontal: 18,
     paddingBottom: 16,
     gap: 14,
     zIndex: 1,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 22, fontWeight: '700', color: _dark },
+  title: { flex: 1, fontSize: 22, fontWeight: '700', color: AppColors.text },
   mapButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48, paddingHorizontal: 14 },
-  searchInput: { flex: 1, fontSize: 14, color: _dark, textAlign: 'right', paddingVertical: 0, height: 46, borderWidth: 0 },
+  searchInput: { flex: 1, fontSize: 14, color: AppColors.text, textAlign: 'right', paddingVertical: 0, height: 46, borderWidth: 0 },
   filterBar: { flexDirection: 'row', alignItems: 'center', paddingStart: 18, paddingEnd: 18, paddingVertical: 12, gap: 12 },
   chipScroll: { flex: 1 },
   chipRow: { gap: 8, alignItems: 'center' },
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   chipOn: { backgroundColor: AppColors.brand },
-  chipOff: { backgroundColor: argb(0xfff5f5f5) },
+  chipOff: { backgroundColor: AppColors.lightGrey },
   chipTextOn: { fontSize: 13, fontWeight: '600', color: AppColors.white },
-  chipTextOff: { fontSize: 13, color: _dark },
+  chipTextOff: { fontSize: 13, color: AppColors.text },
   count: { fontSize: 12, color: AppColors.secondaryText },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 96 },
@@ -319,14 +318,14 @@ const styles = StyleSheet.create({
   cover: { height: 160, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   cardBody: { padding: 14, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: _dark },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
   factRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fact: { fontSize: 12, color: AppColors.secondaryText },
   progressRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 16, marginTop: 4 },
   progressLabels: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   progressLabel: { fontSize: 11, color: AppColors.hint },
   progressValue: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  track: { height: 6, borderRadius: 3, backgroundColor: argb(0xffeeeeee), overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.progressTrack, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
   price: { alignItems: 'flex-end' },
   priceLabel: { fontSize: 10, color: AppColors.hint },
@@ -340,6 +339,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.24)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
   },
 });

@@ -7,7 +7,7 @@ import { renderScreen } from '@test/render';
 
 const urls = ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg', 'https://cdn.test/c.jpg'];
 
-function _Opener({ imageUrls, initialIndex }: { imageUrls: string[]; initialIndex: number }) {
+function Opener({ imageUrls, initialIndex }: { imageUrls: string[]; initialIndex: number }) {
   const nav = useNavigator();
   return (
     <Pressable accessibilityRole="button" onPress={() => void nav.push(<FullscreenImageViewer imageUrls={imageUrls} initialIndex={initialIndex} />)}>
@@ -17,7 +17,7 @@ function _Opener({ imageUrls, initialIndex }: { imageUrls: string[]; initialInde
 }
 
 function openViewer(imageUrls = urls, initialIndex = 0) {
-  renderScreen(<_Opener imageUrls={imageUrls} initialIndex={initialIndex} />);
+  renderScreen(<Opener imageUrls={imageUrls} initialIndex={initialIndex} />);
   fireEvent.press(screen.getByText('باز کردن'));
 }
 

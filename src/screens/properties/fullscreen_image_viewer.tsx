@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { isRtl } from '@/core/rtl';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
@@ -281,7 +281,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
                 pointerEvents="none"
                 testID={isCurrent ? 'fullscreen-image-zoom' : undefined}
               >
-                <_ViewerPhoto url={imageUrls[i]} />
+                <ViewerPhoto url={imageUrls[i]} />
               </View>
             </Animated.View>
           );
@@ -305,7 +305,7 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
   );
 }
 
-function _ViewerPhoto({ url }: { url: string }) {
+function ViewerPhoto({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.fill}>
@@ -323,7 +323,7 @@ function _ViewerPhoto({ url }: { url: string }) {
           {state === 'loading' ? (
             <Spinner size={36} strokeWidth={3} color={AppColors.white} trackColor="transparent" />
           ) : (
-            <AppIcon name="broken_image" size={48} color={withOpacity(0xffffffff, 0.54)} />
+            <AppIcon name="broken_image" size={48} color={withOpacity(AppPalette.white, 0.54)} />
           )}
         </View>
       )}
@@ -332,7 +332,7 @@ function _ViewerPhoto({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: AppColors.black },
   // Photo positions are physical (the next photo to the left), whatever the layout direction.
   physical: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'ltr', overflow: 'hidden' },
   page: { position: 'absolute', top: 0, left: 0 },
@@ -341,6 +341,6 @@ const styles = StyleSheet.create({
   closeAnchor: { position: 'absolute', left: 0, right: 0, direction: 'ltr', alignItems: 'flex-end', paddingRight: 8 },
   close: { padding: 8 },
   counterAnchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counter: { backgroundColor: withOpacity(0xff000000, 0.55), borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  counter: { backgroundColor: withOpacity(AppPalette.black, 0.55), borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   counterText: { color: AppColors.white, fontSize: 13 },
 });

@@ -21,7 +21,7 @@ const _extensions = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
 /** What uploads are compressed to. */
 export const photoCompression = { minWidth: 1600, minHeight: 1200, quality: 82 } as const;
 
-export const orangeSnackColor = '#FF9800';
+export const orangeSnackColor = AppColors.warning;
 
 /** One picked photo; `key` stays with it while others come and go. */
 export interface PickedPhoto {
@@ -150,7 +150,7 @@ export function PropertyPhotosSection({ photos, mainIndex, onAdd, onRemove, onMa
             {photos.length > 0 && (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
                 {photos.map((photo, i) => (
-                  <_Thumbnail
+                  <Thumbnail
                     key={photo.key}
                     photo={photo}
                     index={i}
@@ -193,7 +193,7 @@ export function PropertyPhotosSection({ photos, mainIndex, onAdd, onRemove, onMa
   );
 }
 
-function _Thumbnail({
+function Thumbnail({
   photo,
   index,
   isMain,
@@ -217,7 +217,7 @@ function _Thumbnail({
         accessibilityState={{ selected: isMain, disabled: locked }}
         disabled={locked}
         onPress={() => onMarkMain(index)}
-        style={[styles.badge, { backgroundColor: isMain ? AppColors.brand : 'rgba(0, 0, 0, 0.6)' }]}
+        style={[styles.badge, { backgroundColor: isMain ? AppColors.brand : withOpacity(AppPalette.black, 0.6) }]}
       >
         <AppText style={styles.badgeText}>{isMain ? 'شاخص' : 'انتخاب شاخص'}</AppText>
       </Pressable>
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: withOpacity(AppPalette.black, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },

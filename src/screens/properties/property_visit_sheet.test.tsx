@@ -33,7 +33,7 @@ async function pickTime(button: string, hours: number, minutes: number) {
 // The sheet opened from a bare page, with the clock standing at `now`; the answer lands in `result`.
 function openSheet(now: Date) {
   const result: { settled: boolean; value?: VisitSchedule } = { settled: false };
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable
@@ -47,7 +47,7 @@ function openSheet(now: Date) {
       </Pressable>
     );
   }
-  renderScreen(<_Opener />);
+  renderScreen(<Opener />);
   fireEvent.press(screen.getByText('زمان بازدید'));
   return result;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
@@ -44,10 +44,10 @@ export function proposeVisit(now: DateTimeValue): { date: DateTimeValue; start: 
 
 /** Opens the sheet; resolves with the chosen window, or undefined when the sheet is dismissed. */
 export function showVisitScheduleSheet(nav: Navigator, now: () => Date): Promise<VisitSchedule | undefined> {
-  return showModalSheet<VisitSchedule>(nav, () => <_VisitScheduleSheet now={now} />, { radius: 24, backgroundColor: AppColors.white });
+  return showModalSheet<VisitSchedule>(nav, () => <VisitScheduleSheet now={now} />, { radius: 24, backgroundColor: AppColors.white });
 }
 
-function _VisitScheduleSheet({ now }: { now: () => Date }) {
+function VisitScheduleSheet({ now }: { now: () => Date }) {
   const nav = useNavigator();
   const [proposal] = useState(() => proposeVisit(DateTimeValue.fromDate(now())));
   const [date, setDate] = useState(proposal.date);
@@ -112,7 +112,7 @@ const _outlined = AppComponentTheme.outlinedButton;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20, gap: 14 },
-  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 4, backgroundColor: withOpacity(0xff000000, 0.12) },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 4, backgroundColor: withOpacity(AppPalette.black, 0.12) },
   title: { fontSize: 18, fontWeight: '800', color: AppColors.text },
   timeRow: { flexDirection: 'row', gap: 10 },
   timeButton: {

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
-import { argb } from '@/core/colors';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { AppTextInput } from '@/widgets/app_text';
 import { useTextValue, type TextController } from '@/widgets/forms';
 
 // The text field of the dark sign-in pages: one line, a translucent box with a faint border that
 // turns teal while the field has the focus, an icon at its start and right-aligned white text.
 
-const _accent = argb(0xff67c4b0);
-const _idleBorder = 'rgba(255, 255, 255, 0.14)';
-const _hint = 'rgba(255, 255, 255, 0.38)';
+const _accent = AppColors.teal;
+const _idleBorder = withOpacity(AppPalette.white, 0.14);
+const _hint = withOpacity(AppPalette.white, 0.38);
 
 export interface DarkTextFieldProps {
   controller: TextController;
@@ -50,7 +50,7 @@ export function DarkTextField({
   const [focused, setFocused] = useState(false);
   const box = (
     <View style={[styles.box, { borderColor: focused && !readOnly ? _accent : _idleBorder }, !enabled && styles.disabled]}>
-      {icon !== undefined && <AuthIcon name={icon} size={20} color="rgba(255, 255, 255, 0.7)" />}
+      {icon !== undefined && <AuthIcon name={icon} size={20} color={withOpacity(AppPalette.white, 0.7)} />}
       <AppTextInput
         testID={testID}
         accessibilityLabel={label}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     minHeight: 54,
     borderRadius: 16,
     borderWidth: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: withOpacity(AppPalette.white, 0.06),
     paddingHorizontal: 14,
     gap: 10,
   },

@@ -2,15 +2,16 @@ import { BlurView } from 'expo-blur';
 import { createContext, useContext, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type View as ViewType, type ViewStyle } from 'react-native';
 
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 
 // The frosted card of the code page: a faint white fill over a blur of what lies behind it, a thin
 // blue-grey border and a soft cyan glow around it.
 
 const _borderWidth = 1.2;
-const _border = argb(0xff2e5c78);
-const _fill = argb(0x0dffffff);
-const _glow = withOpacity(0xff16d9e3, 0.12);
+const _border = AppColors.nightBorder;
+const _fill = withOpacity(AppPalette.white, 0.05);
+const _glow = withOpacity(AppPalette.cyan, 0.12);
 
 /**
  * What the card blurs on Android: the view behind it (its background) registered as the blur's
@@ -30,7 +31,7 @@ export function GlassCard({ children, padding, radius }: GlassCardProps) {
   return (
     <View style={[styles.frame, { borderRadius: radius }]}>
       <View style={[styles.clip, { borderRadius: inner }]}>
-        <_Blur target={blurTarget} />
+        <Blur target={blurTarget} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: _fill }]} />
         <View style={{ paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }}>{children}</View>
       </View>
@@ -40,7 +41,7 @@ export function GlassCard({ children, padding, radius }: GlassCardProps) {
 
 // A blur of 20 in both directions. The browser blurs the backdrop itself; on Android the native
 // blur (radius = intensity / reduction factor) draws its target, under a light dark tint.
-function _Blur({ target }: { target: RefObject<ViewType | null> | undefined }) {
+function Blur({ target }: { target: RefObject<ViewType | null> | undefined }) {
   if (Platform.OS === 'web') {
     return <View style={[StyleSheet.absoluteFill, { backdropFilter: 'blur(20px)' } as ViewStyle]} />;
   }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppServices } from '@/core/app_services';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import type { DashboardData } from '@/models/dashboard';
 import type { PlannerEvent } from '@/models/planner_event';
@@ -11,17 +11,7 @@ import { openCustomers } from '@/navigation/openers/customers';
 import { openMore, openProfile } from '@/navigation/openers/more';
 import { openPlannerCallsDetails, openPlannerReviews } from '@/navigation/openers/planner';
 import { openProperties } from '@/navigation/openers/properties';
-import {
-  badgeCount,
-  compositeOver,
-  financialDotAngle,
-  limitUnit,
-  pointOnCircle,
-  rgbaOf,
-  ringArcPieces,
-  ringProgress,
-  type Rgba,
-} from '@/screens/home/widgets/progress_ring_math';
+import { ProgressCard } from '@/screens/home/widgets/progress_card';
 import { pad2, pad4 } from '@/utils/date_time';
 import { qText, type FilterMap } from '@/utils/query';
 import { AppText } from '@/widgets/app_text';
@@ -40,10 +30,7 @@ export interface ConsultantDashboardViewProps {
   avatarUrl?: string | null;
 }
 
-const _white = '#FFFFFF';
-const _ink = argb(0xff12213b);
-const _statBlue = 0xff106bdd;
-const _cardShadow = [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: argb(0x21000000) }];
+const _cardShadow = [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: withOpacity(AppPalette.black, 0.13) }];
 
 export function ConsultantDashboardView({ data, displayName, initials, avatarUrl }: ConsultantDashboardViewProps) {
   const nav = useNavigator();
@@ -54,7 +41,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
 
   return (
     <View style={styles.view}>
-      <_HomeHeader
+      <HomeHeader
         displayName={displayName}
         initials={initials}
         avatarUrl={avatarUrl}
@@ -63,7 +50,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         onAvatar={() => void openProfile(nav)}
       />
       <View style={styles.space18} />
-      <_ProgressCard
+      <ProgressCard
         financialProgress={data.financialProgress}
         financialIncome={data.financialIncome}
         pendingFollowups={data.pendingFollowups}
@@ -78,7 +65,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         onOverduePressed={openOverdue}
       />
       <View style={styles.space18} />
-      <_StatsRow
+      <StatsRow
         cards={[
           {
             icon: 'calendar_today_outlined',
@@ -112,7 +99,7 @@ export function ConsultantDashboardView({ data, displayName, initials, avatarUrl
         ]}
       />
       <View style={styles.space20} />
-      <_SuggestedActions events={data.upcoming.slice(0, 3)} />
+      <SuggestedActions events={data.upcoming.slice(0, 3)} />
     </View>
   );
 }
@@ -149,14 +136,14 @@ interface _HomeHeaderProps {
   onAvatar: () => void;
 }
 
-function _HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }: _HomeHeaderProps) {
-  const [imageFailed, setImageFailed] = useState(false);
-  useEffect(() => setImageFailed(false), [avatarUrl]);
-  const showImage = avatarUrl !== undefined && avatarUrl !== null && avatarUrl !== '' && !imageFailed;
+function HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }: _HomeHeaderProps) {
+  // A picture that failed is not tried again; a new address is.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = avatarUrl !== undefined && avatarUrl !== null && avatarUrl !== '' && avatarUrl !== failedUrl;
   return (
     <View style={styles.header}>
       <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="منو" style={styles.menuButton} hitSlop={4}>
-        <AppIcon name="menu" size={22} color="#000000" />
+        <AppIcon name="menu" size={22} color={AppColors.black} />
       </Pressable>
       <View style={styles.flex} />
       <AppText style={styles.greeting} numberOfLines={1}>
@@ -169,7 +156,7 @@ function _HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar 
             source={{ uri: avatarUrl }}
             style={styles.avatarImage}
             resizeMode="cover"
-            onError={() => setImageFailed(true)}
+            onError={() => setFailedUrl(avatarUrl ?? null)}
             testID="avatar-image"
           />
         ) : (
@@ -192,24 +179,24 @@ interface _StatCardData {
   onPress: () => void;
 }
 
-function _StatsRow({ cards }: { cards: _StatCardData[] }) {
+function StatsRow({ cards }: { cards: _StatCardData[] }) {
   // The list runs against the reading direction: its first card stands at the left end.
   return (
     <View style={styles.statsRow}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ltr} contentContainerStyle={styles.statsContent}>
         {cards.map((card) => (
-          <_StatCard key={card.title} {...card} />
+          <StatCard key={card.title} {...card} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function _StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
+function StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.statCard}>
       <View style={styles.statIconBox}>
-        <AppIcon name={icon} size={20} color="#FFFFFF" />
+        <AppIcon name={icon} size={20} color={AppColors.white} />
       </View>
       <AppText style={styles.statTitle}>{title}</AppText>
       <AppText style={styles.statCardValue}>{String(Math.trunc(value))}</AppText>
@@ -220,7 +207,7 @@ function _StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
   );
 }
 
-function _SuggestedActions({ events }: { events: PlannerEvent[] }) {
+function SuggestedActions({ events }: { events: PlannerEvent[] }) {
   return (
     <View style={styles.suggested}>
       <AppText style={styles.suggestedHeading}>اقدام های پیشنهادی الان</AppText>
@@ -231,7 +218,7 @@ function _SuggestedActions({ events }: { events: PlannerEvent[] }) {
           events.map((event, i) => (
             <View key={`${event.id}-${i}`}>
               {i > 0 && <View style={styles.divider} />}
-              <_ActionItem event={event} />
+              <ActionItem event={event} />
             </View>
           ))
         )}
@@ -247,13 +234,13 @@ const _actionIcons: Record<string, string> = {
   followup: 'track_changes_outlined',
 };
 
-function _ActionItem({ event }: { event: PlannerEvent }) {
+function ActionItem({ event }: { event: PlannerEvent }) {
   const title = event.title === '' ? event.eventTypeDisplay : event.title;
   const customer = event.customerName ?? 'مشتری';
   return (
     <View style={styles.actionRow}>
       <View style={styles.actionIconBox}>
-        <AppIcon name={_actionIcons[event.eventType] ?? 'event_note_outlined'} size={16} color="#FFFFFF" />
+        <AppIcon name={_actionIcons[event.eventType] ?? 'event_note_outlined'} size={16} color={AppColors.white} />
       </View>
       <View style={styles.space14h} />
       <View style={styles.actionText}>
@@ -268,225 +255,6 @@ function _ActionItem({ event }: { event: PlannerEvent }) {
 
 // The progress card.
 
-interface _ProgressCardValues {
-  financialProgress: number;
-  financialIncome: number;
-  pendingFollowups: number;
-  todayVisits: number;
-  unseenMatches: number;
-  overdueEvents: number;
-  todayCalls: number;
-  callGoal: number;
-  completedMeetings: number;
-  meetingGoal: number;
-}
-
-interface _ProgressCardProps extends _ProgressCardValues {
-  onRingsPressed: () => void;
-  onOverduePressed: () => void;
-}
-
-const _cardColor = 0xff062051;
-
-/** The card: rings on the right, counters taking the rest of the row. */
-function _ProgressCard(props: _ProgressCardProps) {
-  return (
-    <View style={cardStyles.card}>
-      <_ProgressRings {...props} />
-      <View style={cardStyles.gap} />
-      <_ProgressStats
-        pendingFollowups={props.pendingFollowups}
-        todayVisits={props.todayVisits}
-        unseenMatches={props.unseenMatches}
-        overdueEvents={props.overdueEvents}
-        onOverduePressed={props.onOverduePressed}
-      />
-    </View>
-  );
-}
-
-/** The income in the rings' centre: billions with one decimal, millions whole, else all digits. */
-function _formatIncome(x: number): string {
-  if (x >= 1_000_000_000) return `${(x / 1_000_000_000).toFixed(1)}B`;
-  if (x >= 1_000_000) return `${_roundHalfAway(x / 1_000_000)}M`;
-  return String(_roundHalfAway(x));
-}
-
-// Rounds halves away from zero (Math.round sends -2.5 to -2).
-function _roundHalfAway(x: number): number {
-  if (!Number.isFinite(x)) return 0;
-  const r = Math.sign(x) * Math.round(Math.abs(x));
-  return Object.is(r, -0) ? 0 : r;
-}
-
-const _drawingSize = 132;
-// The outer ring's stroke reaches past the drawing's edge; the canvas is larger so nothing is cut.
-const _bleed = 6;
-
-function _ProgressRings(props: _ProgressCardProps) {
-  const meetingsShown = badgeCount(props.completedMeetings, props.meetingGoal);
-  const visitsShown = badgeCount(props.todayVisits, 10);
-  const callsShown = badgeCount(props.todayCalls, props.callGoal);
-  return (
-    <View style={cardStyles.ringsArea}>
-      <Pressable
-        onPress={props.onRingsPressed}
-        accessibilityRole="button"
-        accessibilityLabel="همه تماس‌ها"
-        style={cardStyles.drawing}
-        testID="progress-rings"
-      >
-        <_MultiRingPainter {...props} />
-      </Pressable>
-      <View style={cardStyles.centre} pointerEvents="none">
-        <AppText style={cardStyles.income}>{_formatIncome(props.financialIncome)}</AppText>
-        <AppText style={cardStyles.incomeLabel}>تومان درآمد</AppText>
-      </View>
-      {/* The badges sit by the area's physical left, top and bottom edges. */}
-      <View style={[StyleSheet.absoluteFill, cardStyles.physical]} pointerEvents="none">
-        <_PercentBadge color={0xff0964ee} text={`${meetingsShown} از ${props.meetingGoal}`} style={cardStyles.badgeMeetings} />
-        <_PercentBadge color={0xff05abc4} text={`${visitsShown} از ۱۰`} style={cardStyles.badgeVisits} />
-        <_PercentBadge color={0xff10b3d3} text={`${callsShown} از ${props.callGoal}`} style={cardStyles.badgeCalls} />
-      </View>
-    </View>
-  );
-}
-
-interface _RingSpec {
-  name: string;
-  radius: number;
-  strokeWidth: number;
-  track: number;
-  colors: readonly number[];
-  progress: number;
-}
-
-const _stops = [0, 0.85, 1] as const;
-
-function _rings(props: _ProgressCardValues): _RingSpec[] {
-  return [
-    {
-      name: 'meetings',
-      radius: 66,
-      strokeWidth: 7,
-      track: 0xff052b69,
-      colors: [0x990a63f0, 0xff0a63f0, 0xff0a63f0],
-      progress: ringProgress(props.completedMeetings, props.meetingGoal),
-    },
-    { name: 'fixed', radius: 55, strokeWidth: 5, track: 0xff02567a, colors: [0x3305adc5, 0xff05adc5, 0xff05adc5], progress: 0.5 },
-    {
-      name: 'visits',
-      radius: 46,
-      strokeWidth: 5,
-      track: 0xff232473,
-      colors: [0x3310b3d3, 0xff10b3d3, 0xff10b3d3],
-      progress: limitUnit(props.todayVisits / 10),
-    },
-    {
-      name: 'calls',
-      radius: 36,
-      strokeWidth: 5,
-      track: 0x4df68e2f,
-      colors: [0xfff5dec9, 0xfff0ac27, 0xfff0ac27],
-      progress: ringProgress(props.todayCalls, props.callGoal),
-    },
-  ];
-}
-
-function _MultiRingPainter(props: _ProgressCardValues) {
-  const size = _drawingSize + 2 * _bleed;
-  const c = size / 2;
-  const card: Rgba = rgbaOf(_cardColor);
-  const dot = pointOnCircle(c, c, 36, financialDotAngle(props.financialProgress));
-  return (
-    <Svg width={size} height={size} style={cardStyles.canvas}>
-      {_rings(props).map((ring) => (
-        <_Ring key={ring.name} ring={ring} c={c} under={compositeOver(rgbaOf(ring.track), card)} />
-      ))}
-      <Circle cx={dot.x} cy={dot.y} r={5} fill={argb(0xfff28d10)} testID="financial-dot" />
-    </Svg>
-  );
-}
-
-function _Ring({ ring, c, under }: { ring: _RingSpec; c: number; under: Rgba }) {
-  const pieces = ringArcPieces({
-    cx: c,
-    cy: c,
-    radius: ring.radius,
-    strokeWidth: ring.strokeWidth,
-    progress: ring.progress,
-    colors: ring.colors,
-    stops: _stops,
-    under,
-  });
-  return (
-    <>
-      <Circle cx={c} cy={c} r={ring.radius} stroke={argb(ring.track)} strokeWidth={ring.strokeWidth} fill="none" />
-      {pieces.map((p, i) =>
-        p.kind === 'cap' ? (
-          <Path key={i} d={p.d} fill={p.color} />
-        ) : (
-          <Path key={i} d={p.d} stroke={p.color} strokeWidth={ring.strokeWidth} strokeLinecap="butt" fill="none" />
-        ),
-      )}
-    </>
-  );
-}
-
-function _PercentBadge({ color, text, style }: { color: number; text: string; style: object }) {
-  return (
-    <View style={[cardStyles.badge, { backgroundColor: argb(color) }, style]}>
-      <AppText style={cardStyles.badgeText}>{text}</AppText>
-    </View>
-  );
-}
-
-interface _StatsProps {
-  pendingFollowups: number;
-  todayVisits: number;
-  unseenMatches: number;
-  overdueEvents: number;
-  onOverduePressed: () => void;
-}
-
-function _ProgressStats(props: _StatsProps) {
-  return (
-    <View style={cardStyles.stats}>
-      <_StatItem label="پیگیری نشــــده" value={props.pendingFollowups} icon="person_off_outlined" />
-      <View style={cardStyles.separator} />
-      <_StatItem label="بازدیدهای امروز" value={props.todayVisits} icon="calendar_today_outlined" />
-      <View style={cardStyles.separator} />
-      <_StatItem label="فایل تطبیق جدیـد" value={props.unseenMatches} icon="create_new_folder_outlined" />
-      <View style={cardStyles.separator} />
-      <_StatItem label="کار عقب افتاده" value={props.overdueEvents} icon="hourglass_bottom_outlined" onPress={props.onOverduePressed} />
-    </View>
-  );
-}
-
-function _StatItem({ label, value, icon, onPress }: { label: string; value: number; icon: string; onPress?: () => void }) {
-  const body = (
-    <>
-      <AppText style={cardStyles.statLabel}>{label}</AppText>
-      <AppText style={cardStyles.statValue}>{String(Math.trunc(value))}</AppText>
-      <AppIcon name={icon} size={15} color={_white} style={cardStyles.statIcon} />
-    </>
-  );
-  // Read out as one: the label with its figure.
-  const a11yLabel = `${label}: ${Math.trunc(value)}`;
-  if (!onPress) {
-    return (
-      <View style={cardStyles.statItem} accessible accessibilityLabel={a11yLabel}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable style={cardStyles.statItem} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yLabel}>
-      {body}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   view: { width: '100%', paddingTop: 18, paddingBottom: 12 },
   flex: { flex: 1 },
@@ -497,24 +265,24 @@ const styles = StyleSheet.create({
   space14h: { width: 14 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   menuButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  greeting: { color: '#000000', fontSize: 20, flexShrink: 1 },
+  greeting: { color: AppColors.black, fontSize: 20, flexShrink: 1 },
   avatar: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: argb(0xffe4e4e4),
+    backgroundColor: AppColors.avatarFill,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 42, height: 42 },
-  avatarInitials: { color: argb(0xffababab), fontSize: 16, fontWeight: '700' },
+  avatarInitials: { color: AppColors.avatarInitials, fontSize: 16, fontWeight: '700' },
   statsRow: { height: 182 },
   statsContent: { paddingHorizontal: 16, gap: 10 },
   statCard: {
     width: 100,
     padding: 10,
-    backgroundColor: argb(0xfffefefe),
+    backgroundColor: AppColors.plannerBackground,
     borderRadius: 17,
     boxShadow: _cardShadow,
     alignItems: 'center',
@@ -524,63 +292,30 @@ const styles = StyleSheet.create({
     width: 41,
     height: 41,
     borderRadius: 9,
-    backgroundColor: argb(_statBlue),
+    backgroundColor: argb(AppPalette.accent),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: -2, offsetY: 3, blurRadius: 0, color: withOpacity(_statBlue, 0.25) }],
+    boxShadow: [{ offsetX: -2, offsetY: 3, blurRadius: 0, color: withOpacity(AppPalette.accent, 0.25) }],
   },
-  statTitle: { marginTop: 6, color: _ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
-  statCardValue: { marginTop: 4, color: _ink, fontSize: 24, fontWeight: '700' },
-  statSubtitle: { marginTop: 3, color: withOpacity(0xff12213b, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
+  statTitle: { marginTop: 6, color: AppColors.ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  statCardValue: { marginTop: 4, color: AppColors.ink, fontSize: 24, fontWeight: '700' },
+  statSubtitle: { marginTop: 3, color: withOpacity(AppPalette.ink, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
   suggested: { paddingHorizontal: 16 },
-  suggestedHeading: { color: _ink, fontSize: 20, fontWeight: '700', marginStart: 4, marginBottom: 12 },
-  suggestedCard: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: argb(0xfffefefe), borderRadius: 22, boxShadow: _cardShadow },
-  noActions: { color: argb(0xff6b7280), textAlign: 'center', marginVertical: 16 },
-  divider: { height: 1, backgroundColor: argb(0x1a000000) },
+  suggestedHeading: { color: AppColors.ink, fontSize: 20, fontWeight: '700', marginStart: 4, marginBottom: 12 },
+  suggestedCard: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: AppColors.plannerBackground, borderRadius: 22, boxShadow: _cardShadow },
+  noActions: { color: AppColors.secondaryText, textAlign: 'center', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: withOpacity(AppPalette.black, 0.1) },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   actionIconBox: {
     width: 33,
     height: 33,
     borderRadius: 9,
-    backgroundColor: argb(_statBlue),
+    backgroundColor: argb(AppPalette.accent),
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionText: { flex: 1, alignItems: 'flex-start' },
-  actionTitle: { color: '#000000', fontSize: 14, fontWeight: '700' },
-  actionSubtitle: { marginTop: 2, color: withOpacity(0xff12213b, 0.6), fontSize: 12 },
-});
+  actionTitle: { color: AppColors.black, fontSize: 14, fontWeight: '700' },
+  actionSubtitle: { marginTop: 2, color: withOpacity(AppPalette.ink, 0.6), fontSize: 12 },
 
-const cardStyles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    height: 169,
-    paddingHorizontal: 14,
-    backgroundColor: argb(_cardColor),
-    borderWidth: 1,
-    borderColor: argb(0xffbbc3d8),
-    borderRadius: 29,
-    boxShadow: [{ offsetX: -1, offsetY: 2, blurRadius: 6, color: argb(0x40000000) }],
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  gap: { width: 6 },
-  ringsArea: { width: 143, height: 132, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  drawing: { width: _drawingSize, height: _drawingSize, overflow: 'visible' },
-  canvas: { position: 'absolute', left: -_bleed, top: -_bleed, overflow: 'visible' },
-  centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  income: { color: _white, fontSize: 21, fontWeight: '700', lineHeight: 23.1, textAlign: 'center' },
-  incomeLabel: { color: _white, fontSize: 10, textAlign: 'center' },
-  physical: { direction: 'ltr', overflow: 'visible' },
-  badge: { position: 'absolute', borderRadius: 15, paddingHorizontal: 5, paddingVertical: 2 },
-  badgeText: { color: _white, fontSize: 8, fontWeight: '700', lineHeight: 9.6 },
-  badgeMeetings: { left: 4, top: 4 },
-  badgeVisits: { left: -12, top: 42 },
-  badgeCalls: { left: 6, bottom: 6 },
-  stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  separator: { width: 1, height: 62, backgroundColor: argb(0xff294072) },
-  statItem: { flex: 1, alignItems: 'center' },
-  statLabel: { color: _white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
-  statValue: { color: _white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },
-  statIcon: { marginTop: 4 },
 });

@@ -88,7 +88,7 @@ export interface RingPiece {
   color: string;
 }
 
-export interface RingSpec {
+export interface RingArc {
   cx: number;
   cy: number;
   radius: number;
@@ -135,7 +135,7 @@ function _capPath(cx: number, cy: number, r: number, angle: number, halfWidth: n
  * segments coloured by a sweep gradient that spans the whole turn, with round ends. A progress of
  * 0 draws nothing.
  */
-export function ringArcPieces(ring: RingSpec): RingPiece[] {
+export function ringArcPieces(ring: RingArc): RingPiece[] {
   const p = limitUnit(ring.progress);
   if (p <= 0) return [];
   const { cx, cy, radius: r, strokeWidth } = ring;

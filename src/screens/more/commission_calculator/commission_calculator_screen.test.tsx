@@ -90,7 +90,7 @@ describe('CommissionCalculatorScreen', () => {
   });
 
   it('shows no toast when the copy fails, or when the page has closed before the copy ended', async () => {
-    function _Opener() {
+    function Opener() {
       const nav = useNavigator();
       return (
         <Pressable accessibilityRole="button" onPress={() => void nav.push(<CommissionCalculatorScreen />)}>
@@ -98,7 +98,7 @@ describe('CommissionCalculatorScreen', () => {
         </Pressable>
       );
     }
-    renderScreen(<_Opener />);
+    renderScreen(<Opener />);
     fireEvent.press(screen.getByText('ماشین حساب'));
     _type('قیمت کل معامله', '900');
     fireEvent.press(_button('محاسبه'));

@@ -6,7 +6,7 @@ import { isRtl } from '@/core/rtl';
 import type { ContentText, ContentTextFields } from '@/models/content';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { DropDownField, type DropDownOption } from '@/screens/auth/widgets/drop_down_field';
+import { DropDownField, type DropDownOption } from '@/widgets/account/drop_down_field';
 import { draftStoreFailureText, showContentFailure } from '@/screens/more/content_kit/content_actions';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { setLogEnabled } from '@/core/log';
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import type { PickedLocation } from '@/screens/projects/location_picker/location_picker_screen';
@@ -31,6 +32,7 @@ async function _openPicker(prepare?: (t: TestServices) => void): Promise<Scene> 
   const t = createTestServices();
   prepare?.(t);
   const result: Scene['result'] = { closed: false };
+  setLogEnabled(true);
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   const onClosed = (value: PickedLocation | undefined) => {
     result.value = value;

@@ -21,10 +21,10 @@ export interface ChoiceSheetOptions {
 
 /** Opens the list; resolves with the index of the entry tapped, or undefined when it was closed. */
 export function showChoiceSheet(nav: Navigator, options: ChoiceSheetOptions): Promise<number | undefined> {
-  return showModalSheet<number>(nav, () => <_ChoiceSheet nav={nav} {...options} />);
+  return showModalSheet<number>(nav, () => <ChoiceSheet nav={nav} {...options} />);
 }
 
-function _ChoiceSheet({ nav, title, labels, selectedIndex }: ChoiceSheetOptions & { nav: Navigator }) {
+function ChoiceSheet({ nav, title, labels, selectedIndex }: ChoiceSheetOptions & { nav: Navigator }) {
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />

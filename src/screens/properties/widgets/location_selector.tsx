@@ -123,7 +123,7 @@ export function LocationSelector({ selectedIds, neighborhoods, onChanged }: Loca
       <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
         {cities.length > 1 && (
           <>
-            <_SearchField hint="جستجوی شهر..." value={citySearch} onChange={setCitySearch} />
+            <SearchField hint="جستجوی شهر..." value={citySearch} onChange={setCitySearch} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="شهر"
@@ -142,7 +142,7 @@ export function LocationSelector({ selectedIds, neighborhoods, onChanged }: Loca
             </Pressable>
           </>
         )}
-        <_SearchField hint="جستجوی محله..." value={neighborhoodSearch} onChange={setNeighborhoodSearch} />
+        <SearchField hint="جستجوی محله..." value={neighborhoodSearch} onChange={setNeighborhoodSearch} />
         {selectedIds.length > 0 && (
           <View style={styles.chips}>
             {selectedIds.map((id, i) => {
@@ -193,7 +193,7 @@ export function LocationSelector({ selectedIds, neighborhoods, onChanged }: Loca
   );
 }
 
-function _SearchField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+function SearchField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
     <View style={[styles.filled, styles.search]}>
       <AppIcon name="search" size={20} color={AppColors.secondaryText} />
@@ -209,7 +209,7 @@ function _SearchField({ hint, value, onChange }: { hint: string; value: string; 
   );
 }
 
-const _fill = '#F3F4F6';
+const _fill = AppColors.chipGrey;
 
 const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 10 },

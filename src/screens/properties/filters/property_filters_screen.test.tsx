@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PropertyFiltersScreen } from '@/screens/properties/property_filters_screen';
+import { PropertyFiltersScreen } from '@/screens/properties/filters/property_filters_screen';
 import { qInt, qText, queryValueText, type FilterMap } from '@/utils/query';
 import { pushedFrom, signedInServices } from '@test/property_pages';
 import { renderScreen } from '@test/render';
@@ -32,6 +32,17 @@ async function apply(applied: FilterMap[], results: unknown[]): Promise<[string,
 const input = (name: string) => screen.getByLabelText(name);
 
 describe('PropertyFiltersScreen', () => {
+  test('an input the filter cannot take is named in a message, and nothing is applied until it is mended', async () => {
+    const { applied, results } = await openFilters();
+    fireEvent.changeText(input('زیر بنا از'), '-80');
+    fireEvent.press(screen.getByRole('button', { name: 'مشاهده فایل‌ها' }));
+    expect(await screen.findByText('مقدار «زیر بنا از» نمی‌تواند منفی باشد')).toBeOnTheScreen();
+    expect(applied).toHaveLength(0);
+    expect(results).toHaveLength(0);
+    fireEvent.changeText(input('زیر بنا از'), '۸۰');
+    expect(await apply(applied, results)).toEqual([['area_min', '80.0']]);
+  });
+
   test('mortgage and rent send their four amounts in order; a switch to full rent sends only the rent pair and keeps the mortgage text', async () => {
     const { applied, results } = await openFilters();
     fireEvent.press(screen.getByRole('tab', { name: 'رهن و اجاره' }));

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppComponentTheme } from '@/core/app_theme';
-import { argb } from '@/core/colors';
+import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
-import { birthYearOptions, clampJalaliDay, getDaysInJalaliMonth, initialBirthDate, jalaliToBirthDate } from '@/screens/auth/birth_date';
-import { darkFieldBorder, DropDownField, type DropDownOption } from '@/screens/auth/widgets/drop_down_field';
+import { birthYearOptions, clampJalaliDay, getDaysInJalaliMonth, initialBirthDate, jalaliToBirthDate } from '@/widgets/account/birth_date';
+import { darkFieldBorder, DropDownField, type DropDownOption } from '@/widgets/account/drop_down_field';
 import { AppText } from '@/widgets/app_text';
 import type { DateTimeValue } from '@/utils/date_time';
 import { jalaliMonthNames, type JalaliDate } from '@/utils/jalali_converter';
@@ -32,16 +32,16 @@ export function showBirthDatePicker(
   { variant, chosen, today }: BirthDatePickerOptions,
 ): Promise<DateTimeValue | undefined> {
   const initial = initialBirthDate(chosen, today);
-  return showDialog<DateTimeValue>(nav, () => <_BirthDateDialog variant={variant} initial={initial} currentYear={today.year} />, {
+  return showDialog<DateTimeValue>(nav, () => <BirthDateDialog variant={variant} initial={initial} currentYear={today.year} />, {
     barrierDismissible: variant === 'profile',
   });
 }
 
 const _title = 'انتخاب تاریخ تولد';
-const _accent = argb(0xff16d9e3);
-const _darkSurface = argb(0xff0b213d);
+const _accent = AppColors.cyan;
+const _darkSurface = AppColors.nightSurface;
 
-function _BirthDateDialog({
+function BirthDateDialog({
   variant,
   initial,
   currentYear,
@@ -75,19 +75,19 @@ function _BirthDateDialog({
   const setDay = (day: number) => setDate((d) => ({ ...d, day }));
 
   const yearField = (
-    <_Labelled label="سال" tone={tone}>
+    <Labelled label="سال" tone={tone}>
       <DropDownField label="سال" value={date.year} options={years} onChanged={setYear} tone={tone} testID="birth-year" />
-    </_Labelled>
+    </Labelled>
   );
   const monthField = (
-    <_Labelled label="ماه" tone={tone}>
+    <Labelled label="ماه" tone={tone}>
       <DropDownField label="ماه" value={date.month} options={months} onChanged={setMonth} tone={tone} testID="birth-month" />
-    </_Labelled>
+    </Labelled>
   );
   const dayField = (
-    <_Labelled label="روز" tone={tone}>
+    <Labelled label="روز" tone={tone}>
       <DropDownField label="روز" value={date.day} options={days} onChanged={setDay} tone={tone} testID="birth-day" />
-    </_Labelled>
+    </Labelled>
   );
 
   const cancel = () => nav.pop(undefined);
@@ -135,10 +135,10 @@ function _BirthDateDialog({
   );
 }
 
-function _Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
+function Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
   return (
     <View style={styles.cell}>
-      <AppText style={[styles.label, { color: tone === 'dark' ? 'rgba(255, 255, 255, 0.75)' : AppColors.secondaryText }]}>{label}</AppText>
+      <AppText style={[styles.label, { color: tone === 'dark' ? withOpacity(AppPalette.white, 0.75) : AppColors.secondaryText }]}>{label}</AppText>
       {children}
     </View>
   );
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 20 },
   filledButton: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 14 },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  darkCancel: { color: 'rgba(255, 255, 255, 0.75)' },
+  darkCancel: { color: withOpacity(AppPalette.white, 0.75) },
   filledText: { color: AppColors.white },
 });

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
-import { argb } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { showDialog } from '@/navigation/overlay_routes';
-import { AuthIcon, type AuthIconName } from '@/screens/auth/widgets/auth_icon';
+import { AuthIcon, type AuthIconName } from '@/widgets/account/auth_icon';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
@@ -20,9 +20,9 @@ export interface DropDownOption<T> {
 
 export type DropDownTone = 'dark' | 'light';
 
-export const darkFieldBorder = argb(0xff2e5c78);
-export const darkFieldFocus = argb(0xff16d9e3);
-const _darkSurface = argb(0xff0b213d);
+export const darkFieldBorder = AppColors.nightBorder;
+export const darkFieldFocus = AppColors.cyan;
+const _darkSurface = AppColors.nightSurface;
 
 export interface DropDownFieldProps<T> {
   /** Names the field for accessibility and titles its list. */
@@ -48,7 +48,7 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
   const onPress = async () => {
     if (!enabled || open) return;
     setOpen(true);
-    const picked = await showDialog<{ value: T }>(nav, () => <_OptionsList title={label} options={options} value={value} tone={tone} />);
+    const picked = await showDialog<{ value: T }>(nav, () => <OptionsList title={label} options={options} value={value} tone={tone} />);
     setOpen(false);
     if (picked !== undefined && picked.value !== value) onChanged(picked.value);
   };
@@ -65,14 +65,14 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
       onPress={onPress}
       style={[styles.box, dark ? styles.darkBox : styles.lightBox, { borderColor }, !enabled && styles.disabled]}
     >
-      {icon !== undefined && <AuthIcon name={icon} size={20} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />}
+      {icon !== undefined && <AuthIcon name={icon} size={20} color={dark ? withOpacity(AppPalette.white, 0.7) : AppColors.secondaryText} />}
       <AppText style={[styles.value, { color: dark ? AppColors.white : AppColors.text }]} numberOfLines={1}>
         {current?.label ?? ''}
       </AppText>
       {arrow !== undefined ? (
-        <AuthIcon name={arrow} size={22} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />
+        <AuthIcon name={arrow} size={22} color={dark ? withOpacity(AppPalette.white, 0.7) : AppColors.secondaryText} />
       ) : (
-        <AppIcon name="keyboard_arrow_down" size={22} color={dark ? 'rgba(255, 255, 255, 0.7)' : AppColors.secondaryText} />
+        <AppIcon name="keyboard_arrow_down" size={22} color={dark ? withOpacity(AppPalette.white, 0.7) : AppColors.secondaryText} />
       )}
     </Pressable>
   );
@@ -80,7 +80,7 @@ export function DropDownField<T>({ label, value, options, onChanged, enabled = t
 
 const _rowHeight = 48;
 
-function _OptionsList<T>({ title, options, value, tone }: { title: string; options: DropDownOption<T>[]; value: T; tone: DropDownTone }) {
+function OptionsList<T>({ title, options, value, tone }: { title: string; options: DropDownOption<T>[]; value: T; tone: DropDownTone }) {
   const nav = useNavigator();
   const dark = tone === 'dark';
   const selectedIndex = Math.max(
@@ -125,7 +125,7 @@ function _OptionsList<T>({ title, options, value, tone }: { title: string; optio
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', height: 52, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, gap: 8 },
-  darkBox: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  darkBox: { backgroundColor: withOpacity(AppPalette.white, 0.05) },
   lightBox: { backgroundColor: AppColors.surface },
   disabled: { opacity: 0.6 },
   value: { flex: 1, fontSize: 14, fontWeight: '500' },
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   listTitle: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8 },
   listBody: { flexGrow: 0 },
   row: { height: _rowHeight, justifyContent: 'center', paddingHorizontal: 20 },
-  darkSelected: { backgroundColor: 'rgba(22, 217, 227, 0.12)' },
+  darkSelected: { backgroundColor: withOpacity(AppPalette.cyan, 0.12) },
   lightSelected: { backgroundColor: AppColors.brandSelection },
   rowText: { fontSize: 15, fontWeight: '400' },
   rowTextSelected: { fontWeight: '700' },

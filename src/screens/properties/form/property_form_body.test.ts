@@ -1,4 +1,5 @@
-import { buildPropertyBody, pricePerMeterText, PropertyBodyError, type PropertyFormValues } from '@/screens/properties/property_form_body';
+import { buildPropertyBody, pricePerMeterText, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
+import { NumberFieldError } from '@/utils/number_input';
 
 function form(patch: Partial<PropertyFormValues> = {}): PropertyFormValues {
   return {
@@ -137,9 +138,20 @@ describe('buildPropertyBody', () => {
     ['a floor of letters', { floor: 'همکف' }, 'طبقه'],
     ['an area of letters', { area: 'نود' }, 'متراژ'],
     ['a blank age (a blank is not empty)', { buildingAge: ' ' }, 'سن بنا'],
+    ['an area in exponent form', { area: '1e3' }, 'متراژ'],
+    ['an area of 0', { area: '۰' }, 'متراژ'],
+    ['a negative area', { area: '-90' }, 'متراژ'],
+    ['a negative age', { buildingAge: '-2' }, 'سن بنا'],
+    ['a negative total price', { totalPrice: '-1.000' }, 'قیمت کل'],
+    ['a negative rent left from another deal type', { rentPrice: '-25.000.000' }, 'مبلغ اجاره'],
   ])('%s stops the body with a message naming the field', (_name, patch, field) => {
-    expect(() => buildPropertyBody(form(patch))).toThrow(PropertyBodyError);
-    expect(() => buildPropertyBody(form(patch))).toThrow(field);
+    expect(() => buildPropertyBody(form(patch))).toThrow(NumberFieldError);
+    expect(() => buildPropertyBody(form(patch))).toThrow(`«${field}»`);
+  });
+
+  test('Arabic-Indic digits read in every number, the amounts included', () => {
+    const body = buildPropertyBody(form({ area: '٩٠٫٥', totalPrice: '١٨.٥٠٠.٠٠٠.٠٠٠', bedrooms: '٢', floor: '-١' }));
+    expect(body).toMatchObject({ area: 90.5, total_price: 18500000000, bedrooms: 2, floor: -1 });
   });
 });
 

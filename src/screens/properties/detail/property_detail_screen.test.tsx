@@ -3,9 +3,11 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { useNavigator } from '@/navigation/navigator';
 import { arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
-import { PropertyDetailScreen } from '@/screens/properties/property_detail_screen';
+import { PropertyDetailScreen } from '@/screens/properties/detail/property_detail_screen';
 import { fakeUrlLauncher } from '@test/fakes/url_launcher';
-import { deferred, fileJson, lookupsJson, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
+import { deferred } from '@test/deferred';
+import { fileJson, lookupsJson } from '@test/properties_fixtures';
+import { scriptedFetch, type ScriptedAnswer, type ScriptedFetch } from '@test/scripted_fetch';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -17,7 +19,7 @@ jest.mock('@/widgets/measure_in_window', () => ({
   measureInWindow: (ref: unknown) => mockMeasure(ref),
 }));
 
-jest.mock('@/screens/properties/property_form_screen', () => {
+jest.mock('@/screens/properties/form/property_form_screen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {
@@ -37,7 +39,7 @@ jest.mock('react-native-paper-dates', () => ({ registerTranslation: jest.fn(), T
 const fileId = 7;
 
 interface Scene {
-  server: ScriptedServer;
+  server: ScriptedFetch;
   t: TestServices;
   /** What the detail page was closed with, once it has been. */
   closed: { done: boolean; value?: unknown };
@@ -55,9 +57,9 @@ function open(
     lookups = { data: lookupsJson },
     tourSeen = true,
     now = new Date(2025, 0, 15, 10, 0, 0),
-  }: { visits?: StubAnswer; showcase?: StubAnswer; lookups?: StubAnswer; tourSeen?: boolean; now?: Date } = {},
+  }: { visits?: ScriptedAnswer; showcase?: ScriptedAnswer; lookups?: ScriptedAnswer; tourSeen?: boolean; now?: Date } = {},
 ): Scene {
-  const server = scriptedServer();
+  const server = scriptedFetch();
   server.on('GET', `/properties/${fileId}`, () => ({ data: { item: { ...file, id: fileId } } }));
   server.on('GET', '/lookups', () => lookups);
   server.on('GET', '/planner/events', () => visits);
@@ -65,7 +67,7 @@ function open(
   const t = createTestServices({ fetchFn: server.fetch, now });
   if (tourSeen) t.prefs.bools.set(arrangementTourSeenKey, true);
   const closed: Scene['closed'] = { done: false };
-  function _Opener() {
+  function Opener() {
     const nav = useNavigator();
     return (
       <Pressable
@@ -79,7 +81,7 @@ function open(
       </Pressable>
     );
   }
-  renderScreen(<_Opener />, { services: t.services });
+  renderScreen(<Opener />, { services: t.services });
   fireEvent.press(screen.getByText('باز کردن فایل'));
   return { server, t, closed };
 }
@@ -262,7 +264,7 @@ describe('PropertyDetailScreen sections', () => {
   });
 
   test('an answer without a file object shows the error page', async () => {
-    const server = scriptedServer();
+    const server = scriptedFetch();
     server.on('GET', `/properties/${fileId}`, () => ({ data: { item: 'no' } }));
     server.on('GET', '/lookups', () => ({ data: lookupsJson }));
     const t = createTestServices({ fetchFn: server.fetch });
@@ -425,7 +427,7 @@ describe('PropertyDetailScreen visit arrangement', () => {
 
   test('a failed visit POST says why and lets the user try again', async () => {
     const { server } = open(fileJson());
-    let answer: StubAnswer = { error: 'زمان بازدید با رویداد دیگری تداخل دارد' };
+    let answer: ScriptedAnswer = { error: 'زمان بازدید با رویداد دیگری تداخل دارد' };
     server.on('POST', '/planner/events', () => answer);
     await loaded();
     await press(button('افزودن به چیدمان بازدید'));
@@ -491,8 +493,8 @@ describe('PropertyDetailScreen tour', () => {
 
   test('a reload after an edit brings no tour; a retry after a failed load does', async () => {
     mockMeasure.mockImplementation(async () => null);
-    let item: StubAnswer = { status: 500, body: {} };
-    const server = scriptedServer();
+    let item: ScriptedAnswer = { status: 500, body: {} };
+    const server = scriptedFetch();
     server.on('GET', `/properties/${fileId}`, () => item);
     server.on('GET', '/lookups', () => ({ data: lookupsJson }));
     server.on('GET', '/planner/events', () => ({ data: { items: [] } }));

@@ -1,5 +1,5 @@
-import { readDecimal, readInteger } from '@/utils/number_input';
 import { Formatters } from '@/utils/formatters';
+import { readDecimal, readDecimalField, readInteger, readIntegerField, readMoneyField, type FieldNumber } from '@/utils/number_input';
 import { parseRealNumber, parseWholeNumber } from '@/utils/json_read';
 import { qInt, qReal, qText, realText, type FilterMap, type QueryValue } from '@/utils/query';
 
@@ -108,6 +108,37 @@ export function pricePairsOf(dealType: string): { total: boolean; mortgage: bool
     default:
       return { total: true, mortgage: false, rent: false };
   }
+}
+
+/** The range inputs the map is built from for a deal type, in the page's order. */
+function _sentInputs(dealType: string): FilterRangeInput[] {
+  const pairs = pricePairsOf(dealType);
+  const keys: FilterRangeInput[] = [];
+  if (pairs.total) keys.push('totalPriceMin', 'totalPriceMax');
+  if (pairs.mortgage) keys.push('mortgagePriceMin', 'mortgagePriceMax');
+  if (pairs.rent) keys.push('rentPriceMin', 'rentPriceMax');
+  keys.push('areaMin', 'areaMax', 'buildingAgeMin', 'buildingAgeMax');
+  return keys;
+}
+
+function _readInput(key: FilterRangeInput, text: string, name: string): FieldNumber {
+  const t = text.trim();
+  if (key.startsWith('area')) return readDecimalField(t, name, { min: 0 });
+  if (key.startsWith('buildingAge')) return readIntegerField(t, name, { min: 0 });
+  return readMoneyField(t, name);
+}
+
+/**
+ * The message of the first range input that would go out but holds no number the filter can take
+ * (letters, "1e3", a negative amount, area or age), naming it as `nameOf` says; null when every one
+ * reads. The page shows it and applies nothing, so no typed value is dropped unseen.
+ */
+export function rangeInputError(values: PropertyFilterValues, nameOf: (key: FilterRangeInput) => string): string | null {
+  for (const key of _sentInputs(values.dealType)) {
+    const read = _readInput(key, values.inputs[key], nameOf(key));
+    if (read.error !== null) return read.error;
+  }
+  return null;
 }
 
 /** The new filter map, keys in the list's order, each only when it has a value. */

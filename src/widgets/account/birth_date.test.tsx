@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useNavigator } from '@/navigation/navigator';
-import { birthYearOptions, formatBirthDate, formatGregorianDate, getDaysInJalaliMonth, initialBirthDate } from '@/screens/auth/birth_date';
-import { showBirthDatePicker, type BirthDateDialogVariant } from '@/screens/auth/widgets/birth_date_dialog';
+import { birthYearOptions, formatBirthDate, formatGregorianDate, getDaysInJalaliMonth, initialBirthDate } from '@/widgets/account/birth_date';
+import { showBirthDatePicker, type BirthDateDialogVariant } from '@/widgets/account/birth_date_dialog';
 import { AppText } from '@/widgets/app_text';
 import { DateTimeValue } from '@/utils/date_time';
 import type { JalaliDate } from '@/utils/jalali_converter';
@@ -45,7 +45,7 @@ describe('birth-date texts', () => {
 });
 
 // A page with one button that opens the dialog and writes what it gave back.
-function _Opener({
+function Opener({
   variant,
   chosen,
   today,
@@ -68,7 +68,7 @@ const _today: JalaliDate = { year: 1403, month: 4, day: 15 };
 
 async function _open(variant: BirthDateDialogVariant, chosen: DateTimeValue | null = null) {
   const onResult = jest.fn();
-  renderScreen(<_Opener variant={variant} chosen={chosen} today={_today} onResult={onResult} />);
+  renderScreen(<Opener variant={variant} chosen={chosen} today={_today} onResult={onResult} />);
   fireEvent.press(screen.getByText('باز کردن'));
   await screen.findByText('انتخاب تاریخ تولد');
   return onResult;

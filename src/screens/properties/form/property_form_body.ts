@@ -1,5 +1,5 @@
-import { readDecimal, readInteger } from '@/utils/number_input';
 import { Formatters } from '@/utils/formatters';
+import { fieldValue, readDecimal, readDecimalField, readIntegerField, readMoneyField, type NumberLimits } from '@/utils/number_input';
 
 // The request body of a property file as the form sends it (create and edit alike): every key is
 // always there, in one order, with null where the form has no value.
@@ -38,27 +38,8 @@ export interface PropertyFormValues {
   featureIds: number[];
 }
 
-/** A number of the form that does not read; its message is shown as it stands. */
-export class PropertyBodyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PropertyBodyError';
-  }
-}
-
-function _decimal(text: string, label: string): number | null {
-  if (text === '') return null;
-  const n = readDecimal(text);
-  if (n === null) throw new PropertyBodyError(`مقدار «${label}» عدد معتبری نیست`);
-  return n;
-}
-
-function _whole(text: string, label: string): number | null {
-  if (text === '') return null;
-  const n = readInteger(text);
-  if (n === null) throw new PropertyBodyError(`مقدار «${label}» باید عدد صحیح باشد`);
-  return n;
-}
+/** The limits of the form's area: a file has an area above 0. */
+export const areaLimits: NumberLimits = { min: 0, nonZero: true };
 
 function _text(text: string): string | null {
   return text === '' ? null : text;
@@ -67,7 +48,8 @@ function _text(text: string): string | null {
 /**
  * The body of POST "/properties" and PUT "/properties/{id}". Texts go as typed (not trimmed);
  * "empty" means no characters. All four amounts go whatever the deal type. Throws
- * `PropertyBodyError` when an area or a count does not read, before anything is sent.
+ * `NumberFieldError`, naming the field, when a number does not read or is one the field cannot
+ * hold (a negative amount or count, an area of 0), before anything is sent.
  */
 export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown> {
   return {
@@ -75,15 +57,16 @@ export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown
     deal_type: v.dealType,
     scope: v.isPrivate ? 'private' : 'public',
     code: _text(v.code),
-    area: _decimal(v.area, 'متراژ'),
-    land_area: _decimal(v.landArea, 'متراژ زمین'),
-    total_price: Formatters.parseMoney(v.totalPrice),
-    price_per_meter: Formatters.parseMoney(v.pricePerMeter),
-    mortgage_price: Formatters.parseMoney(v.mortgagePrice),
-    rent_price: Formatters.parseMoney(v.rentPrice),
-    building_age: _whole(v.buildingAge, 'سن بنا'),
-    floor: _whole(v.floor, 'طبقه'),
-    bedrooms: _whole(v.bedrooms, 'تعداد خواب'),
+    area: fieldValue(readDecimalField(v.area, 'متراژ', areaLimits)),
+    // Stored by the server and not edited here: sent back as it reads.
+    land_area: fieldValue(readDecimalField(v.landArea, 'متراژ زمین')),
+    total_price: fieldValue(readMoneyField(v.totalPrice, 'قیمت کل')),
+    price_per_meter: fieldValue(readMoneyField(v.pricePerMeter, 'قیمت هر متر')),
+    mortgage_price: fieldValue(readMoneyField(v.mortgagePrice, 'مبلغ رهن')),
+    rent_price: fieldValue(readMoneyField(v.rentPrice, 'مبلغ اجاره')),
+    building_age: fieldValue(readIntegerField(v.buildingAge, 'سن بنا', { min: 0 })),
+    floor: fieldValue(readIntegerField(v.floor, 'طبقه')),
+    bedrooms: fieldValue(readIntegerField(v.bedrooms, 'تعداد خواب', { min: 0 })),
     owner_name: _text(v.ownerName),
     owner_phone: _text(v.ownerPhone),
     address: _text(v.address),

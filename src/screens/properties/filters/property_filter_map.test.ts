@@ -1,9 +1,10 @@
 import {
   buildFilterMap,
   emptyFilterValues,
+  rangeInputError,
   readFilterMap,
   type PropertyFilterValues,
-} from '@/screens/properties/property_filter_map';
+} from '@/screens/properties/filters/property_filter_map';
 import { qInt, qReal, qText, queryValueText, type FilterMap } from '@/utils/query';
 
 // The map as the list sends it: name and wire text, in order.
@@ -113,6 +114,22 @@ describe('buildFilterMap', () => {
 
   test('flags that are off and empty choices leave no key', () => {
     expect(buildFilterMap(emptyFilterValues()).size).toBe(0);
+  });
+});
+
+describe('rangeInputError', () => {
+  test.each([
+    { name: 'letters in an area', dealType: 'sale', inputs: { areaMin: '85m' }, error: 'مقدار «areaMin» عدد معتبری نیست' },
+    { name: 'an area in exponent form', dealType: 'sale', inputs: { areaMax: '1e3' }, error: 'مقدار «areaMax» عدد معتبری نیست' },
+    { name: 'a negative area', dealType: 'sale', inputs: { areaMin: '-5' }, error: 'مقدار «areaMin» نمی‌تواند منفی باشد' },
+    { name: 'an age with a fraction', dealType: 'sale', inputs: { buildingAgeMin: '2.5' }, error: 'مقدار «buildingAgeMin» باید عدد صحیح باشد' },
+    { name: 'a negative amount of the deal type', dealType: 'full_rent', inputs: { rentPriceMax: '-9.000.000' }, error: 'مقدار «rentPriceMax» نمی‌تواند منفی باشد' },
+    { name: 'the first of two refused inputs, in the page order', dealType: 'sale', inputs: { buildingAgeMax: 'x', totalPriceMin: '-1' }, error: 'مقدار «totalPriceMin» نمی‌تواند منفی باشد' },
+    { name: 'an amount of another deal type, which is not sent', dealType: 'sale', inputs: { rentPriceMin: '-1' }, error: null },
+    { name: 'Persian and Arabic-Indic digits and blanks around', dealType: 'sale', inputs: { areaMin: ' ۸۵٫۵ ', buildingAgeMax: '١٠' }, error: null },
+    { name: 'empty inputs', dealType: '', inputs: {}, error: null },
+  ])('$name', ({ dealType, inputs, error }) => {
+    expect(rangeInputError(values({ dealType, inputs }), (key) => key)).toBe(error);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
 import { useAppServices } from '@/core/app_services';
-import { AppColors } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
@@ -16,25 +15,26 @@ import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
-import { pickAvatarFile } from '@/screens/auth/avatar_picker';
-import { formatBirthDate, formatGregorianDate } from '@/screens/auth/birth_date';
-import { latinDigits } from '@/utils/number_input';
+import { agencyCities, defaultCity, registrationBody, RegistrationRole } from '@/screens/auth/registration/registration_body';
+import { AvatarPicker, Label } from '@/screens/auth/registration/registration_parts';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
-import { AuthIcon } from '@/screens/auth/widgets/auth_icon';
-import { showBirthDatePicker } from '@/screens/auth/widgets/birth_date_dialog';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
-import { DropDownField } from '@/screens/auth/widgets/drop_down_field';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
+import type { DateTimeValue } from '@/utils/date_time';
+import { errorText } from '@/utils/error_text';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AuthIcon } from '@/widgets/account/auth_icon';
+import { pickAvatarFile } from '@/widgets/account/avatar_picker';
+import { formatBirthDate } from '@/widgets/account/birth_date';
+import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
+import { DropDownField } from '@/widgets/account/drop_down_field';
 import { AppText } from '@/widgets/app_text';
 import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
-import type { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
-import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
-import { JalaliConverter } from '@/utils/jalali_converter';
-import { useMountedRef } from '@/utils/use_mounted_ref';
 
 // The one-time registration of a new number, pushed by the code page when the server asks for it:
 // name, birth date, an optional picture, the role (agency manager or consultant) with the agency's
@@ -48,72 +48,6 @@ export interface RegistrationProfileScreenProps {
   sessionStore: SessionStore;
 }
 
-export type RegistrationRole = 'admin' | 'consultant';
-
-export const agencyCities: readonly string[] = [
-  'تهران',
-  'مشهد',
-  'اصفهان',
-  'شیراز',
-  'تبریز',
-  'کرج',
-  'قم',
-  'اهواز',
-  'رشت',
-  'کرمانشاه',
-  'زاهدان',
-  'همدان',
-  'اراک',
-  'یزد',
-  'اردبیل',
-  'بندرعباس',
-  'کرمان',
-  'سنندج',
-  'قزوین',
-  'خرم‌آباد',
-  'ساری',
-];
-
-const _defaultCity = 'تهران';
-const _accent = argb(0xff67c4b0);
-const _pill = argb(0xff48b8a0);
-const _required = argb(0xffc30000);
-// The toolkit's standard red and green.
-const _snackRed = argb(0xfff44336);
-const _snackGreen = argb(0xff4caf50);
-
-export interface RegistrationForm {
-  phone: string;
-  firstName: string;
-  lastName: string;
-  role: RegistrationRole;
-  birthDate: DateTimeValue;
-  agencyName: string;
-  agencyCity: string;
-  agencyPhone: string;
-  agencyAddress: string;
-  avatarUrl: string | null;
-}
-
-/** The request body: agency keys only for a manager (optional ones only when filled), the picture when uploaded. */
-export function registrationBody(form: RegistrationForm): Record<string, string> {
-  const body: Record<string, string> = {
-    phone: form.phone,
-    first_name: form.firstName,
-    last_name: form.lastName,
-    role: form.role,
-    birth_date: formatGregorianDate(form.birthDate),
-  };
-  if (form.role === 'admin') {
-    body.agency_name = form.agencyName;
-    body.agency_city = form.agencyCity === '' ? _defaultCity : form.agencyCity;
-    if (form.agencyPhone !== '') body.agency_phone = latinDigits(form.agencyPhone);
-    if (form.agencyAddress !== '') body.agency_address = form.agencyAddress;
-  }
-  if (form.avatarUrl !== null) body.avatar_url = form.avatarUrl;
-  return body;
-}
-
 export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: RegistrationProfileScreenProps) {
   const nav = useNavigator();
   const auth = useAuth();
@@ -125,7 +59,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const firstName = useTextController();
   const lastName = useTextController();
   const agencyName = useTextController();
-  const agencyCity = useTextController(_defaultCity);
+  const agencyCity = useTextController(defaultCity);
   const agencyPhone = useTextController();
   const agencyAddress = useTextController();
   const birthDateText = useTextController();
@@ -144,7 +78,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const [isRegistered, setIsRegistered] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [, setCity] = useState(_defaultCity);
+  const [, setCity] = useState(defaultCity);
 
   const setPickedAvatar = (file: LocalFile | null) => {
     pickedRef.current = file;
@@ -157,7 +91,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
 
   const _showSnackbar = (text: string, isError = false) => {
     if (!mounted.current) return;
-    showSnackBar(text, { color: isError ? _snackRed : _snackGreen, durationMs: 2000 });
+    showSnackBar(text, { color: isError ? AppColors.materialRed : AppColors.materialGreen, durationMs: 2000 });
   };
 
   const _pickAvatar = async () => {
@@ -305,14 +239,14 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     <View style={styles.page}>
       <FuturisticBackground />
       <LinearGradient
-        colors={[withOpacity(0xff00102a, 0.55), withOpacity(0xff00102a, 0.9)]}
+        colors={[withOpacity(AppPalette.night, 0.55), withOpacity(AppPalette.night, 0.9)]}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       {isRegistered ? (
-        <_SuccessView role={role} onEnter={_backToLogin} top={insets.top} />
+        <SuccessView role={role} onEnter={_backToLogin} top={insets.top} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -340,7 +274,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
             <AppText style={styles.intro}>برای ایجاد حساب کاربری اطلاعات زیر را کامل کنید</AppText>
 
             <AppText style={styles.sectionTitle}>عکس پروفایل (اختیاری)</AppText>
-            <_AvatarPicker
+            <AvatarPicker
               uploadedUrl={uploadedAvatarUrl}
               picked={pickedAvatar}
               uploading={isUploading}
@@ -356,12 +290,12 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   : 'برای انتخاب عکس روی دوربین کلیک کنید'}
             </AppText>
 
-            <_Label text="نام" required />
+            <Label text="نام" required />
             <DarkTextField controller={firstName} label="نام" hint="نام خود را وارد کنید" icon="user" />
-            <_Label text="نام خانوادگی" required />
+            <Label text="نام خانوادگی" required />
             <DarkTextField controller={lastName} label="نام خانوادگی" hint="نام خانوادگی خود را وارد کنید" icon="user" />
 
-            <_Label text="تاریخ تولد" required />
+            <Label text="تاریخ تولد" required />
             <DarkTextField
               controller={birthDateText}
               label="تاریخ تولد"
@@ -379,15 +313,15 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   onPress={_pickBirthDate}
                   style={styles.calendarButton}
                 >
-                  <AppIcon name="calendar_month" size={20} color={_accent} />
+                  <AppIcon name="calendar_month" size={20} color={AppColors.teal} />
                 </Pressable>
               }
             />
 
-            <_Label text="شماره تلفن" required />
+            <Label text="شماره تلفن" required />
             <DarkTextField controller={phoneField} label="شماره تلفن" hint="09123456789" icon="mobile" keyboardType="phone-pad" />
 
-            <_Label text="سمت خود را وارد کنید" required />
+            <Label text="سمت خود را وارد کنید" required />
             <View style={styles.pills}>
               {(
                 [
@@ -418,9 +352,9 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   <AppText style={styles.dividerText}>اطلاعات املاک</AppText>
                   <View style={styles.dividerLine} />
                 </View>
-                <_Label text="نام املاک" required />
+                <Label text="نام املاک" required />
                 <DarkTextField controller={agencyName} label="نام املاک" hint="نام املاک خود را وارد کنید" icon="buildings" />
-                <_Label text="شهر املاک" required />
+                <Label text="شهر املاک" required />
                 <DropDownField
                   label="شهر املاک"
                   value={agencyCity.text}
@@ -434,7 +368,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   icon="location"
                   arrow="arrow-down"
                 />
-                <_Label text="تلفن املاک (اختیاری)" />
+                <Label text="تلفن املاک (اختیاری)" />
                 <DarkTextField
                   controller={agencyPhone}
                   label="تلفن املاک (اختیاری)"
@@ -442,14 +376,14 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                   icon="call"
                   keyboardType="phone-pad"
                 />
-                <_Label text="آدرس املاک (اختیاری)" />
+                <Label text="آدرس املاک (اختیاری)" />
                 <DarkTextField controller={agencyAddress} label="آدرس املاک (اختیاری)" hint="آدرس املاک خود را وارد کنید" icon="location" />
               </View>
             )}
 
             {error !== null && (
               <View style={styles.errorBox} accessibilityRole="alert">
-                <AppIcon name="error_outline" size={20} color={argb(0xffff5a5f)} />
+                <AppIcon name="error_outline" size={20} color={AppColors.coral} />
                 <AppText style={styles.errorText}>{error}</AppText>
               </View>
             )}
@@ -470,7 +404,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               onPress={locked ? undefined : () => void _submit()}
               style={({ pressed }) => [styles.submit, pressed && !locked && styles.pressed]}
             >
-              <LinearGradient colors={[_accent, _pill]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+              <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
                 {locked ? (
                   <Spinner size={22} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" testID="registration-busy" />
                 ) : (
@@ -485,102 +419,11 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   );
 }
 
-function _Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <AppText style={styles.label}>
-      {text}
-      {required && <AppText style={styles.required}> *</AppText>}
-    </AppText>
-  );
-}
-
-const _avatarSize = 100;
-
-function _AvatarPicker({
-  uploadedUrl,
-  picked,
-  uploading,
-  enabled,
-  onPick,
-  onRemove,
-}: {
-  uploadedUrl: string | null;
-  picked: LocalFile | null;
-  uploading: boolean;
-  enabled: boolean;
-  onPick: () => void;
-  onRemove: () => void;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const person = <AppIcon name="person" size={52} color="rgba(255, 255, 255, 0.55)" />;
-  let picture = person;
-  if (uploadedUrl !== null) {
-    picture =
-      failed === uploadedUrl ? (
-        person
-      ) : (
-        <>
-          <Image
-            source={{ uri: uploadedUrl }}
-            cachePolicy="disk"
-            style={styles.avatarImage}
-            onLoad={() => setLoaded(uploadedUrl)}
-            onError={() => setFailed(uploadedUrl)}
-            testID="registration-avatar-image"
-          />
-          {loaded !== uploadedUrl && (
-            <View style={styles.avatarVeil} pointerEvents="none">
-              <Spinner size={24} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-            </View>
-          )}
-        </>
-      );
-  } else if (picked !== null) {
-    picture = <Image source={{ uri: picked.uri }} style={styles.avatarImage} testID="registration-avatar-image" />;
-  }
-  return (
-    // Buttons at physical corners: the camera at the lower right, the remove button at the upper left.
-    <View style={styles.avatarStack}>
-      <View style={styles.avatar}>
-        {picture}
-        {uploading && (
-          <View style={[styles.avatarVeil, styles.avatarVeilDark]} testID="registration-avatar-uploading">
-            <Spinner size={26} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" />
-          </View>
-        )}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="انتخاب عکس"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={onPick}
-        style={[styles.cornerButton, styles.cameraButton]}
-      >
-        <AppIcon name="photo_camera" size={18} color={AppColors.white} />
-      </Pressable>
-      {(picked !== null || uploadedUrl !== null) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="حذف عکس"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={onRemove}
-          style={[styles.cornerButton, styles.removeButton]}
-        >
-          <AppIcon name="close" size={16} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-function _SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
+function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
   return (
     <View style={[styles.successPage, { paddingTop: top + 24 }]}>
       <View style={[styles.card, styles.successCard]}>
-        <AppIcon name="check_circle" size={72} color={_accent} />
+        <AppIcon name="check_circle" size={72} color={AppColors.teal} />
         <AppText style={styles.successTitle} accessibilityRole="header">
           ثبت نام انجام شد
         </AppText>
@@ -594,7 +437,7 @@ function _SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter:
           onPress={onEnter}
           style={({ pressed }) => [styles.submit, styles.enter, pressed && styles.pressed]}
         >
-          <LinearGradient colors={[_accent, _pill]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+          <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
             <AppText style={styles.submitLabel}>ورود به برنامه</AppText>
           </LinearGradient>
         </Pressable>
@@ -604,7 +447,7 @@ function _SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff00102a) },
+  page: { flex: 1, backgroundColor: AppColors.night },
   content: { paddingHorizontal: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, marginBottom: 12 },
   headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -612,24 +455,22 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 24,
     padding: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: withOpacity(AppPalette.white, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: withOpacity(AppPalette.white, 0.12),
   },
-  intro: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center', marginBottom: 18 },
+  intro: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, textAlign: 'center', marginBottom: 18 },
   sectionTitle: { color: AppColors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  caption: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
-  label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  required: { color: _required },
+  caption: { color: withOpacity(AppPalette.white, 0.6), fontSize: 12, textAlign: 'center', marginTop: 8, marginBottom: 4 },
   calendarButton: { padding: 6 },
   pills: { flexDirection: 'row', gap: 12 },
   pill: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  pillOn: { backgroundColor: _pill, borderColor: _pill },
-  pillOff: { backgroundColor: 'transparent', borderColor: 'rgba(255, 255, 255, 0.3)' },
-  pillText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, fontWeight: '400' },
+  pillOn: { backgroundColor: AppColors.tealDeep, borderColor: AppColors.tealDeep },
+  pillOff: { backgroundColor: 'transparent', borderColor: withOpacity(AppPalette.white, 0.3) },
+  pillText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, fontWeight: '400' },
   pillTextOn: { color: AppColors.white, fontWeight: '600' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  dividerLine: { flex: 1, height: 1, backgroundColor: withOpacity(AppPalette.white, 0.2) },
   dividerText: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
   errorBox: {
     flexDirection: 'row',
@@ -639,37 +480,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: argb(0x1fff5a5f),
+    backgroundColor: withOpacity(AppPalette.coral, 0.12),
     borderWidth: 1,
-    borderColor: argb(0x4dff5a5f),
+    borderColor: withOpacity(AppPalette.coral, 0.302),
   },
-  errorText: { flex: 1, color: argb(0xffff8a8d), fontSize: 13, fontWeight: '500' },
+  errorText: { flex: 1, color: AppColors.coralLight, fontSize: 13, fontWeight: '500' },
   termsGap: { marginTop: 20 },
   submit: { height: 54, borderRadius: 27, overflow: 'hidden', marginTop: 20 },
   submitFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.9 },
-  avatarStack: { direction: 'ltr', width: _avatarSize, height: _avatarSize, alignSelf: 'center', marginTop: 12 },
-  avatar: {
-    width: _avatarSize,
-    height: _avatarSize,
-    borderRadius: _avatarSize / 2,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
-    borderWidth: 2,
-    borderColor: withOpacity(0xff67c4b0, 0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: _avatarSize, height: _avatarSize },
-  avatarVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  avatarVeilDark: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  cornerButton: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  cameraButton: { right: 0, bottom: 0, backgroundColor: _pill, borderWidth: 2, borderColor: argb(0xff00102a) },
-  removeButton: { left: 0, top: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: argb(0xffe53935) },
   successPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   successCard: { alignItems: 'center', paddingVertical: 32 },
   successTitle: { color: AppColors.white, fontSize: 22, fontWeight: '800', marginTop: 16 },
-  successText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
+  successText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
   enter: { alignSelf: 'stretch', marginTop: 28 },
+
 });

@@ -1,4 +1,4 @@
-import { avatarCompressionLadder, compressAvatar, pickAvatarFile } from '@/screens/auth/avatar_picker';
+import { avatarCompressionLadder, compressAvatar, pickAvatarFile } from '@/widgets/account/avatar_picker';
 import { fakeMediaAdapters } from '@test/fakes/fake_media';
 
 const _tooBig = 'حجم فایل نباید بیشتر از ۵ مگابایت باشد';

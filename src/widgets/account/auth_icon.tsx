@@ -1,17 +1,17 @@
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import ArrowDownIcon from '../../../../assets/icons/arrow-down.svg';
-import ArrowLeftIcon from '../../../../assets/icons/arrow-left.svg';
-import BuildingsIcon from '../../../../assets/icons/buildings.svg';
-import CalendarIcon from '../../../../assets/icons/calendar.svg';
-import CallIcon from '../../../../assets/icons/call.svg';
-import ChartIcon from '../../../../assets/icons/chart.svg';
-import FrameIcon from '../../../../assets/icons/frame.svg';
-import LocationIcon from '../../../../assets/icons/location.svg';
-import MobileIcon from '../../../../assets/icons/mobile.svg';
-import ProfileTwoUsersIcon from '../../../../assets/icons/profile-2user.svg';
-import UserIcon from '../../../../assets/icons/user.svg';
+import ArrowDownIcon from '../../../assets/icons/arrow-down.svg';
+import ArrowLeftIcon from '../../../assets/icons/arrow-left.svg';
+import BuildingsIcon from '../../../assets/icons/buildings.svg';
+import CalendarIcon from '../../../assets/icons/calendar.svg';
+import CallIcon from '../../../assets/icons/call.svg';
+import ChartIcon from '../../../assets/icons/chart.svg';
+import FrameIcon from '../../../assets/icons/frame.svg';
+import LocationIcon from '../../../assets/icons/location.svg';
+import MobileIcon from '../../../assets/icons/mobile.svg';
+import ProfileTwoUsersIcon from '../../../assets/icons/profile-2user.svg';
+import UserIcon from '../../../assets/icons/user.svg';
 
 // The line icons of the sign-in pages, by the names of their drawings in assets/icons. Each drawing
 // paints with currentColor, so `color` tints it; none is mirrored in a right-to-left layout.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RegistrationProfileScreen } from '@/screens/auth/registration_profile_screen';
+import { RegistrationProfileScreen } from '@/screens/auth/registration/registration_profile_screen';
 import { accountsHarness, bodiesSentTo, Launcher, stubFetch, userJson, type AccountsHarness } from '@test/accounts_fixtures';
 
 jest.mock('@/screens/shell_screen', () => {

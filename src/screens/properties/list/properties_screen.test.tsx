@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { buildPropertiesQuery, PropertiesScreen } from '@/screens/properties/properties_screen';
+import { buildPropertiesQuery } from '@/screens/properties/list/properties_query';
+import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import { buildQueryString, qInt, qReal, qText, type FilterMap } from '@/utils/query';
-import { deferred, fileJson, fileRows, lookupsJson, queryValue, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
+import { deferred } from '@test/deferred';
+import { fileJson, fileRows, lookupsJson } from '@test/properties_fixtures';
+import { queryValue, scriptedFetch, type ScriptedAnswer, type ScriptedCall, type ScriptedFetch } from '@test/scripted_fetch';
 import { renderScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
@@ -13,7 +16,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jes
 // The pages the list opens are stood in for: the filters page hands back the map a test chose,
 // the detail and the form only close.
 let mockFiltersToApply: FilterMap = new Map();
-jest.mock('@/screens/properties/property_filters_screen', () => {
+jest.mock('@/screens/properties/filters/property_filters_screen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {
@@ -33,7 +36,7 @@ jest.mock('@/screens/properties/property_filters_screen', () => {
     },
   };
 });
-jest.mock('@/screens/properties/property_detail_screen', () => {
+jest.mock('@/screens/properties/detail/property_detail_screen', () => {
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   const { useNavigator: useNav } = jest.requireActual('@/navigation/navigator');
   return {
@@ -51,18 +54,18 @@ jest.mock('@/screens/properties/property_detail_screen', () => {
   };
 });
 
-function page(rows: unknown[]): StubAnswer {
+function page(rows: unknown[]): ScriptedAnswer {
   return { data: { items: rows } };
 }
 
 interface Setup {
-  server: ScriptedServer;
+  server: ScriptedFetch;
   /** The GET /properties calls so far. */
-  loads(): ReturnType<ScriptedServer['callsTo']>;
+  loads(): ReturnType<ScriptedFetch['callsTo']>;
 }
 
-function setUp(routePage: (offset: number, call: Parameters<Parameters<ScriptedServer['on']>[2]>[0]) => StubAnswer | Promise<StubAnswer>, lookups: () => StubAnswer | Promise<StubAnswer> = () => ({ data: lookupsJson })): Setup {
-  const server = scriptedServer();
+function setUp(routePage: (offset: number, call: ScriptedCall) => ScriptedAnswer | Promise<ScriptedAnswer>, lookups: () => ScriptedAnswer | Promise<ScriptedAnswer> = () => ({ data: lookupsJson })): Setup {
+  const server = scriptedFetch();
   server.on('GET', '/lookups', lookups);
   server.on('GET', '/properties', (call) => routePage(Number(queryValue(call, 'offset')), call));
   return { server, loads: () => server.callsTo('GET', '/properties') };
@@ -174,7 +177,7 @@ describe('PropertiesScreen paging', () => {
   });
 
   test('a failed first page shows the server’s message; a missing items list counts as no rows', async () => {
-    let answer: StubAnswer = { error: 'Exception: سرور در دسترس نیست' };
+    let answer: ScriptedAnswer = { error: 'Exception: سرور در دسترس نیست' };
     const setup = setUp(() => answer);
     show(setup);
     expect(await screen.findByText('سرور در دسترس نیست')).toBeOnTheScreen();
@@ -213,7 +216,7 @@ describe('PropertiesScreen paging', () => {
   });
 
   test('a load-more does not start again while one is under way', async () => {
-    const second = deferred<StubAnswer>();
+    const second = deferred<ScriptedAnswer>();
     const setup = setUp((offset) => (offset === 0 ? page(fileRows(20)) : second.promise));
     show(setup);
     expect(await screen.findByText('فایل 1')).toBeOnTheScreen();
@@ -225,7 +228,7 @@ describe('PropertiesScreen paging', () => {
   });
 
   test('the answer of a tab that was left is dropped, so the list never shows another tab’s files', async () => {
-    const allTab = deferred<StubAnswer>();
+    const allTab = deferred<ScriptedAnswer>();
     const setup = setUp((_offset, call) => (queryValue(call, 'scope') === 'private' ? page(fileRows(2, 'شخصی')) : allTab.promise));
     show(setup);
     await waitFor(() => expect(setup.loads()).toHaveLength(1));
@@ -240,7 +243,7 @@ describe('PropertiesScreen paging', () => {
   });
 
   test('a load-more overtaken by a pull-down refresh does not add its rows', async () => {
-    const more = deferred<StubAnswer>();
+    const more = deferred<ScriptedAnswer>();
     let firstPages = 0;
     const setup = setUp((offset) => {
       if (offset === 20) return more.promise;
@@ -271,7 +274,7 @@ describe('PropertiesScreen chips', () => {
   ]);
 
   test('chips show ids and raw values until the reference lists arrive, then their names', async () => {
-    const lists = deferred<StubAnswer>();
+    const lists = deferred<ScriptedAnswer>();
     const setup = setUp(() => page(fileRows(1)), () => lists.promise);
     show(setup, advanced);
     expect(await screen.findByText('فایل 1')).toBeOnTheScreen();

@@ -1,46 +1,32 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
-import { readDecimal } from '@/utils/number_input';
-import {
-  buildPropertyBody,
-  pricePerMeterText,
-  type PropertyFlag,
-  type PropertyFormValues,
-} from '@/screens/properties/property_form_body';
-import {
-  mainIndexAfterRemoval,
-  maxPhotos,
-  photoRejection,
-  PropertyPhotosSection,
-  uploadPropertyPhotos,
-  type PickedPhoto,
-  type UploadedPhoto,
-} from '@/screens/properties/property_photos';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { builtInCategories, builtInDeals, categoryIcons, ChoiceItem, dealIcons, fallbackIcon, flagRows } from '@/screens/properties/form/form_choices';
+import { AmountFields, AppBar, AreaField, ChoiceGrid, DeedTypeSelector, ErrorPage, SwitchRow, TitleDropdown } from '@/screens/properties/form/form_fields';
+import { buildPropertyBody, pricePerMeterText, type PropertyFlag, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
+import { mainIndexAfterRemoval, maxPhotos, photoRejection, PropertyPhotosSection, uploadPropertyPhotos, type PickedPhoto, type UploadedPhoto } from '@/screens/properties/property_photos';
+import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { errorText } from '@/utils/error_text';
 import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
 import { realText } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
-import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
-import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
+import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { Form, useFormController, useTextController, useTextValue, type TextController } from '@/widgets/forms';
+import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
-import { MoneyTextField } from '@/widgets/money_text_field';
 
 // A property file in five steps: a new one, or the edit of a stored one (`propertyId`). The page
 // closes with true after a save. A new file's photos are sent once the file has been created.
@@ -51,61 +37,11 @@ export interface PropertyFormScreenProps {
 }
 
 const _stepTitles = ['نوع معامله', 'نوع ملک', 'اطلاعات اصلی', 'امکانات', 'مالک و تماس'];
+
 const _stepCount = 5;
-const _red = argb(0xffd64545);
-const _green = argb(0xff22c55e);
-
-/** One entry of the choice grids and the look-up drop-downs. */
-interface _ChoiceItem {
-  id: string;
-  title: string;
-  icon: string;
-}
-
-const _fallbackIcon = 'real_estate_agent';
-
-const _dealIcons: Record<string, string> = {
-  sale: 'sell_outlined',
-  mortgage_rent: 'home_work_outlined',
-  full_mortgage: 'key_outlined',
-  full_rent: 'payments_outlined',
-};
-
-const _builtInDeals: _ChoiceItem[] = [
-  { id: 'sale', title: 'فروش', icon: _dealIcons.sale },
-  { id: 'mortgage_rent', title: 'رهن و اجاره', icon: _dealIcons.mortgage_rent },
-  { id: 'full_mortgage', title: 'رهن کامل', icon: _dealIcons.full_mortgage },
-  { id: 'full_rent', title: 'اجاره کامل', icon: _dealIcons.full_rent },
-];
-
-const _categoryIcons: Record<string, string> = {
-  residential: 'home_outlined',
-  office: 'business_center_outlined',
-  commercial: 'storefront_outlined',
-  land_old: 'terrain_outlined',
-  building: 'apartment_outlined',
-};
-
-const _builtInCategories: _ChoiceItem[] = [
-  { id: 'residential', title: 'مسکونی', icon: _categoryIcons.residential },
-  { id: 'office', title: 'اداری', icon: _categoryIcons.office },
-  { id: 'commercial', title: 'تجاری', icon: _categoryIcons.commercial },
-  { id: 'land_old', title: 'زمین', icon: _categoryIcons.land_old },
-  { id: 'building', title: 'مستغلات', icon: _categoryIcons.building },
-];
-
-const _mainDeedNames = ['مسکونی', 'اداری', 'تجاری'];
-const _moreDeedNames = ['مشاع', 'بنیادی', 'اوقافی', 'سرقفلی'];
-
-const _flagRows: [string, PropertyFlag][] = [
-  ['پارکینگ', 'parking'],
-  ['آسانسور', 'elevator'],
-  ['انباری', 'storage'],
-  ['پیش‌فروش', 'presale'],
-  ['قابلیت معاوضه', 'exchangeable'],
-];
 
 const _noNeighborhoods: readonly Neighborhood[] = [];
+
 const _noFlags: Record<PropertyFlag, boolean> = { parking: false, storage: false, elevator: false, presale: false, exchangeable: false };
 
 type _LoadState = 'loading' | 'loaded' | 'failed';
@@ -374,7 +310,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         }
       }
       if (!mounted.current) return;
-      showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: _green });
+      showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: AppColors.success });
       nav.pop(true);
     } catch (e) {
       savingRef.current = false;
@@ -399,7 +335,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       const photo = { key: nextPhotoKey.current++, file };
       setPhotos((list) => [...list, photo]);
     } catch (e) {
-      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: _red });
+      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: AppColors.error });
     }
   };
 
@@ -420,9 +356,9 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   if (!formShown) {
     let body: ReactNode;
     if (isEdit && fileState === 'failed') {
-      body = <_ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
+      body = <ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
     } else if (!isEdit && !lookupsLoading && lookupError !== null) {
-      body = <_ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
+      body = <ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
     } else {
       return (
         <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -432,18 +368,18 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     }
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <_AppBar title={title} onBack={() => nav.pop()} />
+        <AppBar title={title} onBack={() => nav.pop()} />
         {body}
       </View>
     );
   }
 
-  const deals: _ChoiceItem[] = lookups
-    ? lookups.dealTypes.map((d) => ({ id: d.id, title: d.title, icon: _dealIcons[d.id] ?? _fallbackIcon }))
-    : _builtInDeals;
-  const categories: _ChoiceItem[] = lookups
-    ? lookups.categories.map((c) => ({ id: c.id, title: c.title, icon: _categoryIcons[c.id] ?? _fallbackIcon }))
-    : _builtInCategories;
+  const deals: ChoiceItem[] = lookups
+    ? lookups.dealTypes.map((d) => ({ id: d.id, title: d.title, icon: dealIcons[d.id] ?? fallbackIcon }))
+    : builtInDeals;
+  const categories: ChoiceItem[] = lookups
+    ? lookups.categories.map((c) => ({ id: c.id, title: c.title, icon: categoryIcons[c.id] ?? fallbackIcon }))
+    : builtInCategories;
   const propertyTypes: [string, string][] = lookups ? [...(lookups.propertyTypes.get(category)?.entries() ?? [])] : [];
   const features = lookups ? lookups.getFeaturesByCategory(category) : [];
   const neighborhoods = lookups?.neighborhoods ?? _noNeighborhoods;
@@ -451,11 +387,11 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const stepBody = (() => {
     switch (step) {
       case 0:
-        return <_ChoiceGrid items={deals} selectedId={dealType} onSelect={setDealType} />;
+        return <ChoiceGrid items={deals} selectedId={dealType} onSelect={setDealType} />;
       case 1:
         return (
           <View style={styles.stack}>
-            <_ChoiceGrid
+            <ChoiceGrid
               items={categories}
               selectedId={category}
               onSelect={(id) => {
@@ -464,7 +400,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
               }}
             />
             {propertyTypes.length > 0 && (
-              <_TitleDropdown
+              <TitleDropdown
                 label="نوع ملک"
                 items={propertyTypes.map(([id, t]) => ({ id, title: t }))}
                 selectedId={propertyType}
@@ -481,15 +417,15 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
               neighborhoods={neighborhoods}
               onChanged={(ids) => setNeighborhoodId(ids.length > 0 ? ids[0] : null)}
             />
-            <_TitleDropdown
+            <TitleDropdown
               label="نوع کاربری"
               items={lookups?.usageTypes ?? []}
               selectedId={usageType}
               onSelect={setUsageType}
             />
-            <_TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
-            <_AreaField controller={area} onChanged={_updatePricePerMeter} />
-            <_AmountFields
+            <TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
+            <AreaField controller={area} onChanged={_updatePricePerMeter} />
+            <AmountFields
               dealType={dealType}
               totalPrice={totalPrice}
               pricePerMeter={pricePerMeter}
@@ -507,31 +443,15 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         return (
           <View style={styles.stack}>
             <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
-              {_flagRows.map(([label, flag]) => (
-                <_SwitchRow key={flag} label={label} value={flags[flag]} onChanged={(on) => setFlags((f) => ({ ...f, [flag]: on }))} />
+              {flagRows.map(([label, flag]) => (
+                <SwitchRow key={flag} label={label} value={flags[flag]} onChanged={(on) => setFlags((f) => ({ ...f, [flag]: on }))} />
               ))}
             </DecoratedBox>
-            <_DeedTypeSelector lookups={lookups} selectedId={deedTypeId} onSelect={setDeedTypeId} />
+            <DeedTypeSelector lookups={lookups} selectedId={deedTypeId} onSelect={setDeedTypeId} />
             {features.length > 0 && (
               <View>
                 <AppText style={styles.sectionTitle}>امکانات و ویژگی‌ها</AppText>
-                <View style={styles.featureWrap}>
-                  {features.map((f) => {
-                    const chosen = featureIds.includes(f.id);
-                    return (
-                      <Pressable
-                        key={f.id}
-                        accessibilityRole="checkbox"
-                        accessibilityLabel={f.name}
-                        accessibilityState={{ checked: chosen }}
-                        onPress={() => setFeatureIds((ids) => (ids.includes(f.id) ? ids.filter((id) => id !== f.id) : [...ids, f.id]))}
-                        style={[styles.featureChip, chosen && styles.featureChipChosen]}
-                      >
-                        <AppText style={[styles.featureText, chosen && styles.featureTextChosen]}>{f.name}</AppText>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <FeatureChips look="form" features={features} selectedIds={featureIds} onChange={setFeatureIds} />
               </View>
             )}
           </View>
@@ -540,7 +460,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         return (
           <View style={styles.stack}>
             <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.switchCard}>
-              <_SwitchRow
+              <SwitchRow
                 label="ثبت فایل شخصی"
                 subtitle="فایل شخصی فقط برای شما نمایش داده می‌شود"
                 value={isPrivate}
@@ -573,7 +493,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <_AppBar
+      <AppBar
         title={title}
         onBack={goBack}
         action={isEdit ? { label: 'ذخیره', onPress: saving ? undefined : () => void _submit() } : undefined}
@@ -614,7 +534,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
         )}
         {formError !== null && (
           <View style={styles.errorBox} accessibilityLiveRegion="polite">
-            <AppIcon name="error_outline" size={20} color={_red} />
+            <AppIcon name="error_outline" size={20} color={AppColors.error} />
             <AppText style={styles.errorText}>{formError}</AppText>
           </View>
         )}
@@ -623,223 +543,9 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   );
 }
 
-function _AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: { label: string; onPress?: () => void } }) {
-  return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={onBack} hitSlop={8} style={styles.appBarBack}>
-        <AppIcon name="arrow_back" size={24} color={AppColors.text} />
-      </Pressable>
-      <AppText style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </AppText>
-      <View style={styles.appBarAction}>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            accessibilityState={{ disabled: action.onPress === undefined }}
-            disabled={action.onPress === undefined}
-            onPress={action.onPress}
-            hitSlop={8}
-          >
-            <AppText style={[styles.appBarActionText, action.onPress === undefined && styles.disabledText]}>{action.label}</AppText>
-          </Pressable>
-        )}
-      </View>
-    </View>
-  );
-}
-
-function _ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorPage}>
-      <AppIcon name="error_outline" size={56} color={_red} />
-      <AppText style={styles.errorPageText}>{text}</AppText>
-      <View style={styles.retry}>
-        <CustomButton text="تلاش مجدد" onPressed={onRetry} />
-      </View>
-    </View>
-  );
-}
-
-/** Tiles two to a row; the chosen one has a brand border and tint. */
-function _ChoiceGrid({ items, selectedId, onSelect }: { items: _ChoiceItem[]; selectedId: string; onSelect: (id: string) => void }) {
-  return (
-    <View style={styles.grid}>
-      {items.map((item) => {
-        const selected = item.id === selectedId;
-        return (
-          <Pressable
-            key={item.id}
-            accessibilityRole="radio"
-            accessibilityLabel={item.title}
-            accessibilityState={{ checked: selected }}
-            onPress={() => onSelect(item.id)}
-            style={[styles.tile, selected ? styles.tileSelected : styles.tilePlain]}
-          >
-            <AppIcon name={item.icon} size={30} color={selected ? AppColors.brand : AppColors.secondaryText} />
-            <AppText style={[styles.tileTitle, selected && styles.tileTitleSelected]}>{item.title}</AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-/** A drop-down over titles: it shows the chosen id's title; a title picked sets the first id with it. */
-function _TitleDropdown({
-  label,
-  items,
-  selectedId,
-  onSelect,
-}: {
-  label: string;
-  items: readonly { id: string; title: string }[];
-  selectedId: string | null;
-  onSelect: (id: string) => void;
-}) {
-  const nav = useNavigator();
-  const titles = items.map((i) => i.title);
-  const current = items.find((i) => i.id === selectedId);
-  const open = async () => {
-    if (items.length === 0) return;
-    const picked = await showChoiceSheet(nav, {
-      title: label,
-      labels: titles,
-      selectedIndex: current ? titles.indexOf(current.title) : undefined,
-    });
-    if (picked === undefined) return;
-    const first = items.find((i) => i.title === titles[picked]);
-    if (first) onSelect(first.id);
-  };
-  return (
-    <DecoratedBox decoration={AppTheme.softShadowDecoration(16)}>
-      <InputFrame label={label} focused={false} onPress={open} suffix={<AppIcon name="arrow_drop_down" size={24} color={AppColors.secondaryText} />}>
-        <AppText style={[styles.dropdownValue, !current && styles.dropdownEmpty]} numberOfLines={1}>
-          {current?.title ?? 'انتخاب کنید'}
-        </AppText>
-      </InputFrame>
-    </DecoratedBox>
-  );
-}
-
-function _AreaField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
-  return (
-    <CustomTextField
-      controller={controller}
-      label="متراژ / زیربنا"
-      hint="مثال: ۹۰"
-      keyboardType="decimal"
-      validator={(text) => (text.trim() !== '' && readDecimal(text) === null ? 'مقدار معتبر وارد کنید' : null)}
-      onChanged={onChanged}
-    />
-  );
-}
-
-function _AmountFields({
-  dealType,
-  totalPrice,
-  pricePerMeter,
-  mortgagePrice,
-  rentPrice,
-  onTotalChanged,
-}: {
-  dealType: string;
-  totalPrice: TextController;
-  pricePerMeter: TextController;
-  mortgagePrice: TextController;
-  rentPrice: TextController;
-  onTotalChanged: () => void;
-}) {
-  // Redraw when the price per metre is recomputed.
-  useTextValue(pricePerMeter);
-  switch (dealType) {
-    case 'sale':
-      return (
-        <>
-          <MoneyTextField controller={totalPrice} label="قیمت کل (تومان)" hint="مثال: ۱۸۵۰۰۰۰۰۰۰۰" showSuggestions={false} onChanged={onTotalChanged} />
-          <MoneyTextField controller={pricePerMeter} label="قیمت هر متر (تومان)" hint="مثال: ۲۰۵۰۰۰۰۰۰" enabled={false} showSuggestions={false} />
-        </>
-      );
-    case 'mortgage_rent':
-      return (
-        <>
-          <MoneyTextField controller={mortgagePrice} label="مبلغ رهن (تومان)" hint="مثال: ۸۰۰۰۰۰۰۰۰" />
-          <MoneyTextField controller={rentPrice} label="مبلغ اجاره ماهانه (تومان)" hint="مثال: ۲۵۰۰۰۰۰۰" />
-        </>
-      );
-    case 'full_mortgage':
-      return <MoneyTextField controller={mortgagePrice} label="مبلغ رهن کامل (تومان)" hint="مثال: ۸۰۰۰۰۰۰۰۰" />;
-    default:
-      return <MoneyTextField controller={rentPrice} label="مبلغ اجاره کامل ماهانه (تومان)" hint="مثال: ۲۵۰۰۰۰۰۰" />;
-  }
-}
-
-function _SwitchRow({ label, subtitle, value, onChanged }: { label: string; subtitle?: string; value: boolean; onChanged: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.flex}>
-        <AppText style={styles.switchLabel}>{label}</AppText>
-        {subtitle !== undefined && <AppText style={styles.switchSubtitle}>{subtitle}</AppText>}
-      </View>
-      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChanged} />
-    </View>
-  );
-}
-
-/** `_buildDeedTypeSelector`: the common deed kinds in a row, the rarer ones under "بیشتر". */
-function _DeedTypeSelector({ lookups, selectedId, onSelect }: { lookups: Lookups | null; selectedId: number | null; onSelect: (id: number) => void }) {
-  const [open, setOpen] = useState(false);
-  const deeds = lookups?.deedTypes ?? [];
-  const main = deeds.filter((d) => _mainDeedNames.includes(d.name));
-  const more = deeds.filter((d) => _moreDeedNames.includes(d.name));
-  const button = (d: { id: number; name: string }) => {
-    const chosen = d.id === selectedId;
-    return (
-      <Pressable
-        key={d.id}
-        accessibilityRole="radio"
-        accessibilityLabel={d.name}
-        accessibilityState={{ checked: chosen }}
-        onPress={() => onSelect(d.id)}
-        style={[styles.deedButton, chosen ? styles.deedChosen : styles.deedPlain]}
-      >
-        <AppText style={[styles.deedText, chosen && styles.deedTextChosen]}>{d.name}</AppText>
-      </Pressable>
-    );
-  };
-  return (
-    <View>
-      <AppText style={styles.sectionTitle}>نوع سند</AppText>
-      {main.length > 0 && <View style={styles.deedRow}>{main.map(button)}</View>}
-      {more.length > 0 && (
-        <View style={styles.deedMore}>
-          <Pressable accessibilityRole="button" accessibilityLabel="بیشتر" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={styles.deedMoreHeader}>
-            <AppText style={styles.deedMoreText}>بیشتر</AppText>
-            <AppIcon name={open ? 'expand_less' : 'expand_more'} size={22} color={AppColors.secondaryText} />
-          </Pressable>
-          {open && (
-            <View style={styles.deedMoreBody}>
-              <View style={styles.deedRow}>{more.slice(0, 3).map(button)}</View>
-              {more.length > 3 && <View style={styles.deedRow}>{more.slice(3).map(button)}</View>}
-            </View>
-          )}
-        </View>
-      )}
-      {selectedId === null && <AppText style={styles.deedNote}>انتخاب نوع سند الزامی است</AppText>}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  appBarBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
-  appBarAction: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  appBarActionText: { color: AppColors.brand, fontSize: 15, fontWeight: '700' },
-  disabledText: { color: AppColors.hint },
   content: { padding: 16, paddingBottom: 40 },
   header: { padding: 16, gap: 12 },
   headerTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
@@ -848,35 +554,8 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 13, color: AppColors.secondaryText },
   stepBody: { marginTop: 16 },
   stack: { gap: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: { width: '48%', minHeight: 104, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 },
-  tileSelected: { borderColor: AppColors.brand, backgroundColor: withOpacity(AppPalette.brand, 0.08) },
-  tilePlain: { borderColor: AppColors.line, backgroundColor: AppColors.white },
-  tileTitle: { fontSize: 14, fontWeight: '500', color: AppColors.text, textAlign: 'center' },
-  tileTitleSelected: { color: AppColors.brand, fontWeight: '700' },
-  dropdownValue: { fontSize: 14, fontWeight: '500', color: AppColors.text, lineHeight: 22 },
-  dropdownEmpty: { color: AppColors.hint },
   switchCard: { paddingHorizontal: 16, paddingVertical: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 12 },
-  switchLabel: { fontSize: 14, fontWeight: '500', color: AppColors.text },
-  switchSubtitle: { fontSize: 12, color: AppColors.secondaryText, marginTop: 2 },
   sectionTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text, marginBottom: 10 },
-  deedRow: { flexDirection: 'row', gap: 8 },
-  deedButton: { flex: 1, minHeight: 44, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  deedChosen: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
-  deedPlain: { backgroundColor: AppColors.white, borderColor: AppColors.line },
-  deedText: { fontSize: 13, fontWeight: '500', color: AppColors.text },
-  deedTextChosen: { color: AppColors.white, fontWeight: '700' },
-  deedMore: { marginTop: 10, borderRadius: 12, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.line },
-  deedMoreHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: 12 },
-  deedMoreText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
-  deedNote: { color: _red, fontSize: 12, marginTop: 8 },
-  featureWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  featureChip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#F3F4F6' },
-  featureChipChosen: { backgroundColor: AppColors.brand },
-  featureText: { fontSize: 13, color: AppColors.text },
-  featureTextChosen: { color: AppColors.white, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   closeButton: { marginTop: 12 },
   errorBox: {
@@ -886,10 +565,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: withOpacity(0xffd64545, 0.1),
+    backgroundColor: withOpacity(AppPalette.error, 0.1),
   },
-  errorText: { flex: 1, color: _red, fontSize: 13, fontWeight: '500' },
-  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
-  retry: { alignSelf: 'stretch', marginHorizontal: 40 },
+  errorText: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
 });

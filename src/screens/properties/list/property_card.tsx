@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, AppPalette } from '@/core/app_theme';
+import { argb, withOpacity } from '@/core/colors';
+import { Property } from '@/models/property';
+import { AmenityPicture, BedPicture } from '@/screens/properties/property_images';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+
+// One file of the list: its texts, its photo (or the placeholder), the bedroom badge, the
+// amenities strip and a sold or rented badge.
+
+export function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+export function PropertyCard({ property, onPress }: { property: Property; onPress: () => void }) {
+  const showsStatus = property.status === 'sold' || property.status === 'rented';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="property-card">
+      <View style={styles.cardTop}>
+        <View style={styles.cardTexts}>
+          <AppText style={styles.cardAddress} numberOfLines={2}>
+            {property.previewAddress}
+          </AppText>
+          <AppText style={styles.cardPrice}>{property.priceShort}</AppText>
+          <AppText style={styles.cardArea}>{property.areaDisplay}</AppText>
+          <AppText style={styles.cardDate}>{JalaliConverter.toJalali(property.registeredAt)}</AppText>
+        </View>
+        <CardPhoto url={property.mainImage} />
+      </View>
+      <View style={styles.strip}>
+        <View style={styles.amenities}>
+          {property.bedrooms != null && _buildBedroomIcon(property.bedrooms)}
+          {property.amenityItems.map((a) => (
+            <AmenityPicture key={a.iconAsset} asset={a.iconAsset} width={26} height={24} />
+          ))}
+        </View>
+        <View style={styles.stripEnd}>
+          <AppText style={[styles.stripText, property.isNewBuild ? styles.newBuild : styles.oldBuild]}>{property.ageDisplay}</AppText>
+          <View style={styles.stripLine} />
+          <AppText style={styles.stripText}>{property.areaDisplay}</AppText>
+        </View>
+      </View>
+      {showsStatus && (
+        <View style={styles.statusBadge}>
+          <AppIcon name="check_circle_outline" size={12} color={argb(AppPalette.success)} />
+          <AppText style={styles.statusText}>{property.statusDisplay}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function CardPhoto({ url }: { url: string }) {
+  // The list reuses a card for another row as it scrolls: a state noted for an earlier address
+  // does not hold for this one, which starts out loading.
+  const [photo, setPhoto] = useState<{ url: string; state: 'loading' | 'shown' | 'failed' }>({ url, state: 'loading' });
+  const state = photo.url === url ? photo.state : 'loading';
+  const setState = (next: 'shown' | 'failed') => setPhoto({ url, state: next });
+  const placeholder = (
+    <View style={styles.photoPlaceholder} testID="card-photo-placeholder">
+      <AppIcon name="home_outlined" size={40} color={withOpacity(AppPalette.brand, 0.2)} />
+    </View>
+  );
+  if (url === '') return <View style={styles.photo}>{placeholder}</View>;
+  return (
+    <View style={styles.photo}>
+      {state !== 'shown' && placeholder}
+      {state !== 'failed' && (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={[styles.photoImage, state !== 'shown' && styles.photoHidden]}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          testID="card-photo"
+        />
+      )}
+    </View>
+  );
+}
+
+function _buildBedroomIcon(count: number) {
+  return (
+    <View style={styles.bedroomBox} testID="bedroom-badge">
+      <View style={styles.bedroomImage}>
+        <BedPicture width={30} height={27} />
+      </View>
+      <View style={styles.bedroomCount}>
+        <AppText style={styles.bedroomCountText}>{String(count)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  cardGap: { height: 16 },
+  card: { borderRadius: 13, backgroundColor: withOpacity(AppPalette.accent, 0.05), padding: 13 },
+  cardTop: { flexDirection: 'row', gap: 12 },
+  cardTexts: { flex: 1 },
+  cardAddress: { fontSize: 16, lineHeight: 16 * 1.2, color: AppColors.text },
+  cardPrice: { marginTop: 8, fontSize: 15, fontWeight: '700', color: AppColors.brand },
+  cardArea: { fontSize: 14, color: AppColors.brand },
+  cardDate: { marginTop: 6, fontSize: 13, color: withOpacity(AppPalette.text, 0.4) },
+  photo: { width: 100, height: 100, borderRadius: 13, overflow: 'hidden' },
+  photoImage: { position: 'absolute', top: 0, left: 0, width: 100, height: 100 },
+  photoHidden: { opacity: 0 },
+  photoPlaceholder: {
+    width: 100,
+    height: 100,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: AppColors.brand,
+    backgroundColor: AppColors.photoPlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 9,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  amenities: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stripEnd: { flexDirection: 'row', alignItems: 'center' },
+  stripText: { fontSize: 13, color: AppColors.text },
+  newBuild: { fontWeight: '700', color: AppColors.brand },
+  oldBuild: { fontWeight: '400', color: AppColors.text },
+  stripLine: { width: 1, height: 22, marginHorizontal: 10, backgroundColor: withOpacity(AppPalette.brand, 0.5) },
+  statusBadge: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: withOpacity(AppPalette.success, 0.1),
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  statusText: { color: argb(AppPalette.success), fontSize: 10, fontWeight: '600' },
+  bedroomBox: { width: 33, height: 32 },
+  bedroomImage: { position: 'absolute', bottom: 0, start: 0, width: 30, height: 27 },
+  bedroomCount: {
+    position: 'absolute',
+    top: 3,
+    end: 1,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 1,
+    borderColor: AppColors.deepNavy,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bedroomCountText: { fontSize: 10, fontWeight: '700', color: AppColors.text, lineHeight: 12 },
+
+});
