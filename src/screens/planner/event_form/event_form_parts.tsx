@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
+import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { eventStatusChoices, type StatusChoice } from '@/screens/planner/event_form/event_form_rules';
 import { maxOwnerRows } from '@/screens/planner/shared/event_body';
 import { AppText } from '@/widgets/app_text';
@@ -33,7 +34,9 @@ export function StatusSelector({ value, onChanged }: { value: string; onChanged:
 function StatusTile({ choice, selected, onPress }: { choice: StatusChoice; selected: boolean; onPress: () => void }) {
   const shown = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(shown, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+    // Tests switch animations off: the tile takes its look at once.
+    if (!navigatorAnimationsEnabled()) shown.setValue(selected ? 1 : 0);
+    else Animated.timing(shown, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
   }, [selected, shown]);
   const color = argb(choice.color);
   const backgroundColor = shown.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, withOpacity(choice.color, 0.12)] });
