@@ -1,15 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
-import { withOpacity } from '@/core/colors';
+import { AppColors, AppTheme } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';
 
 // Parts of the customer form: its headings, rows of toggle chips (the amenities and the features),
-// the neighbourhood field that opens the picker, and the red box of a failed save.
+// and the neighbourhood field that opens the picker.
 
 export function SectionHeading({ text }: { text: string }) {
   return (
@@ -66,15 +65,6 @@ export function NeighborhoodField({ name, onPress }: { name: string | null; onPr
   );
 }
 
-export function ErrorBox({ text }: { text: string }) {
-  return (
-    <View style={styles.errorBox} accessibilityLiveRegion="polite" testID="form-error">
-      <AppIcon name="error_outline" size={20} color={AppColors.error} />
-      <AppText style={styles.errorText}>{text}</AppText>
-    </View>
-  );
-}
-
 const _chip = { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 } as const;
 
 const styles = StyleSheet.create({
@@ -86,13 +76,4 @@ const styles = StyleSheet.create({
   chipTextOn: { fontSize: 13, fontWeight: '600', color: AppColors.white },
   value: { fontSize: 14, fontWeight: '500', color: AppColors.text, lineHeight: 22 },
   placeholder: { fontSize: 14, fontWeight: '500', color: AppColors.hint, lineHeight: 22 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppPalette.error, 0.08),
-  },
-  errorText: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
 });

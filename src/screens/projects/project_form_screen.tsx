@@ -11,7 +11,6 @@ import { projectStages, projectStatuses, projectStatusLabel, stageLabel, type Pr
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { ErrorBox } from '@/screens/customers/customer_form_sections';
 import { findSentProject } from '@/screens/projects/project_create';
 import { buildProjectBody } from '@/screens/projects/project_form_body';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
@@ -22,6 +21,7 @@ import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
+import { ErrorBox } from '@/widgets/error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { MoneyTextField } from '@/widgets/money_text_field';

@@ -37,6 +37,7 @@ import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
+import { ErrorBox } from '@/widgets/error_box';
 import { Form, useFormController, useTextController, useTextValue, type TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -612,12 +613,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
           </View>
         )}
-        {formError !== null && (
-          <View style={styles.errorBox} accessibilityLiveRegion="polite">
-            <AppIcon name="error_outline" size={20} color={_red} />
-            <AppText style={styles.errorText}>{formError}</AppText>
-          </View>
-        )}
+        {formError !== null && <ErrorBox text={formError} style={styles.errorBox} />}
       </ScrollView>
     </View>
   );
@@ -879,16 +875,7 @@ const styles = StyleSheet.create({
   featureTextChosen: { color: AppColors.white, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   closeButton: { marginTop: 12 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(0xffd64545, 0.1),
-  },
-  errorText: { flex: 1, color: _red, fontSize: 13, fontWeight: '500' },
+  errorBox: { marginTop: 16 },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 40 },
