@@ -56,6 +56,10 @@ export const AppPalette = {
   stageReady: 0xff22c55e,
   /** A stage the app does not know. */
   stageOther: 0xff9ca3af,
+  /** The light grey behind a picture that loads or is missing, and the track of a progress bar. */
+  placeholderGrey: 0xffeeeeee,
+  /** Filter chips that are not chosen (the projects list's stages). */
+  lightChip: 0xfff5f5f5,
 } as const;
 
 /** The palette as colour texts, for styles. */
@@ -88,6 +92,8 @@ export const AppColors = {
   clockFace: argb(AppPalette.clockFace),
   darkSurface: argb(AppPalette.darkSurface),
   chipGrey: argb(AppPalette.chipGrey),
+  placeholderGrey: argb(AppPalette.placeholderGrey),
+  lightChip: argb(AppPalette.lightChip),
   /** The error red at half opacity: the icon of an error page. */
   errorIcon: withOpacity(AppPalette.error, 0.5),
   brandSelection: withOpacity(AppPalette.brand, 0.12),
