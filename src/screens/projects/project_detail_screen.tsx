@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
 import { AppColors, AppTheme } from '@/core/app_theme';
-import { argb } from '@/core/colors';
 import { useRequest } from '@/hooks/use_request';
 import { readProjectItem, type Project } from '@/models/project';
 import { projectFacts, stageSteps, type StageStep } from '@/screens/projects/project_detail_facts';
-import { ProjectPicture, StageChip, stageTint } from '@/screens/projects/project_widgets';
+import { IconFact, ProjectPicture, StageChip, stageTint } from '@/screens/projects/project_widgets';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -49,9 +48,9 @@ export function ProjectDetailScreen({ projectId }: ProjectDetailScreenProps) {
     body = (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 18 + insets.bottom }]}>
         <ProjectPicture url={project.imageUrl} style={styles.picture} captions={_captions} />
-        <_InfoSection project={project} />
-        <_ProgressSection project={project} />
-        <_DetailsSection project={project} />
+        <InfoSection project={project} />
+        <ProgressSection project={project} />
+        <DetailsSection project={project} />
         {project.description !== null && project.description !== '' && (
           <DecoratedBox decoration={_card} style={styles.card}>
             <AppText style={styles.cardTitle}>{projectDetailTexts.description}</AppText>
@@ -70,7 +69,7 @@ export function ProjectDetailScreen({ projectId }: ProjectDetailScreenProps) {
   );
 }
 
-function _InfoSection({ project }: { project: Project }) {
+function InfoSection({ project }: { project: Project }) {
   return (
     <DecoratedBox decoration={_card} style={styles.card}>
       <View style={styles.nameRow}>
@@ -82,26 +81,15 @@ function _InfoSection({ project }: { project: Project }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.chips}>
-        <_InfoChip icon="location_on" text={project.neighborhoodName ?? projectDetailTexts.unknownNeighborhood} />
-        <_InfoChip icon="square_foot" text={project.areaDisplay} />
-        {project.contactPhone !== null && <_InfoChip icon="phone" text={project.contactPhone} />}
+        <IconFact boxed icon="location_on" text={project.neighborhoodName ?? projectDetailTexts.unknownNeighborhood} />
+        <IconFact boxed icon="square_foot" text={project.areaDisplay} />
+        {project.contactPhone !== null && <IconFact boxed icon="phone" text={project.contactPhone} />}
       </View>
     </DecoratedBox>
   );
 }
 
-function _InfoChip({ icon, text }: { icon: string; text: string }) {
-  return (
-    <View style={styles.infoChip}>
-      <AppIcon name={icon} size={14} color={AppColors.hint} />
-      <AppText style={styles.infoChipText} numberOfLines={1}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
-function _ProgressSection({ project }: { project: Project }) {
+function ProgressSection({ project }: { project: Project }) {
   const steps = stageSteps(project.progressPercent, project.stage);
   return (
     <DecoratedBox decoration={_card} style={styles.card}>
@@ -116,7 +104,7 @@ function _ProgressSection({ project }: { project: Project }) {
       <View style={styles.steps}>
         {steps.map((step, i) => (
           <Fragment key={step.stage}>
-            <_StageStep step={step} />
+            <StageStepView step={step} />
             {i < steps.length - 1 && <View style={[styles.line, step.lineDone ? styles.lineDone : styles.lineTodo]} testID="stage-line" />}
           </Fragment>
         ))}
@@ -125,7 +113,7 @@ function _ProgressSection({ project }: { project: Project }) {
   );
 }
 
-function _StageStep({ step }: { step: StageStep }) {
+function StageStepView({ step }: { step: StageStep }) {
   const lit = step.done || step.current;
   const state = [step.done && 'done', step.current && 'current'].filter(Boolean).join(' ') || 'todo';
   return (
@@ -134,7 +122,7 @@ function _StageStep({ step }: { step: StageStep }) {
         <AppIcon
           name={step.done ? 'check' : 'radio_button_unchecked'}
           size={16}
-          color={step.done || step.current ? AppColors.white : argb(0xff9e9e9e)}
+          color={step.done || step.current ? AppColors.white : AppColors.materialGrey}
         />
       </View>
       <AppText style={[styles.stepLabel, step.current ? styles.stepLabelCurrent : styles.stepLabelOther]}>{step.label}</AppText>
@@ -142,7 +130,7 @@ function _StageStep({ step }: { step: StageStep }) {
   );
 }
 
-function _DetailsSection({ project }: { project: Project }) {
+function DetailsSection({ project }: { project: Project }) {
   const facts = projectFacts(project);
   if (facts.length === 0) return null;
   return (
@@ -161,7 +149,6 @@ function _DetailsSection({ project }: { project: Project }) {
 }
 
 const _card = AppTheme.softShadowDecoration(16);
-const _dark = argb(0xff1a1a2e);
 const _circle = 32;
 
 const styles = StyleSheet.create({
@@ -170,27 +157,16 @@ const styles = StyleSheet.create({
   content: { padding: 18, gap: 16 },
   picture: { height: 220, borderRadius: 16 },
   card: { padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: _dark, marginBottom: 12 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  name: { fontSize: 20, fontWeight: '700', color: _dark },
+  name: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   builder: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 14 },
   chips: { flexDirection: 'row', gap: 8 },
-  infoChip: {
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.background,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  infoChipText: { flexShrink: 1, fontSize: 12, color: AppColors.secondaryText },
   progressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   percent: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
   stageText: { fontSize: 14, fontWeight: '600' },
-  track: { height: 10, borderRadius: 8, backgroundColor: argb(0xffeeeeee), overflow: 'hidden' },
+  track: { height: 10, borderRadius: 8, backgroundColor: AppColors.placeholderGrey, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 8, backgroundColor: AppColors.brand },
   steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
   step: { alignItems: 'center', width: 56 },
@@ -209,6 +185,6 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   factLabel: { fontSize: 12, color: AppColors.secondaryText, marginEnd: 4 },
   // A value of digits alone still reads from the right, its colon beside the label.
-  factValue: { fontSize: 12, fontWeight: '600', color: _dark, writingDirection: 'rtl' },
+  factValue: { fontSize: 12, fontWeight: '600', color: AppColors.text, writingDirection: 'rtl' },
   description: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 22.4 },
 });

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApiClient } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
-import { argb, withOpacity } from '@/core/colors';
+import { withOpacity } from '@/core/colors';
 import { useRequest } from '@/hooks/use_request';
 import { formatProjectPrice, projectStages, readProjectList, stageLabel, type Project } from '@/models/project';
 import { useNavigator } from '@/navigation/navigator';
 import { openProjectDetail, openProjects } from '@/navigation/openers/projects';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { MapView, useMapController, type MapCamera, type MapMarker } from '@/platform/map';
-import { stageTint } from '@/screens/projects/project_widgets';
+import { IconFact, stageTint } from '@/screens/projects/project_widgets';
 import type { StageFilter } from '@/screens/projects/projects_screen';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { parseWholeNumber } from '@/utils/json_read';
@@ -108,7 +108,7 @@ export function ProjectMapScreen() {
     const id = projectIdOfMarker(markerId);
     const project = id === null ? undefined : projects?.find((p) => p.id === id);
     // A marker of an earlier load that no loaded project answers to opens nothing.
-    if (project) void showModalSheet(nav, () => <_ProjectSheet project={project} />);
+    if (project) void showModalSheet(nav, () => <ProjectSheet project={project} />);
   };
 
   let body;
@@ -187,7 +187,7 @@ export function ProjectMapScreen() {
   );
 }
 
-function _ProjectSheet({ project }: { project: Project }) {
+function ProjectSheet({ project }: { project: Project }) {
   const nav = useNavigator();
   const tint = stageTint(project.stage);
   const openDetail = () => {
@@ -213,8 +213,8 @@ function _ProjectSheet({ project }: { project: Project }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.sheetFacts}>
-        <_PopupInfo icon="square_foot" text={project.areaDisplay} />
-        {project.presalePrice !== null && <_PopupInfo icon="payments" text={formatProjectPrice(project.presalePrice)} />}
+        <IconFact icon="square_foot" text={project.areaDisplay} />
+        {project.presalePrice !== null && <IconFact icon="payments" text={formatProjectPrice(project.presalePrice)} />}
         <View style={styles.grow} />
         <AppText style={styles.sheetProgress}>{`${project.progressPercent}%`}</AppText>
       </View>
@@ -230,24 +230,13 @@ function _ProjectSheet({ project }: { project: Project }) {
   );
 }
 
-function _PopupInfo({ icon, text }: { icon: string; text: string }) {
-  return (
-    <View style={styles.popupInfo}>
-      <AppIcon name={icon} size={14} color={AppColors.hint} />
-      <AppText style={styles.popupText}>{text}</AppText>
-    </View>
-  );
-}
-
-const _dark = argb(0xff1a1a2e);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   pressed: { opacity: 0.8 },
   grow: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingEnd: 8 },
   menu: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40, maxWidth: 130 },
-  menuText: { flexShrink: 1, fontSize: 13, color: _dark },
+  menuText: { flexShrink: 1, fontSize: 13, color: AppColors.text },
   barButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   map: { flex: 1 },
@@ -262,7 +251,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.18)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.18) }],
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { marginTop: 16, fontSize: 16, color: AppColors.secondaryText, textAlign: 'center' },
@@ -271,14 +260,12 @@ const styles = StyleSheet.create({
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: { borderRadius: 12, padding: 8 },
   sheetIcon: { fontSize: 24 },
-  sheetName: { fontSize: 16, fontWeight: '700', color: _dark },
+  sheetName: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   sheetBuilder: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText },
   sheetChip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   sheetChipText: { fontSize: 11, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 16 },
   sheetFacts: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  popupInfo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  popupText: { fontSize: 12, color: AppColors.secondaryText },
   sheetProgress: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
   detailsButton: { marginTop: 20, height: 48, borderRadius: 12, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
   detailsText: { fontSize: 15, fontWeight: '600', color: AppColors.white },
