@@ -62,7 +62,10 @@ test('a sale commission is computed in Persian digits and its summary copied', a
   await expect(_shownField(page, 'قیمت کل معامله')).toHaveValue('1.000.000.000');
 });
 
-test('a training video is found by its category, played, moved forward and reported, and a related one opened', async ({ page, backend }) => {
+test('a training video is found by its category, played, moved forward and reported, and a related one opened', async ({
+  page,
+  backend,
+}) => {
   await _openGallerySignedIn(page, backend);
   await page.getByRole('button', { name: 'آموزش و رشد عملکرد' }).click();
   await expect(page.getByText('پیشنهادهای امروز')).toBeVisible();
@@ -89,8 +92,12 @@ test('a training video is found by its category, played, moved forward and repor
   // Ten seconds on while the controls are still shown after the press.
   await page.getByRole('button', { name: '۱۰ ثانیه جلو' }).click();
   const reported = async () =>
-    ((await backend.requests('/education/videos/1/progress')) as { body: { watched_seconds: number; completed: boolean } }[]).map((r) => r.body);
-  await expect.poll(async () => Math.max(0, ...(await reported()).map((b) => b.watched_seconds)), { timeout: 20_000 }).toBeGreaterThanOrEqual(12);
+    ((await backend.requests('/education/videos/1/progress')) as { body: { watched_seconds: number; completed: boolean } }[]).map(
+      (r) => r.body,
+    );
+  await expect
+    .poll(async () => Math.max(0, ...(await reported()).map((b) => b.watched_seconds)), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(12);
   await shot(page, 'video-player-playing');
 
   const bodies = await reported();
@@ -111,7 +118,14 @@ test('a training video is found by its category, played, moved forward and repor
   const box = (await bar.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.05, box.y + box.height / 2);
   await expect
-    .poll(async () => Math.max(0, ...((await backend.requests('/education/videos/10/progress')) as { body: { watched_seconds: number } }[]).map((r) => r.body.watched_seconds)))
+    .poll(async () =>
+      Math.max(
+        0,
+        ...((await backend.requests('/education/videos/10/progress')) as { body: { watched_seconds: number } }[]).map(
+          (r) => r.body.watched_seconds,
+        ),
+      ),
+    )
     .toBeGreaterThanOrEqual(27);
   await shot(page, 'video-player-related');
 });

@@ -120,7 +120,10 @@ test('a new customer: the form, the list, the detail, an edit, its matches and a
   await expect(first).toContainText('بررسی نشده');
   await settled(page.getByRole('heading', { name: 'فایل‌های متناسب' }));
   await shot(page, 'customer-matches');
-  const code = (await first.getByText(/^\d{4}$/).first().textContent())!;
+  const code = (await first
+    .getByText(/^\d{4}$/)
+    .first()
+    .textContent())!;
   await first.click();
   await expect(page.getByText('جزئیات فایل')).toBeVisible();
   // The file page's first-use tour comes first.

@@ -61,7 +61,8 @@ test("the planner tab draws today's events on the clock and shows its tour until
 
   // The clock opens the day.
   await page.getByRole('button', { name: 'برنامه امروز' }).click();
-  await expect(page.getByText('رویدادهای روز به‌زودی در دسترس خواهد بود.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رویداد جدید' })).toBeVisible();
+  await expect(page.getByText('ورزش صبحگاهی')).toBeVisible();
 });
 
 test('a note written on the sheet shows on the home', async ({ page, backend }) => {

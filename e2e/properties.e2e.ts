@@ -121,9 +121,16 @@ test('the files tab lists, searches, filters by tab, and a file is visited, show
   await expect(page.getByRole('button', { name: `تاریخ: ${jalaliText(tomorrow)}` })).toBeVisible();
   await page.getByRole('button', { name: 'افزودن به چیدمان', exact: true }).click();
   await expect(page.getByText('فایل به چیدمان بازدید اضافه شد')).toBeVisible();
-  const posts = ((await backend.requests('/planner/events')) as { method: string; body: Record<string, unknown> }[]).filter((r) => r.method === 'POST');
+  const posts = ((await backend.requests('/planner/events')) as { method: string; body: Record<string, unknown> }[]).filter(
+    (r) => r.method === 'POST',
+  );
   const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  expect(posts.at(-1)!.body).toMatchObject({ event_type: 'visit', start_at: `${day} 10:05:00`, end_at: `${day} 11:05:00`, property_ids: [3] });
+  expect(posts.at(-1)!.body).toMatchObject({
+    event_type: 'visit',
+    start_at: `${day} 10:05:00`,
+    end_at: `${day} 11:05:00`,
+    property_ids: [3],
+  });
   await expect(page.getByRole('button', { name: 'افزودن به چیدمان بازدید' })).toBeDisabled();
 
   // Add it to the showcase.

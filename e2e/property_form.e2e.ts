@@ -120,7 +120,10 @@ test('filters from the list narrow it and show as chips', async ({ page, backend
   ]);
 });
 
-test('a file made in five steps with two photos shows in the list and the detail, and its price can be edited', async ({ page, backend }) => {
+test('a file made in five steps with two photos shows in the list and the detail, and its price can be edited', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, backend);
   await openFilesTab(page);
   const photoA = await drawnJpeg(page, 'نما', 200);

@@ -73,7 +73,8 @@ test('the home dashboard, the tabs, the quick-create sheet and the exit question
   await shot(page, 'quick-create-sheet');
   await page.getByRole('button', { name: 'ثبت پیگیری', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ثبت چیدمان بازدید', exact: true })).toHaveCount(0);
-  await expect(page.getByText('فرم رویداد به‌زودی در دسترس خواهد بود.')).toBeVisible();
+  await expect(page.getByText('ثبت رویداد جدید')).toBeVisible();
+  await expect(page.getByText('تماس تلفنی')).toBeVisible();
   await page.getByLabel('بازگشت').click();
   await expect(page.getByText('اقدام های پیشنهادی الان')).toBeVisible();
   expect(await dashboardLoads()).toBe(loadsBefore + 1);

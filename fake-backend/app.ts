@@ -15,7 +15,9 @@ import { lookupRoutes } from './routes/lookups';
 import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { projectRoutes } from './routes/projects';
+import { plannerConsultantRoutes } from './routes/planner_consultants';
 import { plannerHomeRoutes } from './routes/planner_home';
+import { plannerRouteRoutes } from './routes/planner_route';
 import { propertyRoutes } from './routes/properties';
 import { publicShowcaseRoutes, showcaseRoutes } from './routes/showcase';
 import { uploadRoutes } from './routes/uploads';
@@ -214,6 +216,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/properties', propertyRoutes(ctx));
   api.route('/customers', customerRoutes(ctx));
   api.route('/planner', plannerRoutes(ctx));
+  api.route('/planner', plannerConsultantRoutes(ctx));
+  api.route('/planner', plannerRouteRoutes(ctx));
   api.route('/planner', plannerHomeRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));

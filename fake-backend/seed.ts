@@ -2,8 +2,9 @@
 // sign-in accounts, about thirty property files with photos, customers with matches, planner
 // events around today, and a showcase. Dates are placed relative to the given moment.
 import { Scene, scenePath } from './images';
-import { seedPlannerHome } from './seed_planner';
+import { seedConsultantEvents } from './seed_consultant_events';
 import { seedCustomers } from './seed_customers';
+import { seedPlannerHome } from './seed_planner';
 import { seedShowcases } from './seed_showcase';
 import {
   blankProperty,
@@ -1122,5 +1123,6 @@ export function seedState(state: FakeState, now: Date): void {
   seedCustomers(state, now);
   _events(state, now);
   seedPlannerHome(state, now);
+  seedConsultantEvents(state, now);
   seedShowcases(state, now);
 }

@@ -7,6 +7,7 @@ import { eventJson } from '../serialize';
 import { EventStatus, EventType, FakeState, OwnerCoordinationRecord, PlannerEventRecord, UserRecord } from '../state';
 import { formatJalaliDate, formatLocalDate } from '../time';
 import { BodyReader, QueryReader, isPlainObject, parseId } from '../validate';
+import { managesAgency } from './planner_consultants';
 import { isVisible } from './properties';
 
 export const EVENT_TYPES: readonly EventType[] = ['call', 'visit', 'contract_meeting', 'followup', 'personal', 'other'];
@@ -19,17 +20,31 @@ const _SORTS: Record<string, (e: PlannerEventRecord) => number> = {
   id: (e) => e.id,
 };
 
-/** Whose events the caller may list: their own, or, for an agency manager, a consultant's of the agency. */
-function _owner(state: FakeState, user: UserRecord, consultantId: number | undefined): number {
-  if (consultantId === undefined || consultantId === user.id) return user.id;
+/**
+ * Whose events the caller may list: their own; for an agency manager, one consultant's of the
+ * agency, or, without a consultant, the whole agency's.
+ */
+function _owner(state: FakeState, user: UserRecord, consultantId: number | undefined): (e: PlannerEventRecord) => boolean {
+  if (consultantId === undefined && user.role !== 'consultant' && user.agencyId !== null) {
+    return (e) => e.consultantId === user.id || managesAgency(user, e.agencyId);
+  }
+  if (consultantId === undefined || consultantId === user.id) return (e) => e.consultantId === user.id;
   const other = state.userById(consultantId);
-  const manages = user.role === 'superadmin' || (user.role === 'admin' && other !== undefined && other.agencyId === user.agencyId);
-  if (!other || !manages) throw new HttpError(403, Messages.forbidden);
-  return other.id;
+  if (!other || !managesAgency(user, other.agencyId)) throw new HttpError(403, Messages.forbidden);
+  return (e) => e.consultantId === other.id;
 }
 
-/** Checks an event body; with `partial` only the keys present. Returns the changes to apply. */
-function _readEvent(state: FakeState, user: UserRecord, body: Record<string, unknown>, partial: boolean): Partial<PlannerEventRecord> {
+/**
+ * Checks an event body; with `partial` only the keys present. Returns the changes to apply. The
+ * customer must be one of `consultantId`'s, whose event it is.
+ */
+function _readEvent(
+  state: FakeState,
+  user: UserRecord,
+  body: Record<string, unknown>,
+  partial: boolean,
+  consultantId = user.id,
+): Partial<PlannerEventRecord> {
   const r = new BodyReader(body);
   const presence = partial ? ('optional' as const) : ('required' as const);
   const optional = { presence: 'optional' as const, nullable: true };
@@ -43,7 +58,7 @@ function _readEvent(state: FakeState, user: UserRecord, body: Record<string, unk
   const customerId = r.int('customer_id', optional);
   if (typeof customerId === 'number') {
     const customer = state.customerById(customerId);
-    if (!customer || customer.consultantId !== user.id) r.add('customer_id', 'مشتری انتخاب‌شده وجود ندارد');
+    if (!customer || customer.consultantId !== consultantId) r.add('customer_id', 'مشتری انتخاب‌شده وجود ندارد');
   }
   const startAt = r.dateTime('start_at', { presence });
   const endAt = r.dateTime('end_at', optional);
@@ -99,7 +114,8 @@ export function plannerRoutes(ctx: BackendContext): Hono<AppEnv> {
   const ownEvent = (user: UserRecord, idText: string): PlannerEventRecord => {
     const id = parseId(idText);
     const e = id === null ? undefined : ctx.state.events.find((x) => x.id === id);
-    if (!e || e.consultantId !== user.id) throw new HttpError(404, Messages.notFound);
+    // An agency manager may open and change the events of the agency's consultants.
+    if (!e || (e.consultantId !== user.id && !managesAgency(user, e.agencyId))) throw new HttpError(404, Messages.notFound);
     return e;
   };
 
@@ -125,7 +141,7 @@ export function plannerRoutes(ctx: BackendContext): Hono<AppEnv> {
     const fromDay = from ? formatLocalDate(from) : null;
     const toDay = to ? formatLocalDate(to) : null;
     const items = ctx.state.events.filter((e) => {
-      if (e.consultantId !== owner) return false;
+      if (!owner(e)) return false;
       if (eventType && e.eventType !== eventType) return false;
       if (status && e.status !== status) return false;
       const start = formatLocalDate(e.startAt);
@@ -180,7 +196,7 @@ export function plannerRoutes(ctx: BackendContext): Hono<AppEnv> {
   app.patch('/events/:id', (c) => {
     const user = c.get('user');
     const event = ownEvent(user, c.req.param('id'));
-    const fields = _readEvent(ctx.state, user, readJsonObject(c), true);
+    const fields = _readEvent(ctx.state, user, readJsonObject(c), true, event.consultantId);
     const next = { ...event, ...fields };
     _checkTimes(next);
     if (fields.startAt && fields.startJalali === undefined) next.startJalali = formatJalaliDate(fields.startAt);

@@ -27,6 +27,21 @@ export const AppPalette = {
   warning: 0xffff9800,
   /** The files pages' filter and projects blue. */
   accent: 0xff106bdd,
+  /** The event form's "done" tile. */
+  plannerDone: 0xff0a9b6d,
+  /** Material's grey 600: the event form's "cancelled" tile. */
+  materialGrey600: 0xff757575,
+  /** Material's grey 400: a planner button that cannot be used yet. */
+  materialGrey400: 0xffbdbdbd,
+  /** The visit pages' red (delete, a cancelled visit's chip). */
+  visitRed: 0xffd11a1d,
+  /** The visit pages' waiting chip. */
+  visitPendingText: 0xffb26a00,
+  visitPendingFill: 0xffffa000,
+  /** The visit pages' done chip. */
+  visitDoneText: 0xff0e8a4f,
+  /** The ink of the visit pages' drawn icons. */
+  iconInk: 0xff292d32,
   /** The planner pages' blue (spinners, selected days). */
   plannerBlue: 0xff0966f7,
   /** The planner pages' page colour. */
@@ -79,6 +94,13 @@ export const AppColors = {
   success: argb(AppPalette.success),
   warning: argb(AppPalette.warning),
   accent: argb(AppPalette.accent),
+  plannerDone: argb(AppPalette.plannerDone),
+  materialGrey600: argb(AppPalette.materialGrey600),
+  materialGrey400: argb(AppPalette.materialGrey400),
+  visitRed: argb(AppPalette.visitRed),
+  visitPendingText: argb(AppPalette.visitPendingText),
+  visitDoneText: argb(AppPalette.visitDoneText),
+  iconInk: argb(AppPalette.iconInk),
   plannerBlue: argb(AppPalette.plannerBlue),
   plannerBackground: argb(AppPalette.plannerBackground),
   violet: argb(AppPalette.violet),

@@ -125,7 +125,9 @@ describe('CustomTextField on its own', () => {
     ['a disabled', { enabled: false }],
   ])('%s field writes its text in the dark text colour', (_name, props) => {
     renderScreen(<_Single {...props} initial="0912 345 67 89" testID="f" />);
-    const flat = [screen.getByTestId('f').props.style].flat(3).reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {} as Record<string, unknown>);
+    const flat = [screen.getByTestId('f').props.style]
+      .flat(3)
+      .reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {} as Record<string, unknown>);
     expect(flat.color).toBe(AppColors.text);
   });
 

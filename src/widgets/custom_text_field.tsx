@@ -127,11 +127,7 @@ export function CustomTextField({
       onBlur={() => setFocused(false)}
       onPress={!readOnly && enabled ? onTap : undefined}
       textAlignVertical={multiline ? 'top' : 'center'}
-      style={[
-        styles.input,
-        multiline && { height: maxLines * _lineHeight },
-        readOnly && styles.passThrough,
-      ]}
+      style={[styles.input, multiline && { height: maxLines * _lineHeight }, readOnly && styles.passThrough]}
     />
   );
 

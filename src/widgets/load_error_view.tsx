@@ -78,7 +78,14 @@ export interface MoreRowProps {
  * The end of a paged list: a small spinner while more pages may exist, a retry row after a failed
  * further page, nothing once the last page came.
  */
-export function MoreRow({ failed, hasMore, onRetry, retryLabel = 'تلاش مجدد', color = AppColors.brand, testID = 'list-more-spinner' }: MoreRowProps) {
+export function MoreRow({
+  failed,
+  hasMore,
+  onRetry,
+  retryLabel = 'تلاش مجدد',
+  color = AppColors.brand,
+  testID = 'list-more-spinner',
+}: MoreRowProps) {
   if (failed) {
     return (
       <Pressable

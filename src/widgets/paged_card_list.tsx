@@ -44,7 +44,9 @@ export function PagedCardList<T>({
       contentContainerStyle={contentContainerStyle}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.4}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void refresh())} colors={_spinnerColors} tintColor={AppColors.brand} />}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void refresh())} colors={_spinnerColors} tintColor={AppColors.brand} />
+      }
       ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void loadMore()} testID={moreTestID} />}
       testID={testID}
     />

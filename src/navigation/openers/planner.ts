@@ -1,21 +1,26 @@
 import { createElement, type ComponentProps } from 'react';
 
 import type { Navigator } from '@/navigation/navigator';
-import { pushPage, pushPlaceholderPage } from '@/navigation/openers/open_page';
+import { pushPage } from '@/navigation/openers/open_page';
 import type { PlannerCallsDetailsScreen } from '@/screens/planner/planner_calls_details_screen';
 import type { PlannerDayScreen } from '@/screens/planner/planner_day_screen';
 import type { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
+import type { PlannerPastEventsScreen } from '@/screens/planner/planner_past_events_screen';
 
 // The planner's pages.
 
 /** The event form: a new event of `eventType`, or the edit of `eventId`. */
-export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof PlannerFormScreen> = {}): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_form_screen')).PlannerFormScreen, props));
+export function openPlannerForm(nav: Navigator, props: ComponentProps<typeof PlannerFormScreen> = {}): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () =>
+    createElement((await import('@/screens/planner/planner_form_screen')).PlannerFormScreen, props),
+  );
 }
 
 /** The call list, with its title and first filter. */
 export function openPlannerCallsDetails(nav: Navigator, props: ComponentProps<typeof PlannerCallsDetailsScreen>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_calls_details_screen')).PlannerCallsDetailsScreen, props),
+  );
 }
 
 /** Today's visits. */
@@ -30,7 +35,9 @@ export function openPlannerMeetings(nav: Navigator): Promise<unknown> {
 
 /** The visit arrangement. */
 export function openPlannerVisitArrangement(nav: Navigator): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen));
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_visit_arrangement_screen')).PlannerVisitArrangementScreen),
+  );
 }
 
 /** The events of one day (the home opens it for today). */
@@ -62,7 +69,9 @@ export function openPlannerDeepWork(nav: Navigator): Promise<unknown> {
   return pushPage(nav, async () => createElement((await import('@/screens/planner/planner_deep_work_screen')).PlannerDeepWorkScreen));
 }
 
-/** Past events; an agency manager sees the consultants' too. */
-export function openPlannerPastEvents(nav: Navigator, _props: { isAdmin: boolean }): Promise<unknown> {
-  return pushPlaceholderPage(nav, 'رویدادهای گذشته');
+/** Past events: a past day's events; an agency manager picks a consultant, or all of them. */
+export function openPlannerPastEvents(nav: Navigator, props: ComponentProps<typeof PlannerPastEventsScreen>): Promise<unknown> {
+  return pushPage(nav, async () =>
+    createElement((await import('@/screens/planner/planner_past_events_screen')).PlannerPastEventsScreen, props),
+  );
 }

@@ -4,8 +4,12 @@ import { CustomerDetailScreen } from '@/screens/customers/customer_detail_screen
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-jest.mock('@/screens/customers/customer_form_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerFormScreen', true));
-jest.mock('@/screens/customers/customer_matches_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerMatchesScreen'));
+jest.mock('@/screens/customers/customer_form_screen', () =>
+  jest.requireActual('@test/customer_pages').closingPage('CustomerFormScreen', true),
+);
+jest.mock('@/screens/customers/customer_matches_screen', () =>
+  jest.requireActual('@test/customer_pages').closingPage('CustomerMatchesScreen'),
+);
 
 quietLog();
 
@@ -99,7 +103,12 @@ describe('CustomerDetailScreen', () => {
 
   test('a failed delete says why and keeps the page', async () => {
     const { results } = await openDetail(1, (t) =>
-      t.backend.control.fail({ method: 'DELETE', path: '/customers/1', status: 200, body: { status: 'error', message: 'Exception: حذف ممکن نیست' } }),
+      t.backend.control.fail({
+        method: 'DELETE',
+        path: '/customers/1',
+        status: 200,
+        body: { status: 'error', message: 'Exception: حذف ممکن نیست' },
+      }),
     );
     await screen.findByRole('header', { name: 'مهسا کریمی' });
     press('حذف مشتری');

@@ -8,7 +8,13 @@ import { useNavigator } from '@/navigation/navigator';
 import { openCustomerForm, openCustomerMatches } from '@/navigation/openers/customers';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { fetchCustomer } from '@/screens/customers/customer_api';
-import { CustomerHeader, InfoSection, NotesSection, PreferenceSection, SalesFileSection } from '@/screens/customers/customer_detail_sections';
+import {
+  CustomerHeader,
+  InfoSection,
+  NotesSection,
+  PreferenceSection,
+  SalesFileSection,
+} from '@/screens/customers/customer_detail_sections';
 import { BarIcon, CustomerPageBar } from '@/screens/customers/customer_page_bar';
 import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';

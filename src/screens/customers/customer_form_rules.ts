@@ -85,11 +85,31 @@ export function lookupOptions(lookups: Lookups | null): LookupOptions {
   const of = <T>(list: readonly T[] | undefined, value: (t: T) => string, label: (t: T) => string) =>
     dropdownOptions((list ?? []).map(value), (list ?? []).map(label));
   return {
-    categories: of(lookups?.categories, (c) => c.id, (c) => c.title),
-    dealTypes: of(lookups?.dealTypes, (d) => d.id, (d) => d.title),
-    deedTypes: of(lookups?.deedTypes, (d) => String(d.id), (d) => d.name),
-    usageTypes: of(lookups?.usageTypes, (u) => u.id, (u) => u.title),
-    directions: of(lookups?.directions, (d) => d.id, (d) => d.title),
+    categories: of(
+      lookups?.categories,
+      (c) => c.id,
+      (c) => c.title,
+    ),
+    dealTypes: of(
+      lookups?.dealTypes,
+      (d) => d.id,
+      (d) => d.title,
+    ),
+    deedTypes: of(
+      lookups?.deedTypes,
+      (d) => String(d.id),
+      (d) => d.name,
+    ),
+    usageTypes: of(
+      lookups?.usageTypes,
+      (u) => u.id,
+      (u) => u.title,
+    ),
+    directions: of(
+      lookups?.directions,
+      (d) => d.id,
+      (d) => d.title,
+    ),
   };
 }
 
@@ -135,7 +155,18 @@ export function neighborhoodAfterCityChange(lookups: Lookups | null, city: strin
 }
 
 /** The form's text inputs. */
-export const customerTextFields = ['fullName', 'phone1', 'phone2', 'notes', 'budget', 'minArea', 'maxArea', 'minBedrooms', 'floorMin', 'floorMax'] as const;
+export const customerTextFields = [
+  'fullName',
+  'phone1',
+  'phone2',
+  'notes',
+  'budget',
+  'minArea',
+  'maxArea',
+  'minBedrooms',
+  'floorMin',
+  'floorMax',
+] as const;
 
 export type CustomerTextField = (typeof customerTextFields)[number];
 

@@ -47,7 +47,15 @@ describe('CustomerFormScreen, a new customer', () => {
         notes: null,
         customer_type: 'mine',
         source: 'call',
-        preference: { deal_type: 'sale', parking: false, storage: false, elevator: false, presale: false, exchangeable: false, features: [] },
+        preference: {
+          deal_type: 'sale',
+          parking: false,
+          storage: false,
+          elevator: false,
+          presale: false,
+          exchangeable: false,
+          features: [],
+        },
       }),
     );
   });
@@ -261,7 +269,14 @@ describe('CustomerFormScreen, an edit', () => {
     expect(put.body).toMatchObject({
       full_name: 'مهسا کریمی',
       notes: 'به دنبال آپارتمان نوساز در شمال تهران',
-      preference: { property_type: 'آپارتمان', neighborhood_id: 1, min_area: 80, max_area: 120, max_total_price: 16000000000, features: [2, 5] },
+      preference: {
+        property_type: 'آپارتمان',
+        neighborhood_id: 1,
+        min_area: 80,
+        max_area: 120,
+        max_total_price: 16000000000,
+        features: [2, 5],
+      },
     });
   });
 
@@ -271,7 +286,12 @@ describe('CustomerFormScreen, an edit', () => {
     typeInto('توضیحات', 'تماس عصرها');
     press('بروزرسانی مشتری');
     await waitFor(() => expect(results).toEqual([true]));
-    expect(t.backend.state.customerById(2)!.preference).toMatchObject({ maxMortgagePrice: 900_000_000, maxRentPrice: 40_000_000, minBedrooms: 2, parking: true });
+    expect(t.backend.state.customerById(2)!.preference).toMatchObject({
+      maxMortgagePrice: 900_000_000,
+      maxRentPrice: 40_000_000,
+      minBedrooms: 2,
+      parking: true,
+    });
     expect(t.backend.state.customerById(2)!.notes).toBe('تماس عصرها');
   });
 

@@ -42,7 +42,7 @@ import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
-import { ErrorBox } from '@/widgets/error_box';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, TextController, useFormController } from '@/widgets/forms';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -196,12 +196,21 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
 
   return (
     <View style={styles.page}>
-      <CustomerPageBar title={title} actions={isEdit ? <BarTextAction label="ذخیره" onPress={saving ? undefined : () => void _submit()} /> : undefined} />
+      <CustomerPageBar
+        title={title}
+        actions={isEdit ? <BarTextAction label="ذخیره" onPress={saving ? undefined : () => void _submit()} /> : undefined}
+      />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
         <Form controller={form}>
           <SectionHeading text="اطلاعات پایه" />
           <CustomTextField controller={texts.fullName} label="نام و نام خانوادگی" hint="مثال: کیان فرالند" validator={checkFullName} />
-          <CustomTextField controller={texts.phone1} label="شماره تماس اصلی" hint="09XXXXXXXXX" keyboardType="phone" validator={checkPhone} />
+          <CustomTextField
+            controller={texts.phone1}
+            label="شماره تماس اصلی"
+            hint="09XXXXXXXXX"
+            keyboardType="phone"
+            validator={checkPhone}
+          />
           <CustomTextField controller={texts.phone2} label="شماره تماس دوم (اختیاری)" hint="09XXXXXXXXX" keyboardType="phone" />
           <CustomTextField controller={texts.notes} label="توضیحات" hint="سلیقه‌ها، نیازها و نکات خاص مشتری" maxLines={3} />
           <SelectField
@@ -214,7 +223,12 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
           <SelectField label="منبع" options={sourceOptions} value={choices.source} onChanged={(v) => choose({ source: v })} />
 
           <SectionHeading text="ترجیحات مشتری" />
-          <SelectField label="دسته‌بندی مورد نظر" options={options.categories} value={choices.category} onChanged={(v) => choose({ category: v })} />
+          <SelectField
+            label="دسته‌بندی مورد نظر"
+            options={options.categories}
+            value={choices.category}
+            onChanged={(v) => choose({ category: v })}
+          />
           <SelectField
             label={dealTypeLabel}
             options={options.dealTypes}
@@ -249,8 +263,18 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
             value={choices.deedTypeId === null ? null : String(choices.deedTypeId)}
             onChanged={(v) => choose({ deedTypeId: Number(v) })}
           />
-          <SelectField label="نوع کاربری مورد نظر" options={options.usageTypes} value={choices.usageType} onChanged={(v) => choose({ usageType: v })} />
-          <SelectField label="جهت مورد نظر" options={options.directions} value={choices.direction} onChanged={(v) => choose({ direction: v })} />
+          <SelectField
+            label="نوع کاربری مورد نظر"
+            options={options.usageTypes}
+            value={choices.usageType}
+            onChanged={(v) => choose({ usageType: v })}
+          />
+          <SelectField
+            label="جهت مورد نظر"
+            options={options.directions}
+            value={choices.direction}
+            onChanged={(v) => choose({ direction: v })}
+          />
           <View style={styles.pair}>
             <View style={styles.half}>
               <CustomTextField controller={texts.floorMin} label="طبقه از" hint="مثال: ۱" keyboardType="number" />
@@ -276,7 +300,7 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
             onPressed={saving ? undefined : () => void _submit()}
           />
         </View>
-        {boxError !== null && boxError !== undefined && <ErrorBox text={boxError} />}
+        {boxError !== null && boxError !== undefined && <FormErrorBox text={boxError} />}
       </ScrollView>
     </View>
   );

@@ -25,7 +25,13 @@ export interface ToggleChip {
 }
 
 /** A wrap of chips that each turn on and off; a chosen chip is brand blue with white text. */
-export const ToggleChips = memo(function ToggleChips({ chips, onToggle }: { chips: readonly ToggleChip[]; onToggle: (key: string) => void }) {
+export const ToggleChips = memo(function ToggleChips({
+  chips,
+  onToggle,
+}: {
+  chips: readonly ToggleChip[];
+  onToggle: (key: string) => void;
+}) {
   return (
     <View style={styles.chips}>
       {chips.map((chip) => (

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CustomerMatchesScreen } from '@/screens/customers/customer_matches_screen';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
-jest.mock('@/screens/properties/property_detail_screen', () => jest.requireActual('@test/customer_pages').closingPage('PropertyDetailScreen'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@test/flash_list_layout').fixedFlashListLayout(),
+);
+jest.mock('@/screens/properties/property_detail_screen', () =>
+  jest.requireActual('@test/customer_pages').closingPage('PropertyDetailScreen'),
+);
 
 quietLog();
 
@@ -51,9 +55,29 @@ describe('CustomerMatchesScreen', () => {
             property_id: 17,
             score: 80,
             created_at: '2025-03-08 10:00:00',
-            property: { id: 17, code: '1451', category: 'office', deal_type: 'full_rent', rent_price: 40000000, area: 95, neighborhood_name: 'جردن', parking: 1, elevator: 1 },
+            property: {
+              id: 17,
+              code: '1451',
+              category: 'office',
+              deal_type: 'full_rent',
+              rent_price: 40000000,
+              area: 95,
+              neighborhood_name: 'جردن',
+              parking: 1,
+              elevator: 1,
+            },
           },
-          { id: 2, property_id: 18, score: 79, seen_at: '2025-03-08 11:00:00', code: '1454', deal_type: 'mortgage_rent', mortgage_price: 300000000, bedrooms: 2, storage: '1' },
+          {
+            id: 2,
+            property_id: 18,
+            score: 79,
+            seen_at: '2025-03-08 11:00:00',
+            code: '1454',
+            deal_type: 'mortgage_rent',
+            mortgage_price: 300000000,
+            bedrooms: 2,
+            storage: '1',
+          },
           { id: 3, property_id: 19, score: 39 },
           'not a match',
         ],
@@ -62,7 +86,21 @@ describe('CustomerMatchesScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     const [nested, flat, placeholder] = cards();
     for (const [card, texts] of [
-      [nested, ['1451', 'اداری / اجاره کامل', '80%', 'بررسی نشده', 'جردن', 'اجاره کامل 40.000.000 تومان', '95.0 متر', 'پارکینگ', 'آسانسور', '1403/12/18']],
+      [
+        nested,
+        [
+          '1451',
+          'اداری / اجاره کامل',
+          '80%',
+          'بررسی نشده',
+          'جردن',
+          'اجاره کامل 40.000.000 تومان',
+          '95.0 متر',
+          'پارکینگ',
+          'آسانسور',
+          '1403/12/18',
+        ],
+      ],
       [flat, ['1454', 'مسکونی / رهن و اجاره', '79%', 'بررسی شده', 'بدون محله', 'رهن 300.000.000 تومان', '-', '2 خواب', 'انباری']],
       [placeholder, ['فایل 19', 'مسکونی / فروش', '39%', 'بررسی نشده', 'بدون محله', 'توافقی', '-']],
     ] as const) {
@@ -98,7 +136,14 @@ describe('CustomerMatchesScreen', () => {
   });
 
   test('a failed mark says so; the file opens anyway and the match stays unseen', async () => {
-    const { requests } = await openMatches(1, (t) => t.backend.control.fail({ method: 'PATCH', path: '/customers/1/matches/*', status: 200, body: { status: 'error', message: '(قفل است)' } }));
+    const { requests } = await openMatches(1, (t) =>
+      t.backend.control.fail({
+        method: 'PATCH',
+        path: '/customers/1/matches/*',
+        status: 200,
+        body: { status: 'error', message: '(قفل است)' },
+      }),
+    );
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.press(cards()[0]);
     expect(await screen.findByText('خطا: قفل است')).toBeOnTheScreen();
@@ -112,7 +157,9 @@ describe('CustomerMatchesScreen', () => {
     ['(سرور در دسترس نیست)', 'سرور در دسترس نیست'],
     ['Exception: ()', 'خطا در دریافت اطلاعات'],
   ])('a failed load of %j shows "خطا در بارگذاری" and %j, and a retry', async (message, shown) => {
-    await openMatches(1, (t) => t.backend.control.fail({ method: 'GET', path: '/customers/1/matches', status: 200, body: { status: 'error', message } }));
+    await openMatches(1, (t) =>
+      t.backend.control.fail({ method: 'GET', path: '/customers/1/matches', status: 200, body: { status: 'error', message } }),
+    );
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('خطا در بارگذاری')).toBeOnTheScreen();
     press('تلاش مجدد');

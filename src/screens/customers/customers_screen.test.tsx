@@ -3,8 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CustomersScreen } from '@/screens/customers/customers_screen';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@test/flash_list_layout').fixedFlashListLayout());
-jest.mock('@/screens/customers/customer_detail_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerDetailScreen', true));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@test/flash_list_layout').fixedFlashListLayout(),
+);
+jest.mock('@/screens/customers/customer_detail_screen', () =>
+  jest.requireActual('@test/customer_pages').closingPage('CustomerDetailScreen', true),
+);
 jest.mock('@/screens/customers/customer_form_screen', () => jest.requireActual('@test/customer_pages').closingPage('CustomerFormScreen'));
 
 quietLog();
@@ -131,7 +135,8 @@ describe('CustomersScreen, all customers', () => {
 
   test('a failed first page shows its error and a retry; an answer without items the empty view', async () => {
     const opened = await openCustomerPage(<CustomersScreen urgentOnly={false} />, {
-      setup: (t) => t.backend.control.fail({ method: 'GET', path: '/customers', status: 200, body: { status: 'error', message: 'سرور مشغول است' } }),
+      setup: (t) =>
+        t.backend.control.fail({ method: 'GET', path: '/customers', status: 200, body: { status: 'error', message: 'سرور مشغول است' } }),
     });
     expect(await screen.findByText('سرور مشغول است')).toBeOnTheScreen();
     opened.t.backend.control.fail({ method: 'GET', path: '/customers', status: 200, body: { status: 'success', data: {} } });
@@ -143,7 +148,12 @@ describe('CustomersScreen, all customers', () => {
   test('a customer that does not read fails the whole page', async () => {
     await openCustomerPage(<CustomersScreen urgentOnly={false} />, {
       setup: (t) =>
-        t.backend.control.fail({ method: 'GET', path: '/customers', status: 200, body: { status: 'success', data: { items: [{ id: 1 }, { id: '2' }] } } }),
+        t.backend.control.fail({
+          method: 'GET',
+          path: '/customers',
+          status: 200,
+          body: { status: 'success', data: { items: [{ id: 1 }, { id: '2' }] } },
+        }),
     });
     expect(await screen.findByText('تلاش مجدد')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('customer-card')).toEqual([]);
@@ -155,7 +165,15 @@ describe('CustomersScreen, new matches', () => {
     const { loads } = await openList(true, (t) => {
       // More than a page of customers with new matches.
       for (const c of t.backend.state.customers) {
-        t.backend.state.matches.push({ id: 1000 + c.id, customerId: c.id, propertyId: 1, score: 50, notifiedAt: null, seenAt: null, createdAt: new Date() });
+        t.backend.state.matches.push({
+          id: 1000 + c.id,
+          customerId: c.id,
+          propertyId: 1,
+          score: 50,
+          notifiedAt: null,
+          seenAt: null,
+          createdAt: new Date(),
+        });
       }
     });
     expect(screen.getByRole('header', { name: 'شکارهای جدید' })).toBeOnTheScreen();

@@ -126,7 +126,10 @@ export function CustomersScreen({ urgentOnly }: CustomersScreenProps) {
     openDetailRef.current = _openDetail;
   });
   const onCardPress = useCallback((c: Customer) => void openDetailRef.current(c), []);
-  const renderItem = useCallback<ListRenderItem<Customer>>(({ item }) => <CustomerCard customer={item} onPress={onCardPress} />, [onCardPress]);
+  const renderItem = useCallback<ListRenderItem<Customer>>(
+    ({ item }) => <CustomerCard customer={item} onPress={onCardPress} />,
+    [onCardPress],
+  );
 
   return (
     <View style={styles.page}>
@@ -218,7 +221,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { fontSize: 24, fontWeight: '700', color: AppColors.text },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48, borderRadius: 14, paddingHorizontal: 12, backgroundColor: AppColors.background },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.background,
+  },
   searchInput: { flex: 1, fontSize: 14, color: AppColors.text, paddingVertical: 0, borderWidth: 0 },
   filterBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
   chip: { ..._chip, backgroundColor: AppColors.chipGrey },

@@ -6,6 +6,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { openSampleMessages, openSmartAds } from '@/navigation/openers/content';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { openEducation } from '@/navigation/openers/education';
+import { openPlannerDay } from '@/navigation/openers/planner';
 import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
 import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
@@ -229,6 +230,14 @@ export function GalleryScreen() {
           <CustomButton text="نمونه پیام" isOutlined onPressed={() => void openSampleMessages(nav)} />
           <CustomButton text="محاسبه کمیسیون" isOutlined onPressed={() => void openCommissionCalculator(nav)} />
           <CustomButton text="آموزش و رشد عملکرد" isOutlined onPressed={() => void openEducation(nav)} />
+          <CustomButton
+            text="رویدادهای فردا"
+            isOutlined
+            onPressed={() => {
+              const now = DateTimeValue.now();
+              void openPlannerDay(nav, { date: DateTimeValue.local(now.year, now.month, now.day + 1) });
+            }}
+          />
         </_Section>
       </ScrollView>
     </View>

@@ -1,6 +1,180 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Personal work: a block of the day for the consultant's own tasks; closes with true once saved. */
+import { AppColors } from '@/core/app_theme';
+import { useApiClient, useAppServices } from '@/core/app_services';
+import { useNavigator } from '@/navigation/navigator';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { eventBody } from '@/screens/planner/shared/event_body';
+import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
+import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
+import { DateTimeValue } from '@/utils/date_time';
+import { errorText } from '@/utils/error_text';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText, AppTextInput } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_appbar';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+
+const _dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Puts a block of the consultant's own time into the planner as one "personal" event. Closes with
+ * true after a save; earlier today is accepted too.
+ */
 export function PlannerPersonalWorkScreen() {
-  return <PlaceholderPage title="کارهای شخصی" text="ثبت کارهای شخصی به‌زودی در دسترس خواهد بود." />;
+  const api = useApiClient();
+  const services = useAppServices();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const { pickTime, picker } = useTimePicker();
+
+  const [day, setDay] = useState(() => dayOf(DateTimeValue.fromDate(services.clock.now())));
+  const [start, setStart] = useState<TimeOfDay>({ hour: 7, minute: 0 });
+  const [end, setEnd] = useState<TimeOfDay>({ hour: 9, minute: 0 });
+  const [description, setDescription] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Set at once on a press, so a double tap saves once.
+  const savingRef = useRef(false);
+
+  async function _pickDate() {
+    const now = DateTimeValue.fromDate(services.clock.now());
+    const picked = await showJalaliDatePicker(nav, {
+      firstDate: now,
+      initialDate: day,
+      lastDate: new DateTimeValue(now.ms + 365 * _dayMs),
+    });
+    if (picked && mounted.current) setDay(dayOf(picked));
+  }
+
+  async function _pickTime(current: TimeOfDay, set: (t: TimeOfDay) => void) {
+    const picked = await pickTime(current);
+    if (picked && mounted.current) set(picked);
+  }
+
+  async function _save() {
+    if (savingRef.current) return;
+    const text = description.trim();
+    const startAt = atTimeOfDay(day, start);
+    const endAt = atTimeOfDay(day, end);
+    if (text === '') {
+      showSnackBar('توضیحات کار شخصی را وارد کنید');
+      return;
+    }
+    if (endAt.ms <= startAt.ms) {
+      showSnackBar('ساعت پایان باید بعد از ساعت شروع باشد');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await api.post('/planner/events', eventBody({ eventType: 'personal', title: text, description: text, startAt, endAt }));
+      if (mounted.current) nav.pop(true);
+    } catch (e) {
+      savingRef.current = false;
+      if (!mounted.current) return;
+      setSaving(false);
+      showSnackBar(errorText(e));
+    }
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="کارهای شخصی" showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.lead}>برنامه‌ی شخصی امروز یا یک روز دیگر را ثبت کنید</AppText>
+        <PickerTile icon="calendar_today" label="تاریخ" value={dateLabel(day)} onTap={() => void _pickDate()} />
+        <View style={styles.timeRow}>
+          <PickerTile icon="login" label="شروع" value={formatTimeOfDay(start)} onTap={() => void _pickTime(start, setStart)} />
+          <PickerTile icon="logout" label="پایان" value={formatTimeOfDay(end)} onTap={() => void _pickTime(end, setEnd)} />
+        </View>
+        <View style={styles.field}>
+          <AppText style={styles.fieldLabel}>توضیحات کار</AppText>
+          <AppTextInput
+            accessibilityLabel="توضیحات کار"
+            value={description}
+            onChangeText={setDescription}
+            placeholder="مثلاً باشگاه، مطالعه یا خرید"
+            placeholderTextColor={AppColors.hint}
+            multiline
+            numberOfLines={5}
+            textAlign="right"
+            textAlignVertical="top"
+            style={styles.input}
+            testID="personal-description"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ثبت در پلنر"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={() => void _save()}
+          style={({ pressed }) => [styles.button, saving && styles.buttonBusy, pressed && styles.pressed]}
+        >
+          {saving ? (
+            <Spinner size={20} strokeWidth={2} color={AppColors.white} />
+          ) : (
+            <AppText style={styles.buttonLabel}>ثبت در پلنر</AppText>
+          )}
+        </Pressable>
+      </ScrollView>
+      {picker}
+    </View>
+  );
 }
+
+function PickerTile({ icon, label, value, onTap }: { icon: string; label: string; value: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} onPress={onTap} style={styles.tile}>
+      <AppIcon name={icon} size={22} color={AppColors.plannerBlue} />
+      <View style={styles.tileTexts}>
+        <AppText style={styles.tileLabel}>{label}</AppText>
+        <AppText style={styles.tileValue}>{value}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, gap: 16 },
+  lead: { fontSize: 16, fontWeight: '600', color: AppColors.text, textAlign: 'right' },
+  timeRow: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.line,
+    backgroundColor: AppColors.surface,
+  },
+  tileTexts: { flex: 1, alignItems: 'flex-end' },
+  tileLabel: { fontSize: 12, color: AppColors.secondaryText },
+  tileValue: { marginTop: 3, fontSize: 16, fontWeight: '700', color: AppColors.text },
+  field: { gap: 6 },
+  fieldLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText },
+  input: {
+    minHeight: 5 * 24,
+    borderWidth: 1,
+    borderColor: AppColors.hint,
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 14,
+    color: AppColors.text,
+    backgroundColor: AppColors.surface,
+  },
+  button: {
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { opacity: 0.7 },
+  pressed: { opacity: 0.88 },
+  buttonLabel: { fontSize: 16, fontWeight: '600', color: AppColors.white },
+});

@@ -1,6 +1,242 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The visit arrangement: the files chosen for a visit, in route order. */
+import { AppColors } from '@/core/app_theme';
+import { useApiClient } from '@/core/app_services';
+import { useRequest } from '@/hooks/use_request';
+import { showConfirmDialog } from '@/navigation/app_dialog';
+import { useNavigator } from '@/navigation/navigator';
+import { openPlannerForm } from '@/navigation/openers/planner';
+import { openPropertyDetail } from '@/navigation/openers/properties';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { VisitStopCard, type VisitStopAction } from '@/screens/planner/visit_arrangement/visit_stop_card';
+import {
+  minRouteStops,
+  placeBeforeRemoval,
+  reorderStops,
+  routeDoneText,
+  routeRequestBody,
+  visitStopOf,
+  type VisitStop,
+} from '@/screens/planner/visit_arrangement/visit_stops';
+import { deleteEvent, fetchEvents } from '@/screens/planner/shared/planner_api';
+import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
+import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
+import { StatsCard } from '@/screens/planner/widgets/stats_card';
+import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
+import { errorText } from '@/utils/error_text';
+import { useLatestCallback } from '@/utils/use_latest_callback';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText } from '@/widgets/app_text';
+import { AppIcon } from '@/widgets/icons';
+
+const _routeButtonHeight = 54;
+
+/**
+ * The pending visits as the stops of a tour: put them in the order of the drive by dragging, edit
+ * or delete one, open a stop's file, and ask for the route's length in that order. The order lives
+ * only on this page: every reload starts from the server's order again.
+ */
 export function PlannerVisitArrangementScreen() {
-  return <PlaceholderPage title="چیدمان بازدید" text="چیدمان و مسیر بازدیدها به‌زودی در دسترس خواهد بود." />;
+  const api = useApiClient();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  // What the page shows: a failed load keeps what was there (at first, nothing).
+  const [stops, setStops] = useState<VisitStop[]>([]);
+  const [loadedCount, setLoadedCount] = useState(0);
+  const routing = useRef(false);
+  const deleting = useRef(false);
+
+  const visits = useRequest(
+    () =>
+      fetchEvents(api, '/planner/events', [
+        ['event_type', 'visit'],
+        ['status', 'pending'],
+        ['limit', 200],
+        ['sort', 'start_at'],
+        ['order', 'ASC'],
+      ]),
+    {
+      onLoaded: (events) => {
+        setLoadedCount(events.length);
+        setStops(events.map(visitStopOf));
+      },
+    },
+  );
+
+  async function _newVisit() {
+    await openPlannerForm(nav, { eventType: 'visit' });
+    if (mounted.current) void visits.reload();
+  }
+
+  async function _navigateRoute() {
+    if (stops.length < minRouteStops) {
+      showSnackBar('برای مسیریابی حداقل ۲ بازدید نیاز است', { color: AppColors.warning });
+      return;
+    }
+    if (routing.current) return;
+    routing.current = true;
+    try {
+      const data = await api.post('/planner/route-optimize', routeRequestBody(stops));
+      if (mounted.current) showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
+    } catch (e) {
+      if (mounted.current) showSnackBar(`خطا در مسیریابی: ${errorText(e)}`, { color: AppColors.materialRed });
+    } finally {
+      routing.current = false;
+    }
+  }
+
+  async function _deleteStop(stop: VisitStop) {
+    if (deleting.current) return;
+    // The visit's event goes from the planner, not only from the tour: ask first.
+    const confirmed = await showConfirmDialog(nav, {
+      title: 'حذف بازدید',
+      message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
+      cancelLabel: 'انصراف',
+      confirmLabel: 'حذف',
+      confirmColor: AppColors.visitRed,
+    });
+    if (!confirmed || !mounted.current || deleting.current) return;
+    deleting.current = true;
+    try {
+      await deleteEvent(api, stop.eventId);
+      if (!mounted.current) return;
+      await visits.reload();
+      if (mounted.current) showSnackBar('فایل از چیدمان بازدید حذف شد');
+    } catch (e) {
+      if (mounted.current) showSnackBar(errorText(e));
+    } finally {
+      deleting.current = false;
+    }
+  }
+
+  async function _editStop(stop: VisitStop) {
+    await openPlannerForm(nav, { eventId: stop.eventId, eventType: 'call' });
+    if (mounted.current) void visits.reload();
+  }
+
+  const onAction = useLatestCallback((stop: VisitStop, action: VisitStopAction) => {
+    if (action === 'edit') void _editStop(stop);
+    else void _deleteStop(stop);
+  });
+  const onTap = useLatestCallback((stop: VisitStop) => {
+    if (stop.propertyId !== null) void openPropertyDetail(nav, stop.propertyId);
+  });
+  const onReordered = useCallback((fromIndex: number, toIndex: number) => {
+    setStops((list) => reorderStops(list, fromIndex, placeBeforeRemoval(fromIndex, toIndex, list.length)));
+  }, []);
+  const renderItem = useCallback(
+    ({ item, index, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<VisitStop>) => (
+      <VisitStopCard
+        stop={item}
+        order={index + 1}
+        onAction={onAction}
+        onTap={onTap}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        isActive={isActive}
+      />
+    ),
+    [onAction, onTap],
+  );
+
+  if (visits.loading) return <PlannerLoadingView />;
+
+  const canRoute = stops.length >= minRouteStops;
+  return (
+    <View style={styles.page}>
+      <PlannerSectionTopBar
+        section="/ چیدمان بازدید"
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ثبت بازدید در چیدمان"
+            onPress={() => void _newVisit()}
+            hitSlop={4}
+            style={styles.add}
+          >
+            <AppIcon name="add_location_alt" size={26} color={AppColors.plannerBlue} />
+          </Pressable>
+        }
+      />
+      <View style={styles.stats}>
+        <StatsCard
+          items={[
+            { label: 'کل بازدیدها', value: String(loadedCount), color: AppColors.plannerBlue },
+            { label: 'در چیدمان', value: String(loadedCount), color: AppColors.accent },
+          ]}
+        />
+      </View>
+      <View style={styles.listArea}>
+        {stops.length === 0 ? (
+          <VisitEmptyNotice
+            picture="illustrations/visit_house"
+            title="هنوز بازدیدی به چیدمان اضافه نشده"
+            text="با ثبت رویداد بازدید، آن را به چیدمان اضافه کنید"
+            style={styles.empty}
+          />
+        ) : (
+          <DragList
+            data={stops}
+            keyExtractor={_keyOf}
+            renderItem={renderItem}
+            onReordered={onReordered}
+            contentContainerStyle={[styles.list, { paddingBottom: _routeButtonHeight + 32 + insets.bottom }]}
+          />
+        )}
+      </View>
+      <View style={[styles.routeArea, { paddingBottom: 16 + insets.bottom }]}>
+        <RouteArrangementButton count={stops.length} onPressed={canRoute ? () => void _navigateRoute() : undefined} />
+      </View>
+    </View>
+  );
 }
+
+function _keyOf(stop: VisitStop): string {
+  return String(stop.eventId);
+}
+
+/** "مسیریابی چیدمان" in blue with two stops or more; grey and without action below that. */
+export function RouteArrangementButton({ count, onPressed }: { count: number; onPressed?: () => void }) {
+  const enabled = count >= minRouteStops && onPressed !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.routeButton,
+        { backgroundColor: enabled ? AppColors.plannerBlue : AppColors.materialGrey400 },
+        pressed && styles.pressed,
+      ]}
+      testID="route-button"
+    >
+      <AppText style={styles.routeLabel}>{enabled ? 'مسیریابی چیدمان' : 'حداقل ۲ بازدید نیاز است'}</AppText>
+      {enabled && <PlannerIcon name="route" size={20} color={AppColors.white} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.plannerBackground },
+  add: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stats: { paddingHorizontal: 16, paddingBottom: 16 },
+  listArea: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  routeArea: { position: 'absolute', left: 16, right: 16, bottom: 0 },
+  routeButton: {
+    height: _routeButtonHeight,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.88 },
+  routeLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
+  empty: { flex: 1, justifyContent: 'center', paddingBottom: _routeButtonHeight + 16 },
+});

@@ -20,7 +20,7 @@ import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { ErrorBox } from '@/widgets/error_box';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { MoneyTextField } from '@/widgets/money_text_field';
@@ -190,7 +190,7 @@ export function ProjectFormScreen() {
           <View style={styles.save}>
             <CustomButton text={projectFormTexts.save} isLoading={saving} onPressed={() => void _submit()} testID="project-save" />
           </View>
-          {error !== null && <ErrorBox text={error} />}
+          {error !== null && <FormErrorBox text={error} />}
         </ScrollView>
       </Form>
     </View>

@@ -19,9 +19,9 @@ import { openImageViewer, openPropertyForm } from '@/navigation/openers/properti
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { openUrl } from '@/platform/url_launcher';
 import { measureInWindow, type WindowRect } from '@/widgets/measure_in_window';
+import { eventBody } from '@/screens/planner/shared/event_body';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
-import { formatWireEventTime } from '@/utils/date_time';
 import { errorText } from '@/utils/error_text';
 import { latinDigits } from '@/utils/number_input';
 import { asJsonObject, isJsonObject } from '@/utils/json_read';
@@ -68,16 +68,16 @@ export function dialableNumber(phone: string): string {
 
 /** The visit event that puts a file into the visit arrangement. */
 export function visitEventBody(property: Property, schedule: VisitSchedule): Record<string, unknown> {
-  return {
-    event_type: 'visit',
+  return eventBody({
+    eventType: 'visit',
     title: _fileTitle(property),
     description: property.address ?? property.neighborhoodName ?? 'آدرس ثبت نشده',
-    customer_name: property.ownerName ?? null,
-    customer_phone: property.ownerPhone ?? null,
-    start_at: formatWireEventTime(schedule.start),
-    end_at: formatWireEventTime(schedule.end),
-    property_ids: [property.id],
-  };
+    customerName: property.ownerName ?? null,
+    customerPhone: property.ownerPhone ?? null,
+    startAt: schedule.start,
+    endAt: schedule.end,
+    propertyIds: [property.id],
+  });
 }
 
 function _fileTitle(property: Property): string {

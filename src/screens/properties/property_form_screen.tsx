@@ -37,7 +37,7 @@ import { AppSwitch } from '@/widgets/app_switch';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { ErrorBox } from '@/widgets/error_box';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController, useTextValue, type TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -613,7 +613,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
           </View>
         )}
-        {formError !== null && <ErrorBox text={formError} style={styles.errorBox} />}
+        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} />}
       </ScrollView>
     </View>
   );

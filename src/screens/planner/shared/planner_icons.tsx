@@ -4,7 +4,13 @@ import type { SvgProps } from 'react-native-svg';
 import CalendarFilledIcon from '../../../../assets/icons/calendar_filled.svg';
 import CallFilledIcon from '../../../../assets/icons/call_filled.svg';
 import ChevronLeftIcon from '../../../../assets/icons/chevron_left.svg';
+import ClockIcon from '../../../../assets/icons/clock.svg';
+import DragHandleIcon from '../../../../assets/icons/drag_handle.svg';
+import EditIcon from '../../../../assets/icons/edit.svg';
 import EyeIcon from '../../../../assets/icons/eye.svg';
+import ReviewHouseIcon from '../../../../assets/icons/illustrations/review_house.svg';
+import VisitHouseIcon from '../../../../assets/icons/illustrations/visit_house.svg';
+import LocationIcon from '../../../../assets/icons/location.svg';
 import NoteIcon from '../../../../assets/icons/note.svg';
 import BazdidIcon from '../../../../assets/icons/plannerservices/bazdid.svg';
 import ChidmanBazdidIcon from '../../../../assets/icons/plannerservices/chidmanbazdid.svg';
@@ -12,6 +18,9 @@ import HadafMaliMahaneIcon from '../../../../assets/icons/plannerservices/hadafm
 import JalasehaIcon from '../../../../assets/icons/plannerservices/jalaseha.svg';
 import KarhaShakhsiIcon from '../../../../assets/icons/plannerservices/karhashakhsi.svg';
 import TamashaIcon from '../../../../assets/icons/plannerservices/tamasha.svg';
+import RouteIcon from '../../../../assets/icons/route.svg';
+import TrashIcon from '../../../../assets/icons/trash.svg';
+import UserSmallIcon from '../../../../assets/icons/user_small.svg';
 
 // The planner's line pictures, by the name of their file under assets/icons/. Each paints in the
 // colour it is given.
@@ -20,7 +29,13 @@ const _icons = {
   calendar_filled: CalendarFilledIcon,
   call_filled: CallFilledIcon,
   chevron_left: ChevronLeftIcon,
+  clock: ClockIcon,
+  drag_handle: DragHandleIcon,
+  edit: EditIcon,
   eye: EyeIcon,
+  'illustrations/review_house': ReviewHouseIcon,
+  'illustrations/visit_house': VisitHouseIcon,
+  location: LocationIcon,
   note: NoteIcon,
   'plannerservices/bazdid': BazdidIcon,
   'plannerservices/chidmanbazdid': ChidmanBazdidIcon,
@@ -28,6 +43,9 @@ const _icons = {
   'plannerservices/jalaseha': JalasehaIcon,
   'plannerservices/karhashakhsi': KarhaShakhsiIcon,
   'plannerservices/tamasha': TamashaIcon,
+  route: RouteIcon,
+  trash: TrashIcon,
+  user_small: UserSmallIcon,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type PlannerIconName = keyof typeof _icons;

@@ -5,14 +5,17 @@ import { withOpacity } from '@/core/colors';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
-// The red box in which a form shows why its save (or a check before it) failed: an error icon and
-// the text in the error red, on the same red at 8 %. Screen readers announce a new text.
+// The red box inside a form that tells why its save (or a load it needs) failed: an error icon and
+// the failure's text on the error red at 8 %. The file, customer, project and event forms all show
+// this one; `style` places it (a margin).
 
-export function ErrorBox({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export function FormErrorBox({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.box, style]} accessibilityLiveRegion="polite" testID="form-error">
+    <View style={[styles.box, style]} accessibilityLiveRegion="polite">
       <AppIcon name="error_outline" size={20} color={AppColors.error} />
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text} testID="form-error">
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -26,5 +29,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(AppPalette.error, 0.08),
   },
-  text: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
+  text: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500', lineHeight: 22 },
 });

@@ -1,0 +1,50 @@
+// The planner's event requests that more than one page makes.
+
+import type { ApiClient } from '@/core/api_client';
+import type { SentCreate } from '@/core/create_reconciler';
+import { PlannerEvent } from '@/models/planner_event';
+import { eventBody } from '@/screens/planner/shared/event_body';
+import { asJsonObject, isJsonObject, readDateTimeOrNull, readObjectList } from '@/utils/json_read';
+import type { QueryInput } from '@/utils/query';
+
+/** A list of events under `items` (a missing list is no events), each read strictly. */
+export async function fetchEvents(api: ApiClient, path: string, query?: QueryInput): Promise<PlannerEvent[]> {
+  const data = await api.get(path, query);
+  return readObjectList(asJsonObject(data), 'items', PlannerEvent.fromJson);
+}
+
+/** PATCH of the status alone. */
+export function patchEventStatus(api: ApiClient, eventId: number, status: string): Promise<unknown> {
+  return api.patch(`/planner/events/${eventId}`, eventBody({ status }));
+}
+
+export function deleteEvent(api: ApiClient, eventId: number): Promise<unknown> {
+  return api.delete(`/planner/events/${eventId}`);
+}
+
+// Finding the event that a create whose answer was lost made: among the events of its day and
+// type, the one with the same texts, times and status, made no earlier than a little before the
+// create was sent (the device's and the server's clocks may disagree by a few minutes).
+
+const _clockSlackMs = 15 * 60 * 1000;
+const _sameKeys = ['event_type', 'title', 'customer_name', 'customer_phone', 'customer_id', 'description', 'start_at', 'end_at', 'status'];
+
+/** The id of the event that `sent` made, or null when there is none (for `CreateReconciler.find`). */
+export async function findSentEvent(api: ApiClient, sent: SentCreate<Record<string, unknown>>): Promise<number | null> {
+  const { body } = sent;
+  if (typeof body.start_at !== 'string' || typeof body.event_type !== 'string') return null;
+  const data = await api.get('/planner/events', [
+    ['date', body.start_at.slice(0, 10)],
+    ['event_type', body.event_type],
+    ['limit', 100],
+  ]);
+  const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
+  const since = sent.sentAt.getTime() - _clockSlackMs;
+  for (const item of items) {
+    if (!isJsonObject(item) || typeof item.id !== 'number') continue;
+    const createdAt = readDateTimeOrNull(item, 'created_at');
+    if (createdAt === null || createdAt.ms < since) continue;
+    if (_sameKeys.every((key) => (item[key] ?? null) === (body[key] ?? null))) return item.id;
+  }
+  return null;
+}
