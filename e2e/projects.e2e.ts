@@ -121,6 +121,8 @@ test('a new project with a point picked on the map joins the list and the map, a
   await expect(firstCard).toContainText('81 - 120 متر');
   await expect(firstCard).toContainText('4,500,000,000');
   await expect(shownText(page, '13 پروژه')).toBeVisible();
+  // The form has slid away before the picture is taken.
+  await expect(shownText(page, 'ثبت پروژه جدید')).toHaveCount(0);
   await shot(page, 'projects-list-new');
   const posted = ((await backend.requests('/admin/projects')) as Recorded[]).filter((r) => r.method === 'POST');
   expect(posted.map((r) => r.body)).toEqual([

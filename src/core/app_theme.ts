@@ -137,6 +137,10 @@ export const AppPalette = {
   progressTrack: 0xffeeeeee,
   /** A chip that is off. */
   lightGrey: 0xfff5f5f5,
+  /** The light grey behind a picture that loads or is missing, and the track of a progress bar. */
+  placeholderGrey: 0xffeeeeee,
+  /** Filter chips that are not chosen (the projects list's stages). */
+  lightChip: 0xfff5f5f5,
 } as const;
 
 /** The palette as colour texts, for styles, and a few tints of it. */

@@ -138,6 +138,17 @@ it.each([
   expect(projectStatusLabel(status)).toBe(label);
 });
 
+it.each<[Record<string, unknown>, boolean]>([
+  [{ lat: 35.7, lng: 51.4 }, true],
+  [{ lat: '-90', lng: '180' }, true],
+  [{ lat: 35.7 }, false],
+  [{ lng: 51.4 }, false],
+  [{ lat: 357, lng: 51.4 }, false],
+  [{ lat: 35.7, lng: -514 }, false],
+])('places %p on the map: %p', (json, located) => {
+  expect(Project.fromJson(json).hasLocation).toBe(located);
+});
+
 it.each([
   [45, 0.45],
   [100, 1],

@@ -208,9 +208,14 @@ export class Project {
     return projectStatusLabel(this.status);
   }
 
-  /** Whether the project can stand on a map: both coordinates are known. */
+  /**
+   * Whether the project can stand on a map: both coordinates are known and name a point on the
+   * earth (a latitude beyond ±90 or a longitude beyond ±180 is a slip of whoever typed it; the map
+   * refuses to draw such a marker).
+   */
   get hasLocation(): boolean {
-    return this.lat !== null && this.lng !== null;
+    const { lat, lng } = this;
+    return lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
   }
 
   /** The share of a progress bar to fill: the percentage over 100, held within 0…1. */

@@ -1,21 +1,23 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppPalette } from '@/core/app_theme';
-import { withOpacity } from '@/core/colors';
+import { AppColors } from '@/core/app_theme';
+import { snackBarClearance, useSnackBarShown } from '@/navigation/snack_bar_host';
 import { AppIcon } from '@/widgets/icons';
 
 // The round add button of a list page: 56 across, white icon on the brand blue, 16 from the end
-// and from the bottom of the safe area.
+// and from the bottom of the safe area, risen above a snack bar while one shows (the message a
+// form leaves when it closes would cover it).
 
 export function FloatingActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const snackShown = useSnackBarShown();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 + (snackShown ? snackBarClearance : 0) }, pressed && styles.pressed]}
     >
       <AppIcon name={icon} size={24} color={AppColors.white} />
     </Pressable>
@@ -32,7 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: AppColors.floatingShadow }],
   },
   pressed: { opacity: 0.85 },
 });

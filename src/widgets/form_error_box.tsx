@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -6,11 +6,12 @@ import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
 // The red box inside a form that tells why its save (or a load it needs) failed: an error icon and
-// the failure's text on the error red at 8 %.
+// the failure's text on the error red at 8 %. The file, customer, project and event forms all show
+// this one; `style` places it (a margin).
 
-export function FormErrorBox({ text }: { text: string }) {
+export function FormErrorBox({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite">
+    <View style={[styles.box, style]} accessibilityLiveRegion="polite">
       <AppIcon name="error_outline" size={20} color={AppColors.error} />
       <AppText style={styles.text} testID="form-error">
         {text}

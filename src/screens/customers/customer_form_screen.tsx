@@ -12,7 +12,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { fetchCustomer, findSentCustomer } from '@/screens/customers/customer_api';
 import { buildCustomerBody, type CustomerFlag } from '@/screens/customers/customer_body';
-import { ErrorBox, NeighborhoodField, SectionHeading, ToggleChips } from '@/screens/customers/customer_form_sections';
+import { NeighborhoodField, SectionHeading, ToggleChips } from '@/screens/customers/customer_form_sections';
 import {
   amenityChips,
   checkFullName,
@@ -42,6 +42,7 @@ import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, TextController, useFormController } from '@/widgets/forms';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -299,7 +300,7 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
             onPressed={saving ? undefined : () => void _submit()}
           />
         </View>
-        {boxError !== null && boxError !== undefined && <ErrorBox text={boxError} />}
+        {boxError !== null && boxError !== undefined && <FormErrorBox text={boxError} />}
       </ScrollView>
     </View>
   );

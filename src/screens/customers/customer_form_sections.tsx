@@ -8,7 +8,7 @@ import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';
 
 // Parts of the customer form: its headings, rows of toggle chips (the amenities and the features),
-// the neighbourhood field that opens the picker, and the red box of a failed save.
+// and the neighbourhood field that opens the picker.
 
 export function SectionHeading({ text }: { text: string }) {
   return (
@@ -70,9 +70,6 @@ export function NeighborhoodField({ name, onPress }: { name: string | null; onPr
     </DecoratedBox>
   );
 }
-
-/** The form's red box (the app's one look of it). */
-export { FormErrorBox as ErrorBox } from '@/widgets/form_error_box';
 
 const _chip = { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 } as const;
 

@@ -7,7 +7,7 @@ import { AppColors, AppTheme } from '@/core/app_theme';
 import { useRequest } from '@/hooks/use_request';
 import { readProjectItem, type Project } from '@/models/project';
 import { projectFacts, stageSteps, type StageStep } from '@/screens/projects/project_detail_facts';
-import { ProjectPicture, StageChip, stageTint } from '@/screens/projects/project_widgets';
+import { IconFact, ProjectPicture, StageChip, stageTint } from '@/screens/projects/project_widgets';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -81,22 +81,11 @@ function InfoSection({ project }: { project: Project }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.chips}>
-        <InfoChip icon="location_on" text={project.neighborhoodName ?? projectDetailTexts.unknownNeighborhood} />
-        <InfoChip icon="square_foot" text={project.areaDisplay} />
-        {project.contactPhone !== null && <InfoChip icon="phone" text={project.contactPhone} />}
+        <IconFact boxed icon="location_on" text={project.neighborhoodName ?? projectDetailTexts.unknownNeighborhood} />
+        <IconFact boxed icon="square_foot" text={project.areaDisplay} />
+        {project.contactPhone !== null && <IconFact boxed icon="phone" text={project.contactPhone} />}
       </View>
     </DecoratedBox>
-  );
-}
-
-function InfoChip({ icon, text }: { icon: string; text: string }) {
-  return (
-    <View style={styles.infoChip}>
-      <AppIcon name={icon} size={14} color={AppColors.hint} />
-      <AppText style={styles.infoChipText} numberOfLines={1}>
-        {text}
-      </AppText>
-    </View>
   );
 }
 
@@ -174,21 +163,10 @@ const styles = StyleSheet.create({
   builder: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 14 },
   chips: { flexDirection: 'row', gap: 8 },
-  infoChip: {
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.background,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  infoChipText: { flexShrink: 1, fontSize: 12, color: AppColors.secondaryText },
   progressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   percent: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
   stageText: { fontSize: 14, fontWeight: '600' },
-  track: { height: 10, borderRadius: 8, backgroundColor: AppColors.progressTrack, overflow: 'hidden' },
+  track: { height: 10, borderRadius: 8, backgroundColor: AppColors.placeholderGrey, overflow: 'hidden' },
   bar: { height: 10, borderRadius: 8, backgroundColor: AppColors.brand },
   steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
   step: { alignItems: 'center', width: 56 },

@@ -1,4 +1,5 @@
-import { buildProjectBody, ProjectAreaError, type ProjectFormValues } from '@/screens/projects/project_form_body';
+import { buildProjectBody, type ProjectFormValues } from '@/screens/projects/project_form_body';
+import { NumberFieldError } from '@/utils/number_input';
 
 function _values(change: Partial<ProjectFormValues> = {}): ProjectFormValues {
   return {
@@ -52,8 +53,6 @@ describe('buildProjectBody', () => {
   it.each<[string, number | null]>([
     ['80.5', 80.5],
     [' 120 ', 120],
-    ['1.2e2', 120],
-    ['-5', -5],
     ['  ', null],
     // Typed on a Persian keyboard, as the field's hint shows.
     ['۸۰', 80],
@@ -62,9 +61,16 @@ describe('buildProjectBody', () => {
     expect(buildProjectBody(_values({ areaMin: text, areaMax: text }))).toMatchObject({ area_min: area, area_max: area });
   });
 
-  it.each(['80 متر', 'هشتاد', '80,5', '0x50', 'Infinity', 'NaN', '1e400'])('refuses the save for the area %p, naming the field', (text) => {
-    expect(() => buildProjectBody(_values({ areaMax: text }))).toThrow(new ProjectAreaError('مقدار «حداکثر متراژ» عدد معتبری نیست'));
+  it.each(['80 متر', 'هشتاد', '80,5', '0x50', 'Infinity', 'NaN', '1e400', '1.2e2'])('refuses the save for the area %p, naming the field', (text) => {
+    expect(() => buildProjectBody(_values({ areaMax: text }))).toThrow(new NumberFieldError('مقدار «حداکثر متراژ» عدد معتبری نیست'));
     expect(() => buildProjectBody(_values({ areaMin: text }))).toThrow('مقدار «حداقل متراژ» عدد معتبری نیست');
+  });
+
+  it.each([
+    ['-5', 'مقدار «حداقل متراژ» نمی‌تواند منفی باشد'],
+    ['0', 'مقدار «حداقل متراژ» نمی‌تواند صفر باشد'],
+  ])('refuses the area %p, which no unit can have, as the customer form does', (text, message) => {
+    expect(() => buildProjectBody(_values({ areaMin: text }))).toThrow(new NumberFieldError(message));
   });
 
   it.each<[string, number | null]>([

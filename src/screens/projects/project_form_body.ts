@@ -1,6 +1,5 @@
 import { Formatters } from '@/utils/formatters';
-import { parseRealNumber } from '@/utils/json_read';
-import { latinDigits } from '@/utils/number_input';
+import { fieldValue, readDecimalField } from '@/utils/number_input';
 
 // The request body of a new building project: all fourteen keys every time, in one order, with
 // null where the form has no value.
@@ -22,33 +21,19 @@ export interface ProjectFormValues {
   address: string;
 }
 
-/** An area that is no number; its message is shown as it stands and nothing is sent. */
-export class ProjectAreaError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ProjectAreaError';
-  }
-}
-
 function _text(value: string): string | null {
   const t = value.trim();
   return t === '' ? null : t;
 }
 
-/**
- * An area as typed: a decimal number (an optional sign, a decimal point, an exponent), Persian
- * digits and the Persian decimal point read as their Latin forms; null when empty. Anything else,
- * or a number too large to hold, refuses the save.
- */
-export function readProjectArea(text: string, label: string): number | null {
-  const t = text.trim();
-  if (t === '') return null;
-  const n = parseRealNumber(latinDigits(t).replace(/٫/g, '.'));
-  if (n === null) throw new ProjectAreaError(`مقدار «${label}» عدد معتبری نیست`);
-  return n;
+// An area is read as typed (Persian digits too) and must be above 0; blanks alone are no area.
+const _areaLimits = { min: 0, nonZero: true };
+
+function _area(text: string, label: string): number | null {
+  return fieldValue(readDecimalField(text.trim(), label, _areaLimits));
 }
 
-/** The body of POST /admin/projects, in its order. Throws `ProjectAreaError` for an area that is no number. */
+/** The body of POST /admin/projects, in its order. Throws `NumberFieldError` for an area it cannot send. */
 export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> {
   return {
     project_name: v.name.trim(),
@@ -56,8 +41,8 @@ export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> 
     contact_phone: _text(v.contactPhone),
     lat: v.lat,
     lng: v.lng,
-    area_min: readProjectArea(v.areaMin, 'حداقل متراژ'),
-    area_max: readProjectArea(v.areaMax, 'حداکثر متراژ'),
+    area_min: _area(v.areaMin, 'حداقل متراژ'),
+    area_max: _area(v.areaMax, 'حداکثر متراژ'),
     presale_price: Formatters.parseMoney(v.presalePrice.trim()),
     description: _text(v.description),
     image_url: _text(v.imageUrl),

@@ -11,20 +11,20 @@ import { projectStages, projectStatuses, projectStatusLabel, stageLabel, type Pr
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { ErrorBox } from '@/screens/customers/customer_form_sections';
 import { findSentProject } from '@/screens/projects/project_create';
 import { buildProjectBody } from '@/screens/projects/project_form_body';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
-import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
+import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { MoneyTextField } from '@/widgets/money_text_field';
+import { SelectField } from '@/widgets/select_field';
 
 // The form of a new building project. Its point is picked on the map (the picker's address then
 // fills the address field); the save sends every field at once and closes the page with true.
@@ -166,20 +166,8 @@ export function ProjectFormScreen() {
             validator={(text) => (text.trim() === '' ? projectFormTexts.nameRequired : null)}
           />
           <CustomTextField controller={builderName} label={projectFormTexts.builder} hint={projectFormTexts.builderHint} />
-          <DropdownField
-            label={projectFormTexts.stage}
-            values={projectStages}
-            labelOf={stageLabel}
-            value={stage}
-            onChanged={setStage}
-          />
-          <DropdownField
-            label={projectFormTexts.status}
-            values={projectStatuses}
-            labelOf={projectStatusLabel}
-            value={status}
-            onChanged={setStatus}
-          />
+          <SelectField label={projectFormTexts.stage} options={_stageOptions} value={stage} onChanged={(v) => setStage(v as ProjectStage)} />
+          <SelectField label={projectFormTexts.status} options={_statusOptions} value={status} onChanged={(v) => setStatus(v as ProjectStatus)} />
           <CustomTextField controller={contactPhone} label={projectFormTexts.phone} hint={projectFormTexts.phoneHint} keyboardType="phone" />
           <LocationCard point={point} address={pickedAddress} onPick={() => void _openLocationPicker()} />
           <CustomTextField controller={address} label={projectFormTexts.address} hint={projectFormTexts.addressHint} maxLines={2} />
@@ -202,40 +190,10 @@ export function ProjectFormScreen() {
           <View style={styles.save}>
             <CustomButton text={projectFormTexts.save} isLoading={saving} onPressed={() => void _submit()} testID="project-save" />
           </View>
-          {error !== null && <ErrorBox text={error} />}
+          {error !== null && <FormErrorBox text={error} />}
         </ScrollView>
       </Form>
     </View>
-  );
-}
-
-/** A drop-down of the form: the label inside a white rounded box over the chosen entry; a tap lists the entries. */
-function DropdownField<T extends string>({
-  label,
-  values,
-  labelOf,
-  value,
-  onChanged,
-}: {
-  label: string;
-  values: readonly T[];
-  labelOf: (value: T) => string;
-  value: T;
-  onChanged: (value: T) => void;
-}) {
-  const nav = useNavigator();
-  const choose = async () => {
-    const picked = await showChoiceSheet(nav, { title: label, labels: values.map(labelOf), selectedIndex: values.indexOf(value) });
-    if (picked !== undefined) onChanged(values[picked]);
-  };
-  return (
-    <DecoratedBox decoration={_card}>
-      <InputFrame label={label} focused={false} onPress={() => void choose()} suffix={<AppIcon name="arrow_drop_down" size={24} color={AppColors.secondaryText} />}>
-        <AppText style={styles.choice} numberOfLines={1}>
-          {labelOf(value)}
-        </AppText>
-      </InputFrame>
-    </DecoratedBox>
   );
 }
 
@@ -264,13 +222,14 @@ function LocationCard({ point, address, onPick }: { point: { lat: number; lng: n
   );
 }
 
+const _stageOptions = projectStages.map((value) => ({ value, label: stageLabel(value) }));
+const _statusOptions = projectStatuses.map((value) => ({ value, label: projectStatusLabel(value) }));
 const _card = AppTheme.softShadowDecoration(16);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flex: 1 },
   content: { padding: 18, gap: 16 },
-  choice: { fontSize: 14, fontWeight: '500', color: AppColors.text },
   locationCard: { padding: 16 },
   locationTitle: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 12 },

@@ -20,12 +20,13 @@ async function _chooseStage(label: string) {
 }
 
 describe('ProjectMapScreen', () => {
-  it('asks for 100 projects and draws the ones with both coordinates in their stages’ colours', async () => {
+  it('asks for 100 projects and draws the ones with a point on the earth in their stages’ colours', async () => {
     const scene = await openProjectPage(
       <ProjectMapScreen />,
       onlyProjects(
         projectRecord(42, { name: 'برج ۴۲', stage: 'excavation', lat: 35.75, lng: 51.41 }),
         projectRecord(7, { name: 'نیم‌نشان', lat: 35.7, lng: null }),
+        projectRecord(6, { name: 'خطای تایپی', lat: 357, lng: 51.4 }),
         projectRecord(5, { name: 'ناشناخته', stage: 'demolition' }),
         projectRecord(3, { name: 'آماده', stage: 'ready' }),
       ),

@@ -10,7 +10,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { openProjectDetail, openProjects } from '@/navigation/openers/projects';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { MapView, useMapController, type MapCamera, type MapMarker } from '@/platform/map';
-import { stageTint } from '@/screens/projects/project_widgets';
+import { IconFact, stageTint } from '@/screens/projects/project_widgets';
 import type { StageFilter } from '@/screens/projects/projects_screen';
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { parseWholeNumber } from '@/utils/json_read';
@@ -213,8 +213,8 @@ function ProjectSheet({ project }: { project: Project }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.sheetFacts}>
-        <PopupInfo icon="square_foot" text={project.areaDisplay} />
-        {project.presalePrice !== null && <PopupInfo icon="payments" text={formatProjectPrice(project.presalePrice)} />}
+        <IconFact icon="square_foot" text={project.areaDisplay} />
+        {project.presalePrice !== null && <IconFact icon="payments" text={formatProjectPrice(project.presalePrice)} />}
         <View style={styles.grow} />
         <AppText style={styles.sheetProgress}>{`${project.progressPercent}%`}</AppText>
       </View>
@@ -229,16 +229,6 @@ function ProjectSheet({ project }: { project: Project }) {
     </View>
   );
 }
-
-function PopupInfo({ icon, text }: { icon: string; text: string }) {
-  return (
-    <View style={styles.popupInfo}>
-      <AppIcon name={icon} size={14} color={AppColors.hint} />
-      <AppText style={styles.popupText}>{text}</AppText>
-    </View>
-  );
-}
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -276,8 +266,6 @@ const styles = StyleSheet.create({
   sheetChipText: { fontSize: 11, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 16 },
   sheetFacts: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  popupInfo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  popupText: { fontSize: 12, color: AppColors.secondaryText },
   sheetProgress: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
   detailsButton: { marginTop: 20, height: 48, borderRadius: 12, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
   detailsText: { fontSize: 15, fontWeight: '600', color: AppColors.white },

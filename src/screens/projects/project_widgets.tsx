@@ -9,8 +9,8 @@ import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
-// The pieces the project pages share: a project's picture with its fallbacks, and its stage in
-// the stage's colour.
+// The pieces the project pages share: a project's picture with its fallbacks, its stage in the
+// stage's colour, and a small fact with its icon.
 
 /** The stage's colour as a colour text, and the same colour at 10 % behind a chip. */
 export interface StageTint {
@@ -49,6 +49,18 @@ export const StageChip = memo(function StageChip({ stage, size }: { stage: strin
     </View>
   );
 });
+
+/** An icon (14, grey) and a short fact (12) on one line: the detail's chips (`boxed`) and the map sheet's facts. */
+export function IconFact({ icon, text, boxed = false }: { icon: string; text: string; boxed?: boolean }) {
+  return (
+    <View style={[styles.fact, boxed && styles.factBox]}>
+      <AppIcon name={icon} size={14} color={AppColors.hint} />
+      <AppText style={styles.factText} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
 
 export interface ProjectPictureProps {
   /** The picture's address; none (or an empty one) draws the placeholder. */
@@ -101,11 +113,14 @@ export function ProjectPicture({ url, style, captions }: ProjectPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.progressTrack, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { backgroundColor: AppColors.placeholderGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 8, fontSize: 13, color: AppColors.hint },
   image: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   hidden: { opacity: 0 },
+  fact: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  factBox: { backgroundColor: AppColors.background, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  factText: { flexShrink: 1, fontSize: 12, color: AppColors.secondaryText },
 });
 
 const smallChip = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
@@ -10,7 +10,6 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { formatProjectPrice, readProjectList, stageIcon, stageLabel, type Project, type ProjectStage } from '@/models/project';
 import { useNavigator } from '@/navigation/navigator';
 import { openProjectDetail, openProjectForm, openProjectMap } from '@/navigation/openers/projects';
-import { snackBarClearance, useSnackBarShown } from '@/navigation/snack_bar_host';
 import { ProjectPicture, StageChip } from '@/screens/projects/project_widgets';
 import { qInt, qText, type QueryValue } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -18,8 +17,10 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
+import { FloatingActionButton } from '@/widgets/floating_action_button';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { PagedCardList } from '@/widgets/paged_card_list';
 
 // The list of building projects: a header with the map button and the search box, chips of the
 // stages, and a paged, pull-to-refresh list of cards. A card opens the project's page; the
@@ -74,7 +75,6 @@ export function ProjectsScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const snackShown = useSnackBarShown();
 
   // What the list is loaded for. The search box's text becomes part of it with the next load
   // (its submit, a chip, a retry, a pull-down), not while it is typed.
@@ -117,7 +117,7 @@ export function ProjectsScreen() {
   }
 
   const openDetail = useCallback((id: number) => void openProjectDetail(nav, id), [nav]);
-  const renderItem = useCallback<ListRenderItem<Project>>(({ item }) => <ProjectCardItem project={item} onOpen={openDetail} />, [openDetail]);
+  const renderItem = useCallback<ListRenderItem<Project>>(({ item }) => <ProjectCard project={item} onOpen={openDetail} />, [openDetail]);
 
   let body;
   if (list.loading) body = <LoadingWidget />;
@@ -125,17 +125,15 @@ export function ProjectsScreen() {
   else if (list.items.length === 0) body = <EmptyState title={projectsTexts.empty} subtitle={projectsTexts.emptySubtitle} icon="business_center" />;
   else {
     body = (
-      <FlashList
-        data={list.items}
-        keyExtractor={_keyOf}
+      <PagedCardList
+        list={list}
         renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
+        keyExtractor={_keyOf}
+        gap={14}
+        onRefresh={() => _onRefresh({}, true)}
         contentContainerStyle={styles.listContent}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _onRefresh({}, true)} colors={[AppColors.brand]} tintColor={AppColors.brand} />}
-        ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="projects-more-spinner" />}
         testID="projects-list"
+        moreTestID="projects-more-spinner"
       />
     );
   }
@@ -203,14 +201,7 @@ export function ProjectsScreen() {
         <AppText style={styles.count} testID="projects-count">{`${list.items.length} پروژه`}</AppText>
       </View>
       <View style={styles.body}>{body}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={projectsTexts.add}
-        onPress={() => void _openForm()}
-        style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 + (snackShown ? snackBarClearance : 0) }, pressed && styles.pressed]}
-      >
-        <AppIcon name="add_business" size={24} color={AppColors.white} />
-      </Pressable>
+      <FloatingActionButton icon="add_business" label={projectsTexts.add} onPress={() => void _openForm()} />
     </View>
   );
 }
@@ -219,11 +210,7 @@ function _keyOf(project: Project, index: number): string {
   return `${project.id}-${index}`;
 }
 
-function CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
-const ProjectCardItem = memo(function ProjectCard({ project, onOpen }: { project: Project; onOpen: (id: number) => void }) {
+const ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Project; onOpen: (id: number) => void }) {
   const fill = useMemo(() => ({ width: `${project.progressFraction * 100}%` as const }), [project.progressFraction]);
   return (
     <Pressable
@@ -306,13 +293,12 @@ const styles = StyleSheet.create({
   chipRow: { gap: 8, alignItems: 'center' },
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   chipOn: { backgroundColor: AppColors.brand },
-  chipOff: { backgroundColor: AppColors.lightGrey },
+  chipOff: { backgroundColor: AppColors.lightChip },
   chipTextOn: { fontSize: 13, fontWeight: '600', color: AppColors.white },
   chipTextOff: { fontSize: 13, color: AppColors.text },
   count: { fontSize: 12, color: AppColors.secondaryText },
   body: { flex: 1 },
   listContent: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 96 },
-  cardGap: { height: 14 },
   card: { borderRadius: 16 },
   cardInner: { overflow: 'hidden' },
   cover: { height: 160, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
@@ -325,20 +311,9 @@ const styles = StyleSheet.create({
   progressLabels: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   progressLabel: { fontSize: 11, color: AppColors.hint },
   progressValue: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.progressTrack, overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.placeholderGrey, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
   price: { alignItems: 'flex-end' },
   priceLabel: { fontSize: 10, color: AppColors.hint },
   priceValue: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: withOpacity(AppPalette.black, 0.24) }],
-  },
 });

@@ -24,6 +24,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
+import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -532,12 +533,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
           </View>
         )}
-        {formError !== null && (
-          <View style={styles.errorBox} accessibilityLiveRegion="polite">
-            <AppIcon name="error_outline" size={20} color={AppColors.error} />
-            <AppText style={styles.errorText}>{formError}</AppText>
-          </View>
-        )}
+        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} />}
       </ScrollView>
     </View>
   );
@@ -558,14 +554,8 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text, marginBottom: 10 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   closeButton: { marginTop: 12 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppPalette.error, 0.1),
-  },
-  errorText: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500' },
+  errorBox: { marginTop: 16 },
+  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginHorizontal: 40 },
 });
