@@ -6,6 +6,7 @@ import { API_BASE, AppEnv, BackendContext, FormParts, bodyOf, parseMultipart } f
 import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control';
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
+import { addManyFiles } from './many_files';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { lookupRoutes } from './routes/lookups';
@@ -28,6 +29,8 @@ export interface FakeBackendOptions {
   log?: boolean;
   /** The clock; the seed is dated around it and "today" follows it. */
   now?: () => Date;
+  /** Pads the seed with copies of files until the store holds this many (a long list to measure). */
+  files?: number;
 }
 
 export interface FakeBackend {
@@ -122,6 +125,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   const reseed = () => {
     const state = new FakeState();
     seedState(state, ctx.now());
+    if (options.files) addManyFiles(state, options.files, ctx.now());
     ctx.state = state;
   };
   reseed();
