@@ -4,11 +4,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { argb } from '@/core/colors';
-import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { GalleryScreen } from '@/screens/dev/gallery_screen';
 import { ShellScreen } from '@/screens/shell_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -18,9 +16,21 @@ import { Spinner } from '@/widgets/loading_widget';
 /** The app's title. */
 export const appTitle = 'تاوین';
 
+/**
+ * The component gallery at /#gallery, in development builds and in browser builds made with
+ * EXPO_PUBLIC_DEV_TOOLS=1. The test stands here written out, not read from the settings, so that
+ * the bundler can see it is false and leave the gallery out of every other build.
+ */
 function _devRoot(): ReactElement | undefined {
-  if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return window.location.hash === '#gallery' ? <GalleryScreen /> : undefined;
+  if (Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1')) {
+    if (typeof window !== 'undefined' && window.location.hash === '#gallery') {
+      // A require, not an import: only a require inside the dropped branch leaves the module out.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { GalleryScreen } = require('@/screens/dev/gallery_screen') as typeof import('@/screens/dev/gallery_screen');
+      return <GalleryScreen />;
+    }
+  }
+  return undefined;
 }
 
 /**
