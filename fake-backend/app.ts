@@ -235,7 +235,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         return new Response(bodyOf(bytes), {
           headers: {
             'Content-Type': type,
-            'Cache-Control': target && /\/_expo\/|\/assets\//.test(file) ? 'public, max-age=3600' : 'no-cache',
+            'Cache-Control': target && /\/_expo\/|\/assets\/|\/fonts\//.test(file) ? 'public, max-age=3600' : 'no-cache',
           },
         });
       } catch {
