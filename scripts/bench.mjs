@@ -1,9 +1,10 @@
 // `npm run bench`: how fast the browser build starts and how smoothly its long files list scrolls,
 // beside a bare Expo + Paper app (bench/baseline-app) measured in the same run. See docs/bench.md.
 //
-//   npm run bench [-- --runs 12] [--cpu 4] [--no-build] [--only startup,size,scroll]
+//   npm run bench [-- --runs 16] [--cpu 4] [--no-build] [--only startup,size,scroll]
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,7 +32,7 @@ const _phone = '09120000001';
 const _listFiles = 1000;
 
 function _options(argv) {
-  const o = { runs: 12, cpu: 4, build: true, only: new Set(['startup', 'size', 'scroll']) };
+  const o = { runs: 16, cpu: 4, build: true, only: new Set(['startup', 'size', 'scroll']) };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
     const value = () => inline ?? argv[++i];
@@ -314,14 +315,15 @@ const _x = (r) => `${r.toFixed(2)}×`;
 
 function _printStartup({ cases, times }, o) {
   console.log(`\nCold start at ${o.cpu}× CPU slow-down, ${o.runs} interleaved rounds (ms from navigation start to the frame with the text)`);
-  console.log('  case                                   median   middle half   min–max      × bare app (per round: middle half)');
+  console.log('  case                                   median   middle half   min–max      × bare app, median of rounds (middle half)');
   const base = times.baseline;
   for (const c of cases) {
     const t = times[c.name];
     let ratio = '';
     if (c.name !== 'baseline') {
+      // Each round's own ratio: a round's runs follow one another, so a busier machine slows both.
       const perRound = t.map((v, i) => v / base[i]);
-      ratio = `${_x(_quantile(t, 0.5) / _quantile(base, 0.5))}  (${_x(_quantile(perRound, 0.25))}–${_x(_quantile(perRound, 0.75))})`;
+      ratio = `${_x(_quantile(perRound, 0.5))}  (${_x(_quantile(perRound, 0.25))}–${_x(_quantile(perRound, 0.75))})`;
     }
     console.log(
       `  ${c.label.padEnd(38)} ${_ms(_quantile(t, 0.5)).padStart(6)}   ${`${_ms(_quantile(t, 0.25))}–${_ms(_quantile(t, 0.75))}`.padEnd(12)}  ${`${_ms(Math.min(...t))}–${_ms(Math.max(...t))}`.padEnd(11)}  ${ratio}`,
@@ -357,6 +359,7 @@ function _printScroll(s, o) {
 // ---- main ----
 
 const o = _options(process.argv.slice(2));
+const _load = () => loadavg()[0].toFixed(1);
 process.on('SIGINT', () => {
   _stopServers();
   process.exit(130);
@@ -373,6 +376,7 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   try {
+    console.log(`\nMachine load ${_load()} on ${availableParallelism()} cores at the start (figures swing more on a busy machine)`);
     if (o.only.has('startup')) {
       const [base, app] = [await _serve(_dirs.baseWeb), await _serve(_dirs.appWeb)];
       console.log('\n▶ cold starts');
@@ -383,6 +387,7 @@ try {
       console.log(`\n▶ scrolling ${_listFiles} files`);
       _printScroll(await _scroll(browser, o, await _serve(_dirs.appWeb, ['--files', String(_listFiles)])), o);
     }
+    console.log(`\nMachine load ${_load()} at the end`);
   } finally {
     await browser.close();
   }
