@@ -204,17 +204,19 @@ async function _startup(browser, o, base, app, token) {
 
 // ---- the long list ----
 
-// Runs in the page: counts frames and long tasks from now on.
+const _stretch = 30;
+
+// Runs in the page: notes every frame and every long task from now on.
 function _startRecording() {
-  const rec = { frames: 0, tasks: [], start: performance.now() };
+  const rec = { frames: [], tasks: [], start: performance.now() };
   window.__bench = rec;
-  const frame = () => {
-    rec.frames++;
+  const frame = (t) => {
+    rec.frames.push(t);
     rec.raf = requestAnimationFrame(frame);
   };
   rec.raf = requestAnimationFrame(frame);
   rec.observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.startTime >= rec.start) rec.tasks.push(e.duration);
+    for (const e of list.getEntries()) if (e.startTime >= rec.start) rec.tasks.push({ at: e.startTime, ms: e.duration });
   });
   rec.observer.observe({ type: 'longtask' });
 }
@@ -223,25 +225,39 @@ function _stopRecording() {
   const rec = window.__bench;
   cancelAnimationFrame(rec.raf);
   rec.observer.disconnect();
-  const seconds = (performance.now() - rec.start) / 1000;
-  return { seconds, frames: rec.frames, tasks: rec.tasks };
+  return { start: rec.start, end: performance.now(), frames: rec.frames, tasks: rec.tasks, origin: performance.timeOrigin };
 }
 
-// Runs in the page: the scrolling element under a point, and where it stands.
-function _scrollerAt([x, y]) {
+// Runs in the page: whether the scrolling element under a point stands at its end.
+function _scrollerAtEnd([x, y]) {
   for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
-      return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight };
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     }
   }
-  return null;
+  return false;
 }
 
 async function _heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** Frames per second and the longest task in each stretch of `_stretch` screens. */
+function _stretches(rec, stepTimes) {
+  const out = [];
+  const bounds = stepTimes.filter((_t, i) => i % _stretch === 0);
+  bounds.push(rec.end);
+  for (let i = 0; i + 1 < bounds.length; i++) {
+    const [from, to] = [bounds[i], bounds[i + 1]];
+    if (to - from < 1000) continue;
+    const frames = rec.frames.filter((t) => t >= from && t < to).length;
+    const longest = Math.max(0, ...rec.tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.ms));
+    out.push({ fps: (frames * 1000) / (to - from), longest });
+  }
+  return out;
 }
 
 async function _scroll(browser, o, origin) {
@@ -257,28 +273,44 @@ async function _scroll(browser, o, origin) {
     const point = [195, 520];
     await page.mouse.move(...point);
     const heapBefore = await _heap(cdp);
+    const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+    await _clearRequests(origin);
     await page.evaluate(_startRecording);
-    let steps = 0;
-    let stillAtEnd = 0;
+    const stepTimes = [];
+    let atEnd = 0;
     const until = Date.now() + 10 * 60_000;
-    // A screen at a time, at a reader's pace, until the list has all its files and stays at its end.
+    // A screen at a time, at a reader's pace, until every page has been asked for and the list
+    // stays at its end. The page is asked where it stands only now and then: asking costs it work.
     while (Date.now() < until) {
+      stepTimes.push(Date.now() - pageOrigin);
       await page.mouse.wheel(0, 700);
-      steps++;
       await page.waitForTimeout(150);
-      const at = await page.evaluate(_scrollerAt, point);
-      const atEnd = at !== null && at.top + at.view >= at.height - 2;
-      const loaded = await page.evaluate(() => document.body.textContent.includes('، واحد '));
-      stillAtEnd = atEnd && loaded ? stillAtEnd + 1 : 0;
-      if (stillAtEnd >= 4 && (await _lastOffset(origin)) + 20 >= total) break;
-      if (steps % 20 === 0) _progress(`${steps} screens`);
+      if (stepTimes.length % 10 !== 0) continue;
+      _progress(`${stepTimes.length} screens`);
+      const allAsked = (await _lastOffset(origin)) + 20 >= total;
+      atEnd = allAsked && (await page.evaluate(_scrollerAtEnd, point)) ? atEnd + 1 : 0;
+      if (atEnd >= 2) break;
     }
-    const recorded = await page.evaluate(_stopRecording);
+    const rec = await page.evaluate(_stopRecording);
     const heapAfter = await _heap(cdp);
-    return { total, steps, heapBefore, heapAfter, ...recorded, pages: await _pagesAsked(origin) };
+    return {
+      total,
+      steps: stepTimes.length,
+      seconds: (rec.end - rec.start) / 1000,
+      fps: (rec.frames.length * 1000) / (rec.end - rec.start),
+      tasks: rec.tasks.map((t) => t.ms),
+      stretches: _stretches(rec, stepTimes),
+      heapBefore,
+      heapAfter,
+      pages: (await _requests(origin)).length,
+    };
   } finally {
     await context.close();
   }
+}
+
+async function _clearRequests(origin) {
+  await fetch(`${origin}/__control/clear-requests`, { method: 'POST' });
 }
 
 async function _requests(origin) {
@@ -289,10 +321,6 @@ async function _requests(origin) {
 async function _lastOffset(origin) {
   const offsets = (await _requests(origin)).map((r) => Number(new Map(r.query).get('offset') ?? 0));
   return Math.max(0, ...offsets);
-}
-
-async function _pagesAsked(origin) {
-  return (await _requests(origin)).length;
 }
 
 // ---- the report ----
@@ -314,7 +342,9 @@ const _mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const _x = (r) => `${r.toFixed(2)}×`;
 
 function _printStartup({ cases, times }, o) {
-  console.log(`\nCold start at ${o.cpu}× CPU slow-down, ${o.runs} interleaved rounds (ms from navigation start to the frame with the text)`);
+  console.log(
+    `\nCold start at ${o.cpu}× CPU slow-down, ${o.runs} interleaved rounds (ms from navigation start to the frame with the text)`,
+  );
   console.log('  case                                   median   middle half   min–max      × bare app, median of rounds (middle half)');
   const base = times.baseline;
   for (const c of cases) {
@@ -346,13 +376,19 @@ function _printSizes() {
 }
 
 function _printScroll(s, o) {
-  const fps = s.frames / s.seconds;
   const longest = s.tasks.length ? Math.max(...s.tasks) : 0;
   const sum = s.tasks.reduce((n, d) => n + d, 0);
-  console.log(`\nThe files list with ${s.total} files at ${o.cpu}× CPU slow-down: ${s.steps} screens scrolled in ${s.seconds.toFixed(1)} s (${s.pages} pages asked)`);
-  console.log(`  longest task          ${_ms(longest)} ms`);
+  const fps = s.stretches.map((x) => x.fps);
+  const worst = s.stretches.map((x) => x.longest);
+  const spread = (xs, f) => `median ${f(_quantile(xs, 0.5))}, middle half ${f(_quantile(xs, 0.25))}–${f(_quantile(xs, 0.75))}`;
+  console.log(
+    `\nThe files list with ${s.total} files at ${o.cpu}× CPU slow-down: ${s.steps} screens scrolled in ${s.seconds.toFixed(1)} s (${s.pages} more pages asked)`,
+  );
+  console.log(
+    `  longest task          ${_ms(longest)} ms (in each of ${worst.length} stretches of ${_stretch} screens: ${spread(worst, _ms)} ms)`,
+  );
   console.log(`  long tasks            ${s.tasks.length}, ${_ms(sum)} ms in all`);
-  console.log(`  frames per second     ${fps.toFixed(1)}`);
+  console.log(`  frames per second     ${s.fps.toFixed(1)} (by stretch: ${spread(fps, (x) => x.toFixed(1))})`);
   console.log(`  JS heap after GC      ${_mb(s.heapBefore)} with the first page → ${_mb(s.heapAfter)} with every file`);
 }
 

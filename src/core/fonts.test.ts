@@ -34,7 +34,16 @@ describe('loadAppFonts', () => {
     void loadAppFonts();
     expect(pending.map((p) => p.families)).toEqual([
       ['IRANSansX-400', 'Vazirmatn-400'],
-      ['IRANSansX-500', 'Vazirmatn-500', 'IRANSansX-600', 'Vazirmatn-600', 'IRANSansX-700', 'Vazirmatn-700', 'IRANSansX-800', 'Vazirmatn-800'],
+      [
+        'IRANSansX-500',
+        'Vazirmatn-500',
+        'IRANSansX-600',
+        'Vazirmatn-600',
+        'IRANSansX-700',
+        'Vazirmatn-700',
+        'IRANSansX-800',
+        'Vazirmatn-800',
+      ],
     ]);
   });
 
