@@ -6,6 +6,7 @@ import { API_BASE, AppEnv, BackendContext, FormParts, bodyOf, parseMultipart } f
 import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control';
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
+import { addManyFiles } from './many_files';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customers';
@@ -36,6 +37,8 @@ export interface FakeBackendOptions {
   log?: boolean;
   /** The clock; the seed is dated around it and "today" follows it. */
   now?: () => Date;
+  /** Pads the seed with copies of files until the store holds this many (a long list to measure). */
+  files?: number;
 }
 
 export interface FakeBackend {
@@ -149,6 +152,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   const reseed = () => {
     const state = new FakeState();
     seedState(state, ctx.now());
+    if (options.files) addManyFiles(state, options.files, ctx.now());
     ctx.state = state;
   };
   reseed();
@@ -270,7 +274,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         return new Response(bodyOf(bytes), {
           headers: {
             'Content-Type': type,
-            'Cache-Control': target && /\/_expo\/|\/assets\//.test(file) ? 'public, max-age=3600' : 'no-cache',
+            'Cache-Control': target && /\/_expo\/|\/assets\/|\/fonts\//.test(file) ? 'public, max-age=3600' : 'no-cache',
           },
         });
       } catch {

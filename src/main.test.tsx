@@ -5,7 +5,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
 jest.mock('@/velorin_app', () => jest.requireActual('@test/page_spy').spyPage('VelorinApp'));
 
 const mockInitialize = jest.fn<Promise<void>, []>();

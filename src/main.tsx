@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { appFontMap } from '@/core/fonts';
+import { loadAppFonts } from '@/core/fonts';
 import { log } from '@/core/log';
 import { PushNotificationService } from '@/core/push_notification_service';
 import { forceRtlLayout } from '@/core/rtl';
@@ -38,19 +37,18 @@ export function main(): Promise<void> {
   return _ready;
 }
 
-/** The registered root: waits for `main` and the fonts, then starts `VelorinApp`. */
+/** The registered root: waits for `main` and the fonts the first frame needs, then starts `VelorinApp`. */
 export function AppEntry() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFontMap);
   useEffect(() => {
     let alive = true;
-    void main().then(() => {
+    void Promise.all([main(), loadAppFonts()]).then(() => {
       if (alive) setReady(true);
     });
     return () => {
       alive = false;
     };
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
   return <VelorinApp />;
 }

@@ -5,11 +5,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
-import { isDevToolsEnabled } from '@/core/config';
 import { AppChrome } from '@/navigation/app_providers';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { GalleryScreen } from '@/screens/dev/gallery_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -22,11 +20,21 @@ const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ d
 /** The app's title. */
 export const appTitle = 'تاوین';
 
+/**
+ * The component gallery at /#gallery, in development builds and in browser builds made with
+ * EXPO_PUBLIC_DEV_TOOLS=1. The test stands here written out, not read from the settings, so that
+ * the bundler can see it is false and leave the gallery out of every other build.
+ */
 function _devRoot(): ReactElement | undefined {
-  if (!isDevToolsEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return window.location.hash === '#gallery' ? (
-    <GalleryScreen />
-  ) : undefined;
+  if (Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1')) {
+    if (typeof window !== 'undefined' && window.location.hash === '#gallery') {
+      // A require, not an import: only a require inside the dropped branch leaves the module out.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { GalleryScreen } = require('@/screens/dev/gallery_screen') as typeof import('@/screens/dev/gallery_screen');
+      return <GalleryScreen />;
+    }
+  }
+  return undefined;
 }
 
 /**

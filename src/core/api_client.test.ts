@@ -1,4 +1,5 @@
 import { ApiClient, ApiException, apiErrorTexts, buildUploadParts, type UploadFile } from '@/core/api_client';
+import * as logModule from '@/core/log';
 import { setLogEnabled } from '@/core/log';
 import { SessionStore } from '@/core/session';
 import { FakeConnectivity } from '@test/fakes/connectivity';
@@ -338,6 +339,25 @@ describe('ApiClient logging', () => {
       expect(lines).toContain('📦 Response JSON:');
       expect(lines).toContain('needs_approval');
       for (const secret of ['bearer-secret', 'otp-secret', 'bot-secret', 'push-secret', '1234']) expect(lines).not.toContain(secret);
+    }
+  });
+
+  it('in a release build, neither decodes an answer a second time nor copies it to mask it', async () => {
+    const g = globalThis as unknown as { __DEV__: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    setLogEnabled(null); // as a release build has it: the log follows the build
+    try {
+      const { client } = _setup({ reply: () => _json({ status: 'success', data: { token: 'otp-secret', items: [1, 2] } }) });
+      const mask = jest.spyOn(logModule, 'maskSecrets');
+      const decode = jest.spyOn(TextDecoder.prototype, 'decode');
+      expect(await client.get('/items')).toEqual({ token: 'otp-secret', items: [1, 2] });
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(mask).not.toHaveBeenCalled();
+      expect(logSpy).not.toHaveBeenCalled();
+    } finally {
+      g.__DEV__ = dev;
+      jest.restoreAllMocks();
     }
   });
 });

@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { apiBaseUrl } from '@/core/config';
-import { log, maskSecrets } from '@/core/log';
+import { isLogEnabled, log, maskSecrets } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { connectivity as defaultConnectivity, type Connectivity } from '@/platform/connectivity';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
@@ -381,8 +381,12 @@ export class ApiClient {
   }
 
   private _handleResponse(status: number, bytes: Uint8Array): unknown {
-    log(`📡 Response Status: ${status}`);
-    log(`📡 Response Body: ${_lenientText(bytes)}`);
+    // Release builds log nothing: the body is not decoded twice nor copied to mask it.
+    const logging = isLogEnabled();
+    if (logging) {
+      log(`📡 Response Status: ${status}`);
+      log(`📡 Response Body: ${_lenientText(bytes)}`);
+    }
 
     if (status === 401) {
       this._session.clear().catch((e: unknown) => log('❌ clearing the session failed:', e));
@@ -402,7 +406,7 @@ export class ApiClient {
       throw new ApiException(_texts.badFormat);
     }
     if (!isJsonObject(decoded)) throw new ApiException(_texts.notObject);
-    log('📦 Response JSON:', maskSecrets(decoded));
+    if (logging) log('📦 Response JSON:', maskSecrets(decoded));
 
     try {
       const envelope = new ApiEnvelope(decoded);

@@ -1,8 +1,9 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
 
 import { argb, withOpacity } from '@/core/colors';
 import { fontFamilyFor } from '@/core/fonts';
+import { MD3LightTheme, configureFonts } from '@/core/paper';
 
 // The app's one look: a light Material 3 theme around the brand blue, and the two box
 // decorations that cards and headers across the app are wrapped in. There is no dark mode.

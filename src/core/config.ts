@@ -57,8 +57,5 @@ export const supportContacts = {
   baleHost: _orDefault(process.env.EXPO_PUBLIC_BALE_HOST, 'ble.ir'),
 };
 
-/** True in development builds (and in tests); logging and the component gallery depend on it. */
+/** True in development builds (and in tests). */
 export const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
-
-/** Development tools (the component gallery): development builds, or a build made with EXPO_PUBLIC_DEV_TOOLS=1. */
-export const isDevToolsEnabled = isDevBuild || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';

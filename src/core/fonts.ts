@@ -1,4 +1,8 @@
-import type { TextStyle } from 'react-native';
+import { loadAsync, type FontSource } from 'expo-font';
+import { Platform, type TextStyle } from 'react-native';
+
+import { fontFiles } from '@/core/font_files';
+import { log } from '@/core/log';
 
 // The app's typeface. Both family names of the design ("IRANSansX" first, "Vazirmatn" where a glyph
 // is missing) are served by Vazirmatn's static weights. Each weight is registered as a family of its
@@ -13,21 +17,32 @@ export const fallbackFontFamily = 'Vazirmatn';
 
 const _weights: readonly FontWeightValue[] = [400, 500, 600, 700, 800];
 
-const _files: Record<FontWeightValue, number> = {
-  400: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
-  500: require('../../assets/fonts/Vazirmatn-Medium.ttf'),
-  600: require('../../assets/fonts/Vazirmatn-SemiBold.ttf'),
-  700: require('../../assets/fonts/Vazirmatn-Bold.ttf'),
-  800: require('../../assets/fonts/Vazirmatn-ExtraBold.ttf'),
-};
+/** The weight the first frame waits for; most text is drawn in it. */
+const _firstWeight: FontWeightValue = 400;
 
-/** The font map handed to expo-font: every weight under both family names. */
-export const appFontMap: Record<string, number> = Object.fromEntries(
-  _weights.flatMap((w) => [
-    [`${primaryFontFamily}-${w}`, _files[w]],
-    [`${fallbackFontFamily}-${w}`, _files[w]],
-  ]),
-);
+/** The font map for expo-font: each given weight under both family names. */
+function _fontMapFor(weights: readonly FontWeightValue[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    weights.flatMap((w) => [
+      [`${primaryFontFamily}-${w}`, fontFiles[w]],
+      [`${fallbackFontFamily}-${w}`, fontFiles[w]],
+    ]),
+  );
+}
+
+/**
+ * Loads every weight of the typeface and settles when the first frame may be drawn. In the browser
+ * that is as soon as the regular weight is in: the others load at the same time and are swapped in
+ * where they land. On the device the files are local and quick to read, but text drawn before its
+ * face is registered keeps a stand-in face until it is drawn again, so there every weight is waited
+ * for. A face that fails to load is logged and does not hold the app back.
+ */
+export function loadAppFonts(): Promise<void> {
+  const failed = (e: unknown) => log(`❌ font: ${e instanceof Error ? e.message : String(e)}`);
+  const first = loadAsync(_fontMapFor([_firstWeight])).catch(failed);
+  const rest = loadAsync(_fontMapFor(_weights.filter((w) => w !== _firstWeight))).catch(failed);
+  return Platform.OS === 'web' ? first : Promise.all([first, rest]).then(() => undefined);
+}
 
 /** Nearest registered weight for a style's fontWeight ("bold" is 700, "normal" 400). */
 export function nearestWeight(weight: TextStyle['fontWeight'] | undefined): FontWeightValue {

@@ -60,6 +60,11 @@ function _enabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
+/** Whether debug lines are written; a caller skips building a costly part of a line when not. */
+export function isLogEnabled(): boolean {
+  return _enabled();
+}
+
 /** Writes one debug line (the parts joined by blanks); silent in release builds. */
 export function log(...parts: unknown[]): void {
   if (!_enabled()) return;

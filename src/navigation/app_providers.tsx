@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/app_theme';
+import { PaperProvider } from '@/core/paper';
 import { NavigatorHost } from '@/navigation/navigator';
 import { SnackBarHost } from '@/navigation/snack_bar_host';
 import { ToastHost } from '@/navigation/toast_host';

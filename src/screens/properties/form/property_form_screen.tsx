@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
-import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
-import { withOpacity } from '@/core/colors';
+import { AppColors, AppTheme } from '@/core/app_theme';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
@@ -26,7 +25,6 @@ import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { FormErrorBox } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
-import { AppIcon } from '@/widgets/icons';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 // A property file in five steps: a new one, or the edit of a stored one (`propertyId`). The page
