@@ -412,11 +412,13 @@ describe('PropertiesScreen cards and pages', () => {
     const rows = Array.from({ length: 20 }, (_, i) => fileJson({ id: i + 1, address: `ردیف ${i + 1}`, images: [{ url: `https://cdn.test/${i + 1}.jpg`, is_main: 1 }] }));
     show(setUp(() => page(rows)));
     await screen.findByText('ردیف 1');
-    // Every photo drawn so far fails to load.
-    const failing = screen.getAllByTestId('card-photo');
-    await act(async () => {
-      failing.forEach((photo) => photo.props.onError?.({ nativeEvent: { error: 'offline' } }));
-    });
+    // Every photo drawn so far fails to load (the list may still be laying out more rows in its
+    // next passes, so fail what is drawn until nothing is left).
+    for (let pass = 0; pass < 5 && screen.queryAllByTestId('card-photo').length > 0; pass++) {
+      await act(async () => {
+        screen.queryAllByTestId('card-photo').forEach((photo) => photo.props.onError?.({ nativeEvent: { error: 'offline' } }));
+      });
+    }
     expect(screen.queryAllByTestId('card-photo')).toHaveLength(0);
     expect(screen.queryByText('ردیف 20')).toBeNull();
     for (const y of [500, 1000, 1500, 2000]) {
