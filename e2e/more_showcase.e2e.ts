@@ -101,14 +101,23 @@ test('the showcase: created with two files and hours, switched off and on, its l
   await button(page, 'پنجشنبه تا ساعت').click();
   const clock = page.getByTestId('time-picker');
   await expect(clock).toBeVisible();
-  // The clock's numbers take no clicks of their own: the face under them does.
-  const tapOn = async (label: string) => {
-    const box = (await clock.getByText(label, { exact: true }).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await tapOn('16');
-  await expect(clock.getByText('16', { exact: true }).first()).toBeVisible();
-  await tapOn('30');
+  // The clock's numbers take no clicks of their own: the face under them does. A minute is six
+  // degrees of the face, so each tap waits for the dialog to stand still (it slides in) and lands on
+  // the face's own vertical through its centre for the 30.
+  const face = async () =>
+    (await clock.getByText('00', { exact: true }).first().evaluateHandle((el) => {
+      let box: Element | null = el;
+      while (box && box.getBoundingClientRect().width < 200) box = box.parentElement;
+      return box;
+    })).asElement()!;
+  await settled(page.getByText('انتخاب زمان'));
+  const hour = (await clock.getByText('16', { exact: true }).first().boundingBox())!;
+  await page.mouse.click(hour.x + hour.width / 2, hour.y + hour.height / 2);
+  // The minutes face replaces the hours one (its 45 is a minute only).
+  await expect(clock.getByText('45', { exact: true })).toBeVisible();
+  await settled(page.getByText('انتخاب زمان'));
+  const faceBox = (await (await face()).boundingBox())!;
+  await page.mouse.click(faceBox.x + faceBox.width / 2, faceBox.y + faceBox.height * 0.85);
   await settled(page.getByText('انتخاب زمان'));
   await shot(page, 'showcase-time-picker');
   await button(page, 'تأیید').click();
