@@ -90,20 +90,24 @@ export function PlannerVisitArrangementScreen() {
   }
 
   async function _deleteStop(stop: VisitStop) {
+    // Held from the tap on, so a second tap neither asks again nor deletes twice.
     if (deleting.current) return;
-    // The visit's event goes from the planner, not only from the tour: ask first.
-    const confirmed = await showConfirmDialog(nav, {
-      title: 'حذف بازدید',
-      message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
-      cancelLabel: 'انصراف',
-      confirmLabel: 'حذف',
-      confirmColor: AppColors.visitRed,
-    });
-    if (!confirmed || !mounted.current || deleting.current) return;
     deleting.current = true;
     try {
+      // The visit's event goes from the planner, not only from the tour: ask first.
+      const confirmed = await showConfirmDialog(nav, {
+        title: 'حذف بازدید',
+        message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
+        cancelLabel: 'انصراف',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.visitRed,
+      });
+      if (!confirmed || !mounted.current) return;
       await deleteEvent(api, stop.eventId);
       if (!mounted.current) return;
+      // Gone on the server: it leaves the tour now, so a reload that fails does not show it again.
+      setStops((list) => list.filter((s) => s.eventId !== stop.eventId));
+      setLoadedCount((count) => Math.max(0, count - 1));
       await visits.reload();
       if (mounted.current) showSnackBar('فایل از چیدمان بازدید حذف شد');
     } catch (e) {
