@@ -230,6 +230,18 @@ describe('editing an event', () => {
     expect(scene.bodies('PATCH', '/planner/events/14')[0]).toMatchObject({ event_type: 'personal', title: 'تمدید پروانه کسب' });
   });
 
+  it('sends back a customer the picker does not offer, and shows no choice for it', async () => {
+    // Without the customers list the event's customer is not among the choices.
+    const scene = await openPlannerPage(<PlannerFormScreen eventId={visitId} eventType="call" />, now, {
+      before: (t) => t.backend.control.fail({ method: 'GET', path: '/customers', status: 500 }),
+    });
+    await screen.findByTestId('event-save');
+    expect(screen.getByText('انتخاب مشتری')).toBeOnTheScreen();
+    await save();
+    await waitFor(() => expect(scene.results).toEqual([true]));
+    expect(scene.bodies('PATCH', `/planner/events/${visitId}`)).toEqual([expect.objectContaining({ customer_id: 2, property_ids: [2, 7] })]);
+  });
+
   it('never shows the form of an event that did not load: the error page, a retry, and no save before it', async () => {
     const scene = await openPlannerPage(<PlannerFormScreen eventId={visitId} eventType="call" />, now, {
       before: (t) => t.backend.control.fail({ method: 'GET', path: `/planner/events/${visitId}`, status: 500 }),

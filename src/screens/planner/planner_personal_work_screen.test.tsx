@@ -69,3 +69,19 @@ describe('personal work', () => {
     expect(scene.bodies('POST', '/planner/events')).toHaveLength(2);
   });
 });
+
+describe('personal work whose answer was lost', () => {
+  it('finds the block that the lost save made on the next tap instead of putting it in twice', async () => {
+    const scene = await openPage();
+    scene.backend.control.drop({ method: 'POST', path: '/planner/events' });
+    describe_('کلاس زبان');
+    await press(saveButton());
+    expect(await screen.findByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeOnTheScreen();
+    expect(scene.results).toEqual([]);
+
+    await press(saveButton());
+    await waitFor(() => expect(scene.results).toEqual([true]));
+    expect(scene.bodies('POST', '/planner/events')).toHaveLength(1);
+    expect(scene.backend.state.events.filter((e) => e.title === 'کلاس زبان')).toHaveLength(1);
+  });
+});

@@ -3,10 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { eventBody } from '@/screens/planner/shared/event_body';
+import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { DateTimeValue } from '@/utils/date_time';
@@ -37,6 +39,13 @@ export function PlannerPersonalWorkScreen() {
   const [saving, setSaving] = useState(false);
   // Set at once on a press, so a double tap saves once.
   const savingRef = useRef(false);
+  // A save whose answer was lost is looked for before the block is posted again.
+  const creates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/planner/events', body),
+    find: (sent) => findSentEvent(api, sent),
+    update: (id, body) => api.patch(`/planner/events/${id}`, body),
+    now: () => services.clock.now(),
+  }));
 
   async function _pickDate() {
     const now = DateTimeValue.fromDate(services.clock.now());
@@ -69,7 +78,7 @@ export function PlannerPersonalWorkScreen() {
     savingRef.current = true;
     setSaving(true);
     try {
-      await api.post('/planner/events', eventBody({ eventType: 'personal', title: text, description: text, startAt, endAt }));
+      await creates.create(eventBody({ eventType: 'personal', title: text, description: text, startAt, endAt }));
       if (mounted.current) nav.pop(true);
     } catch (e) {
       savingRef.current = false;

@@ -12,9 +12,10 @@ import { todaysVisits, type ReviewItem, type ReviewStatus } from '@/screens/plan
 import { fetchEvents } from '@/screens/planner/shared/planner_api';
 import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
+import { PlannerWideButton } from '@/screens/planner/widgets/planner_wide_button';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
-import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
+import { VisitMetaRow, VisitTimeAndAddress } from '@/screens/planner/widgets/visit_meta_row';
 import { DateTimeValue } from '@/utils/date_time';
 import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -68,14 +69,11 @@ export function PlannerReviewsScreen() {
             { label: 'لغو شده', value: String(counters.cancelled), color: AppColors.materialRed },
           ]}
         />
-        <Pressable
-          accessibilityRole="button"
+        <PlannerWideButton
+          label="ثبت بازدید جدید"
           onPress={() => void _newVisit()}
-          style={({ pressed }) => [styles.newVisit, pressed && styles.pressed]}
-        >
-          <AppIcon name="add_location_alt" size={22} color={AppColors.white} />
-          <AppText style={styles.newVisitLabel}>ثبت بازدید جدید</AppText>
-        </Pressable>
+          leading={<AppIcon name="add_location_alt" size={22} color={AppColors.white} />}
+        />
         {items.length === 0 ? (
           <VisitEmptyNotice
             picture="illustrations/review_house"
@@ -108,10 +106,7 @@ export const ReviewCard = memo(function ReviewCard({ item, onTap }: { item: Revi
             <StatusChip status={item.status} />
           </View>
           <VisitMetaRow icon="user_small" text={item.customerName} />
-          <View style={styles.metaLine}>
-            <VisitMetaRow icon="clock" text={item.timeLabel} />
-            <VisitMetaRow icon="location" text={item.address} style={styles.address} />
-          </View>
+          <VisitTimeAndAddress time={item.timeLabel} address={item.address} />
         </View>
         <PlannerIcon name="illustrations/review_house" size={56} color={AppColors.plannerBlue} />
         <View style={styles.mirrored}>
@@ -134,24 +129,11 @@ function StatusChip({ status }: { status: ReviewStatus }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   content: { padding: 16, gap: 18, paddingBottom: 32 },
-  newVisit: {
-    height: 54,
-    borderRadius: 16,
-    backgroundColor: AppColors.plannerBlue,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.88 },
-  newVisitLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
   cards: { gap: 18 },
   card: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 10 },
   cardTexts: { flex: 1, gap: 6, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: AppColors.black },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  address: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '600' },

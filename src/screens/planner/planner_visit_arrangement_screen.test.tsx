@@ -133,6 +133,31 @@ describe('the visit tour', () => {
     expect(stop(90).getByText('مشتری 2')).toBeOnTheScreen();
   });
 
+  it('takes a deleted visit out of the tour even when the reload after the delete fails', async () => {
+    const scene = await openTour();
+    await press(stop(15).getByLabelText('حذف از چیدمان'));
+    scene.backend.control.fail({ method: 'GET', path: '/planner/events', status: 500 });
+    await press(screen.getByRole('button', { name: 'حذف' }));
+    expect(await screen.findByText('فایل از چیدمان بازدید حذف شد')).toBeOnTheScreen();
+    expect(deletes(scene, 15)).toHaveLength(1);
+    expect(order()).toEqual([6]);
+    expect(counter('کل بازدیدها')).toBe('کل بازدیدها: 1');
+    expect(screen.getByTestId('route-button')).toHaveTextContent('حداقل ۲ بازدید نیاز است');
+  });
+
+  it('asks once and deletes once for a double tap on a stop’s delete', async () => {
+    const scene = await openTour();
+    await act(async () => {
+      fireEvent.press(stop(15).getByLabelText('حذف از چیدمان'));
+      fireEvent.press(stop(15).getByLabelText('حذف از چیدمان'));
+    });
+    expect(screen.getAllByText('این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟')).toHaveLength(1);
+    await press(screen.getByRole('button', { name: 'حذف' }));
+    expect(await screen.findByText('فایل از چیدمان بازدید حذف شد')).toBeOnTheScreen();
+    expect(screen.queryByText('این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟')).toBeNull();
+    expect(deletes(scene, 15)).toHaveLength(1);
+  });
+
   it('keeps the stops and tells why when the delete fails', async () => {
     const scene = await openTour();
     scene.backend.control.fail({ method: 'DELETE', path: '/planner/events/15', status: 500 });

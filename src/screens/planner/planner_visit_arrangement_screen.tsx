@@ -24,15 +24,15 @@ import {
 import { deleteEvent, fetchEvents } from '@/screens/planner/shared/planner_api';
 import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
+import { PlannerWideButton, plannerWideButtonHeight } from '@/screens/planner/widgets/planner_wide_button';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
 import { errorText } from '@/utils/error_text';
 import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
-import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
-const _routeButtonHeight = 54;
+const _routeButtonHeight = plannerWideButtonHeight;
 
 /**
  * The pending visits as the stops of a tour: put them in the order of the drive by dragging, edit
@@ -90,20 +90,24 @@ export function PlannerVisitArrangementScreen() {
   }
 
   async function _deleteStop(stop: VisitStop) {
+    // Held from the tap on, so a second tap neither asks again nor deletes twice.
     if (deleting.current) return;
-    // The visit's event goes from the planner, not only from the tour: ask first.
-    const confirmed = await showConfirmDialog(nav, {
-      title: 'حذف بازدید',
-      message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
-      cancelLabel: 'انصراف',
-      confirmLabel: 'حذف',
-      confirmColor: AppColors.visitRed,
-    });
-    if (!confirmed || !mounted.current || deleting.current) return;
     deleting.current = true;
     try {
+      // The visit's event goes from the planner, not only from the tour: ask first.
+      const confirmed = await showConfirmDialog(nav, {
+        title: 'حذف بازدید',
+        message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
+        cancelLabel: 'انصراف',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.visitRed,
+      });
+      if (!confirmed || !mounted.current) return;
       await deleteEvent(api, stop.eventId);
       if (!mounted.current) return;
+      // Gone on the server: it leaves the tour now, so a reload that fails does not show it again.
+      setStops((list) => list.filter((s) => s.eventId !== stop.eventId));
+      setLoadedCount((count) => Math.max(0, count - 1));
       await visits.reload();
       if (mounted.current) showSnackBar('فایل از چیدمان بازدید حذف شد');
     } catch (e) {
@@ -203,21 +207,13 @@ function _keyOf(stop: VisitStop): string {
 export function RouteArrangementButton({ count, onPressed }: { count: number; onPressed?: () => void }) {
   const enabled = count >= minRouteStops && onPressed !== undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+    <PlannerWideButton
+      label={enabled ? 'مسیریابی چیدمان' : 'حداقل ۲ بازدید نیاز است'}
       onPress={onPressed}
-      style={({ pressed }) => [
-        styles.routeButton,
-        { backgroundColor: enabled ? AppColors.plannerBlue : AppColors.materialGrey400 },
-        pressed && styles.pressed,
-      ]}
+      enabled={enabled}
+      trailing={enabled ? <PlannerIcon name="route" size={20} color={AppColors.white} /> : undefined}
       testID="route-button"
-    >
-      <AppText style={styles.routeLabel}>{enabled ? 'مسیریابی چیدمان' : 'حداقل ۲ بازدید نیاز است'}</AppText>
-      {enabled && <PlannerIcon name="route" size={20} color={AppColors.white} />}
-    </Pressable>
+    />
   );
 }
 
@@ -228,15 +224,5 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   routeArea: { position: 'absolute', left: 16, right: 16, bottom: 0 },
-  routeButton: {
-    height: _routeButtonHeight,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.88 },
-  routeLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
   empty: { flex: 1, justifyContent: 'center', paddingBottom: _routeButtonHeight + 16 },
 });

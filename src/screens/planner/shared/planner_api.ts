@@ -24,7 +24,9 @@ export function deleteEvent(api: ApiClient, eventId: number): Promise<unknown> {
 
 // Finding the event that a create whose answer was lost made: among the events of its day and
 // type, the one with the same texts, times and status, made no earlier than a little before the
-// create was sent (the device's and the server's clocks may disagree by a few minutes).
+// create was sent (the device's and the server's clocks may disagree by a few minutes). Only the
+// keys the create sent are compared: a page that sends fewer (personal work sends no status or
+// customer) leaves the rest to the server's defaults.
 
 const _clockSlackMs = 15 * 60 * 1000;
 const _sameKeys = ['event_type', 'title', 'customer_name', 'customer_phone', 'customer_id', 'description', 'start_at', 'end_at', 'status'];
@@ -44,7 +46,7 @@ export async function findSentEvent(api: ApiClient, sent: SentCreate<Record<stri
     if (!isJsonObject(item) || typeof item.id !== 'number') continue;
     const createdAt = readDateTimeOrNull(item, 'created_at');
     if (createdAt === null || createdAt.ms < since) continue;
-    if (_sameKeys.every((key) => (item[key] ?? null) === (body[key] ?? null))) return item.id;
+    if (_sameKeys.every((key) => !(key in body) || (item[key] ?? null) === (body[key] ?? null))) return item.id;
   }
   return null;
 }

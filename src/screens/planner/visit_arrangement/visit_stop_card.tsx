@@ -5,7 +5,7 @@ import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { PlannerIcon, type PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import type { VisitStop } from '@/screens/planner/visit_arrangement/visit_stops';
-import { VisitMetaRow } from '@/screens/planner/widgets/visit_meta_row';
+import { VisitTimeAndAddress } from '@/screens/planner/widgets/visit_meta_row';
 import { AppText } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
 
@@ -55,10 +55,7 @@ export const VisitStopCard = memo(function VisitStopCard({
             <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {stop.title}
             </AppText>
-            <View style={styles.metaLine}>
-              <VisitMetaRow icon="clock" text={stop.time} />
-              <VisitMetaRow icon="location" text={stop.address} style={styles.address} />
-            </View>
+            <VisitTimeAndAddress time={stop.time} address={stop.address} />
           </View>
           <PlannerIcon name="illustrations/visit_house" size={52} color={AppColors.plannerBlue} />
           <View style={styles.actions}>
@@ -112,8 +109,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   title: { fontSize: 12, fontWeight: '300', color: withOpacity(AppPalette.black, 0.72) },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  address: { flex: 1 },
   actions: { alignItems: 'center', gap: 6 },
   actionButton: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 26, height: 20, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,8 @@ import { withOpacity } from '@/core/colors';
 import { PlannerIcon, type PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import { AppText } from '@/widgets/app_text';
 
-// One line of a visit card: a small drawn icon, 5 apart, and a light text on one line.
+// The meta lines of the visit cards (today's visits, the visit tour): a small drawn icon, 5 apart,
+// and a light text on one line.
 
 export interface VisitMetaRowProps {
   icon: PlannerIconName;
@@ -25,7 +26,19 @@ export function VisitMetaRow({ icon, text, style, testID }: VisitMetaRowProps) {
   );
 }
 
+/** The visit cards' line of the time and then the address, which takes the rest of the width. */
+export function VisitTimeAndAddress({ time, address }: { time: string; address: string }) {
+  return (
+    <View style={styles.line}>
+      <VisitMetaRow icon="clock" text={time} />
+      <VisitMetaRow icon="location" text={address} style={styles.address} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  address: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
   text: { flexShrink: 1, fontSize: 12, fontWeight: '300', color: withOpacity(AppPalette.black, 0.72) },
 });
