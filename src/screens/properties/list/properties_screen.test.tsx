@@ -428,9 +428,13 @@ describe('PropertiesScreen cards and pages', () => {
         });
       });
     }
-    const last = cards().find((card) => within(card).queryByText('ردیف 20'));
-    expect(last).toBeDefined();
-    expect(within(last!).getByTestId('card-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.test/20.jpg' })]);
+    // The list draws the rows scrolled to in its next layout passes.
+    const last = await waitFor(() => {
+      const card = cards().find((c) => within(c).queryByText('ردیف 20'));
+      expect(card).toBeDefined();
+      return card!;
+    });
+    expect(within(last).getByTestId('card-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.test/20.jpg' })]);
   });
 
   test('closing a file opened from the list reloads the list from the first page', async () => {
