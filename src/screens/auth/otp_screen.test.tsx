@@ -148,12 +148,9 @@ describe('what the answer leads to', () => {
     ['an empty token stores nothing', { token: '', user: userJson() }, 'خطا در دریافت توکن ورود', null],
     ['a missing token stores nothing', { user: userJson() }, 'خطا در دریافت توکن ورود', null],
     ['a token that is not a text is a malformed answer', { token: 42 }, 'خطا در پردازش پاسخ: "token": expected a text, got int', null],
-    [
-      'a user that is not an object fails after the token is stored',
-      { token: 'tok-3', user: 'x' },
-      'خطا در پردازش پاسخ: "user": expected an object, got string',
-      'tok-3',
-    ],
+    // A session is stored only together with a user that reads.
+    ['a user that is not an object stores nothing', { token: 'tok-3', user: 'x' }, 'خطا در پردازش پاسخ: "user": expected an object, got string', null],
+    ['a user with a field of the wrong type stores nothing', { token: 'tok-3', user: userJson({ id: 'x' }) }, 'خطا در پردازش پاسخ: "id": expected an integer, got string', null],
   ])('%s', async (_what, verify, shown, storedToken) => {
     const t = accountsHarness({ fetchFn: answerWith(verify).fetch });
     await _openOtp(t, _active);
