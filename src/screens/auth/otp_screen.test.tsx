@@ -245,3 +245,29 @@ describe('asking for a new code', () => {
     expect(screen.getByText('کد دریافت نکردید؟')).toBeTruthy();
   });
 });
+
+describe('pasting and refusals', () => {
+  test.each([
+    ['a whole code pasted into the first box', 0, false],
+    ['a whole code pasted into the third box', 2, false],
+    ['a code in Persian digits offered by the keyboard', 0, true],
+  ])('%s fills the four boxes and is sent', async (_case, box, persian) => {
+    const t = accountsHarness();
+    await _openOtp(t, _active);
+    const code = t.backend!.control.lastCode(_active)!;
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(`otp-box-${box}`), persian ? code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]) : code);
+    });
+    expect(_verifyBodies(t)).toEqual([{ phone: _active, code }]);
+    expect(screen.getByText('صفحه اصلی')).toBeTruthy();
+  });
+
+  test('a 401 to the code, with no session on the device, does not say a session expired', async () => {
+    const t = accountsHarness();
+    t.backend!.control.fail({ path: '/auth/verify-otp', status: 401, body: { status: 'error', message: 'کد تایید نامعتبر است' } });
+    await _openOtp(t, _active);
+    await _type('1234');
+    expect(screen.getByText('کد تایید نامعتبر است')).toBeTruthy();
+    expect(screen.queryByText(/نشست شما منقضی شده است/)).toBeNull();
+  });
+});
