@@ -84,28 +84,47 @@ describe('start-up', () => {
     expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
   });
 
-  it('with a stored token and no connection shows the sign-in page and keeps the sign-in for the next start', async () => {
+  it.each([
+    ['no connection', (t: TestServices) => void t.connectivity.goOffline(), 'اتصال اینترنت برقرار نیست. لطفاً اتصال خود را بررسی کنید.'],
+    [
+      'an answer without a user',
+      (t: TestServices) =>
+        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 2 }),
+      'خطا در پردازش پاسخ: "user": expected an object',
+    ],
+    ['a server failure', (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 2 }), 'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.'],
+  ])('with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell', async (_case, breakIt, text) => {
     const t = createTestServices();
     const token = await t.signIn('09120000001');
-    // A user cached by an earlier start.
-    t.connectivity.goOnline();
-    const earlier = renderApp(t);
-    await settled();
-    earlier.unmount();
-    t.connectivity.goOffline();
-
+    breakIt(t);
     renderApp(t);
     await settled();
-    expect(screen.getByText('page:LoginScreen')).toBeTruthy();
+    expect(screen.getByTestId('startup-error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('page:LoginScreen')).toBeNull();
     expect(await t.sessionStore.token).toBe(token);
-    expect(await t.sessionStore.user).not.toBeNull();
 
-    // The next start with a connection opens the shell without a new code.
-    screen.unmount();
-    t.connectivity.goOnline();
-    renderApp(t);
+    t.connectivity.kinds = ['wifi'];
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+  });
+
+  it('offline with a stored token: when the connection comes back the shell opens by itself, never the sign-in page', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    t.connectivity.goOffline();
+    renderApp(t);
+    await settled();
+    expect(screen.getByTestId('startup-error')).toBeTruthy();
+    const seen: string[] = [];
+    act(() => void t.connectivity.goOnline());
+    for (let i = 0; i < 20 && !screen.queryByText('page:ShellScreen'); i++) {
+      if (screen.queryByText('page:LoginScreen')) seen.push('login');
+      await act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(seen).toEqual([]);
   });
 
   it('clears a token the server rejects and shows the sign-in page', async () => {
@@ -115,15 +134,6 @@ describe('start-up', () => {
     await settled();
     expect(screen.getByText('page:LoginScreen')).toBeTruthy();
     expect(await t.sessionStore.token).toBeNull();
-  });
-
-  it('shows the sign-in page when the answer has no user', async () => {
-    const t = createTestServices();
-    await t.signIn('09120000001');
-    t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 2 });
-    renderApp(t);
-    await settled();
-    expect(screen.getByText('page:LoginScreen')).toBeTruthy();
   });
 
   it('keeps the splash until the root’s own load has ended', async () => {
@@ -162,7 +172,7 @@ describe('the pending page', () => {
 
     t.backend!.control.approve('09120000002');
     fireEvent.press(screen.getByText('تلاش مجدد'));
-    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeDisabled();
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
   });
@@ -183,24 +193,44 @@ describe('the pending page', () => {
 });
 
 describe('the root page', () => {
-  it('is replaced in place while the pages pushed above it stay', async () => {
+  it.each([
+    [
+      'a profile save whose user reload fails',
+      async (t: TestServices, auth: AuthProvider) => {
+        t.backend!.control.fail({ method: 'GET', path: '/auth/me', status: 500 });
+        return auth.updateProfile({ firstName: 'سارا' });
+      },
+    ],
+    [
+      'a user reload without a connection',
+      async (t: TestServices, auth: AuthProvider) => {
+        t.connectivity.goOffline();
+        await auth.refreshUser();
+        return true;
+      },
+    ],
+  ])('keeps the shell (never unmounted) and the page pushed above it through %s', async (_case, change) => {
     const t = createTestServices();
     await t.signIn('09120000001');
     renderApp(t);
     await settled();
     const { nav, auth } = mockShellHandles;
+    const shell = screen.getByText('page:ShellScreen');
     act(() => void nav!.push(<Text>صفحه بالایی</Text>));
-    expect(screen.getByText('صفحه بالایی')).toBeTruthy();
 
-    // A user reload shows the spinner as the first page, under the page above it.
-    let reload!: Promise<void>;
+    let done!: Promise<boolean>;
     act(() => {
-      reload = auth!.refreshUser();
+      done = change(t, auth!);
     });
-    expect(screen.getByTestId('root-spinner', { includeHiddenElements: true })).toBeTruthy();
+    // While it runs, and after it, the first page is the shell.
+    expect(screen.queryByTestId('root-spinner', { includeHiddenElements: true })).toBeNull();
+    expect(await act(async () => done)).toBe(true);
+    await settled();
+    expect(screen.queryByText('page:LoginScreen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('صفحه بالایی')).toBeTruthy();
-    await act(async () => reload);
+    expect(screen.getByText('page:ShellScreen', { includeHiddenElements: true })).toBe(shell);
+    expect(await t.sessionStore.token).not.toBeNull();
     act(() => nav!.pop());
-    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(screen.getByText('page:ShellScreen')).toBe(shell);
   });
 });

@@ -1,12 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
 import { AppChrome } from '@/navigation/app_providers';
+import { useNavigator } from '@/navigation/navigator';
+import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
+import { isConnected } from '@/platform/connectivity';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -51,20 +54,23 @@ export function VelorinApp() {
     const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
     return { auth, rootLoad: _checkAuthStatus(auth) };
   });
+  const [started, setStarted] = useState(false);
   const devRoot = useMemo(() => _devRoot(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
     // The launch splash stays until the root's own load has ended.
     void start.rootLoad.then(() => {
-      if (mounted.current) void SplashScreen.hideAsync().catch(() => {});
+      if (!mounted.current) return;
+      setStarted(true);
+      void SplashScreen.hideAsync().catch(() => {});
     });
   }, [start, mounted]);
 
   if (devRoot) return <AppChrome root={devRoot} />;
   return (
     <AuthProviderScope provider={start.auth}>
-      <Root />
+      <Root started={started} />
     </AuthProviderScope>
   );
 }
@@ -74,20 +80,90 @@ async function _checkAuthStatus(auth: AuthProvider): Promise<void> {
   await auth.loadUser();
 }
 
-function Root() {
+function Root({ started }: { started: boolean }) {
   const auth = useAuth();
-  return <AppChrome root={_getInitialScreen(auth)} />;
+  return <AppChrome root={_getInitialScreen(auth, started)} watchers={<SessionExpiryWatcher />} />;
 }
 
-/** The first page for the sign-in state: a spinner, the sign-in page, the pending page or the shell. */
-function _getInitialScreen(auth: AuthProvider): ReactElement {
-  if (auth.isLoading) return <SpinnerPage />;
-  if (!auth.isAuthenticated || !auth.user) return <LoginScreen />;
-  if (auth.isPending) return <PendingPage />;
+/**
+ * The first page for the sign-in state. The spinner stands only for the start-up load: a later
+ * reload of the user (after a profile change, say) keeps the page that is shown, so the shell keeps
+ * its tab and scroll. A known user keeps the app even when a reload fails; a refused session is
+ * signed in again above the current pages (see `SessionExpiryWatcher`). Without a user, a stored
+ * session whose load failed for another reason than a refusal (no connection, a time-out, an
+ * unreadable answer) gets an error page that tries again, not the sign-in page.
+ */
+function _getInitialScreen(auth: AuthProvider, started: boolean): ReactElement {
+  if (!started) return <SpinnerPage />;
+  const user = auth.user;
+  if (user !== null) {
+    if (user.isPending) return <PendingPage />;
+    return (
+      <Suspense fallback={<SpinnerPage />}>
+        <ShellScreen />
+      </Suspense>
+    );
+  }
+  if (auth.hasStoredSession && (auth.error !== null || auth.isLoading)) return <StartupErrorPage />;
+  return <LoginScreen />;
+}
+
+/**
+ * When the server refuses the session of a signed-in user, the sign-in pages open above whatever
+ * the user was doing; signing in again as the same user closes them back onto it (a half-typed
+ * form included). Another account starts the app afresh.
+ */
+function SessionExpiryWatcher() {
+  const auth = useAuth();
+  const nav = useNavigator();
+  const open = useRef(false);
+  const expired = auth.sessionExpired && auth.user !== null;
+  useEffect(() => {
+    if (!expired || open.current || auth.user === null) return;
+    open.current = true;
+    const { id, phone } = auth.user;
+    const signInAgain: SignInAgain = {
+      userId: id,
+      phone,
+      done: () => {
+        // The code page, then the sign-in page under it.
+        nav.pop();
+        nav.pop();
+      },
+    };
+    void openLogin(nav, { signInAgain }).finally(() => {
+      open.current = false;
+    });
+  }, [expired, auth, nav]);
+  return null;
+}
+
+/**
+ * A stored session could not be loaded at start-up (no connection, a time-out, an unreadable
+ * answer): the session stays, and the page tries again on a tap or by itself when the connection
+ * comes back.
+ */
+function StartupErrorPage() {
+  const auth = useAuth();
+  const services = useAppServices();
+  const retrying = auth.isLoading;
+  useEffect(() => {
+    const stop = services.connectivity.onChange?.((kinds) => {
+      if (isConnected(kinds) && !auth.isLoading) void auth.loadUser();
+    });
+    return () => stop?.();
+  }, [services, auth]);
   return (
-    <Suspense fallback={<SpinnerPage />}>
-      <ShellScreen />
-    </Suspense>
+    <View style={styles.pending} testID="startup-error">
+      <AppIcon name="wifi_off" size={64} color={AppColors.secondaryText} />
+      <AppText style={styles.pendingTitle}>اتصال برقرار نشد</AppText>
+      <AppText style={styles.pendingText} accessibilityRole="alert">
+        {auth.error ?? ''}
+      </AppText>
+      <View style={styles.pendingButtons}>
+        <PendingButton label="تلاش مجدد" color={_brand} busy={retrying} onPress={() => void auth.loadUser()} />
+      </View>
+    </View>
   );
 }
 
@@ -112,7 +188,13 @@ function PendingPage() {
         {'حساب کاربری شما در انتظار تایید سوپرادمین است.\nپس از تایید، می‌توانید وارد اپلیکیشن شوید.'}
       </AppText>
       <View style={styles.pendingButtons}>
-        <PendingButton label="تلاش مجدد" color={_brand} onPress={() => void auth.refreshUser()} disabled={signingOut} />
+        <PendingButton
+          label="تلاش مجدد"
+          color={_brand}
+          busy={auth.isLoading}
+          onPress={() => void auth.refreshUser()}
+          disabled={signingOut}
+        />
         <PendingButton
           label="خروج از حساب"
           color={AppColors.error}

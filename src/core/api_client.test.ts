@@ -124,6 +124,46 @@ describe('ApiClient answers', () => {
     expect(e.message).toBe(apiErrorTexts.unauthorized);
   });
 
+  it('a 401 tells the session store\'s listeners, and only when the refused token is still the stored one', async () => {
+    let release: () => void = () => undefined;
+    let gate: Promise<void> | null = new Promise<void>((resolve) => (release = resolve));
+    const { client, session, secure, sent } = _setup({
+      token: 'old',
+      reply: async () => {
+        if (gate) await gate;
+        return _raw('', 401);
+      },
+    });
+    const told = jest.fn();
+    session.onRejected(told);
+    const pending = _failure(client.get('/auth/me'));
+    // A new sign-in lands while the refused request is on its way.
+    while (sent.length === 0) await new Promise((r) => setImmediate(r));
+    await session.saveToken('new');
+    release();
+    gate = null;
+    const e = await pending;
+    expect(e.sessionRejected).toBe(true);
+    await new Promise((r) => setImmediate(r));
+    expect(secure.items.get('auth_token')).toBe('new');
+    expect(told).not.toHaveBeenCalled();
+
+    await _failure(client.get('/auth/me'));
+    await new Promise((r) => setImmediate(r));
+    expect(secure.items.has('auth_token')).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server\'s own message', _json({ status: 'error', message: 'کد تایید نامعتبر است' }, 401), 'کد تایید نامعتبر است'],
+    ['a plain refusal when the body does not read', _raw('oops', 401), apiErrorTexts.refused],
+  ])('a 401 without a stored sign-in does not speak of a session: %s', async (_case, answer, text) => {
+    const { client } = _setup({ token: null, reply: () => answer });
+    const e = await _failure(client.post('/auth/verify-otp', { phone: '09120000001', code: '1111' }));
+    expect(e.message).toBe(text);
+    expect(e.sessionRejected).toBe(false);
+  });
+
   it('shows its message alone as text, so that removing "Exception: " keeps it whole', () => {
     const e = new ApiException('خطای ناشناخته');
     expect(String(e)).toBe('خطای ناشناخته');

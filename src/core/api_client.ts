@@ -19,6 +19,7 @@ const _texts = {
   unknown: 'خطای ناشناخته: ',
   upload: 'خطا در آپلود فایل: ',
   unauthorized: 'نشست شما منقضی شده است. لطفاً مجدداً وارد شوید.',
+  refused: 'درخواست شما پذیرفته نشد. لطفاً دوباره تلاش کنید.',
   forbidden: 'شما دسترسی به این بخش را ندارید.',
   notFound: 'مورد درخواستی یافت نشد.',
   serverError: 'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.',
@@ -41,11 +42,14 @@ export class ApiException extends Error {
    * failure is known to have come before sending (no connection) or in the server's own answer.
    */
   readonly answerLost: boolean;
+  /** The server refused the stored sign-in (status 401 to a request that carried a token). */
+  readonly sessionRejected: boolean;
 
-  constructor(message: string, options: { answerLost?: boolean } = {}) {
+  constructor(message: string, options: { answerLost?: boolean; sessionRejected?: boolean } = {}) {
     super(message);
     this.name = 'ApiException';
     this.answerLost = options.answerLost ?? false;
+    this.sessionRejected = options.sessionRejected ?? false;
   }
 
   override toString(): string {
@@ -303,7 +307,7 @@ export class ApiClient {
     if (!(await this._hasInternet())) throw new ApiException(_texts.noConnection);
     const url = this._baseUrl + path;
     try {
-      const headers = await this._headers(false);
+      const { headers, token } = await this._headers(false);
       const form = _toFormData(await buildUploadParts(fieldName, file, fields ?? []));
       const res = await _withTimeout(
         (signal) => this._fetch(url, { method: 'POST', headers, body: form, signal }),
@@ -311,7 +315,7 @@ export class ApiClient {
         _texts.uploadTimeout,
       );
       const bytes = await _readBytes(res);
-      return this._handleResponse(res.status, bytes);
+      return this._handleResponse(res.status, bytes, token);
     } catch (e) {
       throw this._classify(e, _texts.upload);
     }
@@ -340,7 +344,7 @@ export class ApiClient {
       if (qs !== '') url += `?${qs}`;
     }
     try {
-      const headers = await this._headers(true);
+      const { headers, token } = await this._headers(true);
       const body = options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body);
       const answer = await _withTimeout(
         async (signal) => {
@@ -350,7 +354,7 @@ export class ApiClient {
         this._requestTimeoutMs,
         _texts.timeout,
       );
-      return this._handleResponse(answer.status, answer.bytes);
+      return this._handleResponse(answer.status, answer.bytes, token);
     } catch (e) {
       throw this._classify(e, _texts.unknown);
     }
@@ -361,14 +365,15 @@ export class ApiClient {
     return kinds.some((k) => k !== 'none');
   }
 
-  private async _headers(withContentType: boolean): Promise<Record<string, string>> {
-    const token = await this._session.token;
+  private async _headers(withContentType: boolean): Promise<{ headers: Record<string, string>; token: string | null }> {
+    const stored = await this._session.token;
+    const token = stored === null || stored === '' ? null : stored;
     const headers: Record<string, string> = {};
     if (withContentType) headers['Content-Type'] = 'application/json; charset=utf-8';
     headers['Accept'] = 'application/json';
     headers['Accept-Charset'] = 'utf-8';
-    if (token !== null && token !== '') headers['Authorization'] = `Bearer ${token}`;
-    return headers;
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    return { headers, token };
   }
 
   private _classify(e: unknown, otherPrefix: string): ApiException {
@@ -380,7 +385,7 @@ export class ApiClient {
     return new ApiException(otherPrefix + _failureText(e));
   }
 
-  private _handleResponse(status: number, bytes: Uint8Array): unknown {
+  private _handleResponse(status: number, bytes: Uint8Array, sentToken: string | null): unknown {
     // Release builds log nothing: the body is not decoded twice nor copied to mask it.
     const logging = isLogEnabled();
     if (logging) {
@@ -389,8 +394,14 @@ export class ApiClient {
     }
 
     if (status === 401) {
-      this._session.clear().catch((e: unknown) => log('❌ clearing the session failed:', e));
-      throw new ApiException(_texts.unauthorized);
+      if (sentToken === null) {
+        // No sign-in was sent (the sign-in and code pages): there is no session to expire.
+        this._session.clearUser().catch((e: unknown) => log('❌ clearing the cached user failed:', e));
+        throw new ApiException(_refusalText(bytes));
+      }
+      // Only the token that was refused is cleared: a newer sign-in made meanwhile stays.
+      this._session.rejectToken(sentToken).catch((e: unknown) => log('❌ clearing the session failed:', e));
+      throw new ApiException(_texts.unauthorized, { sessionRejected: true });
     }
     if (status === 403) throw new ApiException(_texts.forbidden);
     if (status === 404) throw new ApiException(_texts.notFound);
@@ -417,6 +428,21 @@ export class ApiClient {
       throw new ApiException(_texts.processing + _failureText(e));
     }
   }
+}
+
+// A refusal without a sign-in: the server's own message when its answer is an error envelope with
+// a text, else a plain refusal.
+function _refusalText(bytes: Uint8Array): string {
+  try {
+    const json: unknown = JSON.parse(_decodeUtf8(bytes));
+    if (isJsonObject(json)) {
+      const envelope = new ApiEnvelope(json);
+      if (envelope.isError && typeof envelope.message === 'string' && envelope.message.trim() !== '') return envelope.message;
+    }
+  } catch {
+    // Not readable: the plain text below.
+  }
+  return _texts.refused;
 }
 
 function _imageUrl(data: unknown, key: string): string {

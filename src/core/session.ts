@@ -90,6 +90,30 @@ export class SessionStore {
     await this.clearToken();
     await this.clearUser();
   }
+
+  private readonly _rejectionListeners = new Set<() => void>();
+
+  /** Told when the server has refused the stored sign-in and it has been cleared. */
+  onRejected(listener: () => void): () => void {
+    this._rejectionListeners.add(listener);
+    return () => {
+      this._rejectionListeners.delete(listener);
+    };
+  }
+
+  /**
+   * The server refused `token`: when it is still the stored one, the session is cleared and the
+   * listeners are told. A token stored since (a new sign-in) stays.
+   */
+  async rejectToken(token: string): Promise<void> {
+    const stored = await this.token;
+    if (stored !== null && stored !== '' && stored !== token) return;
+    try {
+      await this.clear();
+    } finally {
+      for (const l of [...this._rejectionListeners]) l();
+    }
+  }
 }
 
 /** The app's one session store. */

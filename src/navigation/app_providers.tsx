@@ -9,7 +9,18 @@ import { SnackBarHost } from '@/navigation/snack_bar_host';
 import { ToastHost } from '@/navigation/toast_host';
 
 /** The theme, safe areas, the navigation stack and the two message hosts drawn above it. */
-export function AppChrome({ root, initialMetrics, children }: { root: ReactElement; initialMetrics?: Metrics; children?: ReactNode }) {
+/** `watchers`: components drawn inside the navigation stack that open pages by themselves. */
+export function AppChrome({
+  root,
+  initialMetrics,
+  watchers,
+  children,
+}: {
+  root: ReactElement;
+  initialMetrics?: Metrics;
+  watchers?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={AppTheme.lightTheme}>
@@ -20,6 +31,7 @@ export function AppChrome({ root, initialMetrics, children }: { root: ReactEleme
               <>
                 <SnackBarHost />
                 <ToastHost />
+                {watchers}
               </>
             }
           />

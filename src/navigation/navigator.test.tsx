@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { BackHandler, Pressable, TextInput, View } from 'react-native';
 
+import { AppColors } from '@/core/app_theme';
 import { AppChrome } from '@/navigation/app_providers';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
@@ -240,5 +241,53 @@ describe('message hosts', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // Each case: what the form page shows (the first stays on screen the whole time), then whether it
+  // closes; the texts left to be seen afterwards, in order.
+  it.each([
+    [
+      'the waiting messages of a page that was left are dropped; the one on screen stays',
+      [['خطای اول', AppColors.error], ['خطای دوم', AppColors.error], ['یادآوری', undefined]],
+      true,
+      ['خطای اول'],
+    ],
+    ['a success shown just before its page closes stays', [['یادآوری', undefined], ['ثبت شد', AppColors.success]], true, ['یادآوری', 'ثبت شد']],
+    [
+      'a success of a page clears its earlier errors, the one on screen included',
+      [['خطای اول', AppColors.error], ['خطای دوم', AppColors.error], ['ثبت شد', AppColors.success]],
+      false,
+      ['ثبت شد'],
+    ],
+    ['messages of a page that stays all wait their turn', [['یک', undefined], ['دو', AppColors.error]], false, ['یک', 'دو']],
+  ] as [string, [string, string | undefined][], boolean, string[]][])('snack bars: %s', (_case, shown, close, seen) => {
+    jest.useFakeTimers();
+    try {
+      renderApp(<Capture label="home" />);
+      act(() => {
+        void nav.push(<Capture label="form" />);
+      });
+      act(() => {
+        for (const [text, color] of shown) showSnackBar(text, { color });
+      });
+      if (close) act(() => nav.pop());
+      const texts: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        const now = screen.queryByTestId('snack-bar-text');
+        if (now) texts.push(String(now.props.children));
+        act(() => {
+          jest.advanceTimersByTime(4100);
+        });
+      }
+      expect(texts).toEqual(seen);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cuts a long snack bar text to a few lines', () => {
+    renderApp(<Capture label="home" />);
+    act(() => showSnackBar('خطا '.repeat(400)));
+    expect(screen.getByText(/^خطا/).props.numberOfLines).toBe(3);
   });
 });

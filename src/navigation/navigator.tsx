@@ -15,6 +15,7 @@ import { AppColors } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { DialogFrame, SheetFrame, type DialogOptions, type SheetOptions } from '@/navigation/overlay_routes';
+import { dropWaitingSnackBarsOf, setSnackBarOwnerSource } from '@/navigation/snack_bar_host';
 
 // The app's one navigation stack. Pages are elements pushed in place (no route names); an opener
 // may await the value the page is closed with. Sheets and dialogs are routes on the same stack, so
@@ -110,6 +111,7 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
       if (live.length <= 1) return;
       const top = live[live.length - 1];
       top.resolve(result);
+      dropWaitingSnackBarsOf(top.key);
       if (navigatorAnimationsEnabled()) {
         const next = current.map((r) => (r.key === top.key ? { ...r, leaving: true, result } : r));
         routesRef.current = next;
@@ -155,7 +157,10 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
         routesRef.current = [entry];
         setRoutes([entry]);
         guards.current.clear();
-        for (const r of old) if (!r.leaving) r.resolve(undefined);
+        for (const r of old) {
+          dropWaitingSnackBarsOf(r.key);
+          if (!r.leaving) r.resolve(undefined);
+        }
       },
       canPop: () => routesRef.current.filter((r) => !r.leaving).length > 1,
       openOverlay: <T,>(kind: 'sheet' | 'dialog', element: ReactElement, options: SheetOptions | DialogOptions) =>
@@ -163,6 +168,15 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
     };
     return api;
   }, [removeTop]);
+
+  // A snack bar belongs to the page on top when it is shown (a sheet or dialog counts as its page).
+  useEffect(() => {
+    setSnackBarOwnerSource(() => {
+      const live = routesRef.current.filter((r) => !r.leaving && r.kind === 'page');
+      return live[live.length - 1]?.key ?? null;
+    });
+    return () => setSnackBarOwnerSource(() => null);
+  }, []);
 
   // The Android back key (and Escape in the browser) does what the top route wants.
   useEffect(() => {

@@ -7,13 +7,20 @@ import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { AppText } from '@/widgets/app_text';
 
 // One snack bar at a time, floating above every route (sheets and dialogs included). Further
-// snack bars wait their turn. A snack bar shown by a page that then closes stays on screen.
+// snack bars wait their turn. Each belongs to the page that was on top when it was shown: one on
+// screen stays when that page closes, and so does a success (a form's "saved" message), but the
+// others still waiting are dropped with it, and a success of a page takes away that page's error messages. A long text is
+// cut to a few lines, so that a snack bar never covers the screen.
+
+export type SnackBarKind = 'success' | 'error' | 'info';
 
 export interface SnackBarOptions {
   /** Background colour; the toolkit's dark grey when not given. */
   color?: string;
   /** How long it stays (default 4 s). */
   durationMs?: number;
+  /** What it reports; read from the colour (the app's greens and reds) when not given. */
+  kind?: SnackBarKind;
 }
 
 interface _SnackBar {
@@ -21,6 +28,40 @@ interface _SnackBar {
   text: string;
   color: string;
   durationMs: number;
+  kind: SnackBarKind;
+  /** The page it belongs to, when known. */
+  owner: string | null;
+}
+
+/** Lines a snack bar's text takes at most. */
+export const snackBarMaxLines = 3;
+
+const _successColors = new Set<string>([AppColors.success, AppColors.materialGreen]);
+const _errorColors = new Set<string>([AppColors.error, AppColors.materialRed, AppColors.coral, AppColors.brick]);
+
+function _kindOf(options: SnackBarOptions): SnackBarKind {
+  if (options.kind) return options.kind;
+  if (options.color !== undefined && _successColors.has(options.color)) return 'success';
+  if (options.color !== undefined && _errorColors.has(options.color)) return 'error';
+  return 'info';
+}
+
+let _ownerSource: () => string | null = () => null;
+
+/** The navigation stack tells which page is on top, so that a snack bar knows its page. */
+export function setSnackBarOwnerSource(source: () => string | null): void {
+  _ownerSource = source;
+}
+
+/**
+ * A page has left the stack: its snack bars still waiting are dropped. The one on screen stays, and
+ * so does a success, which a page shows just before it closes.
+ */
+export function dropWaitingSnackBarsOf(owner: string): void {
+  const next = _queue.filter((s, i) => i === 0 || s.owner !== owner || s.kind === 'success');
+  if (next.length === _queue.length) return;
+  _queue = next;
+  _emit();
 }
 
 const _defaultColor = AppColors.snackBar;
@@ -34,7 +75,12 @@ function _emit() {
 
 /** Shows a snack bar with the given text. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  _queue = [..._queue, { id: _nextId++, text, color: options.color ?? _defaultColor, durationMs: options.durationMs ?? 4000 }];
+  const owner = _ownerSource();
+  const kind = _kindOf(options);
+  // A success of a page answers its earlier failures: they go, the one on screen included.
+  const kept = kind === 'success' && owner !== null ? _queue.filter((s) => !(s.owner === owner && s.kind === 'error')) : _queue;
+  const snack: _SnackBar = { id: _nextId++, text, color: options.color ?? _defaultColor, durationMs: options.durationMs ?? 4000, kind, owner };
+  _queue = [...kept, snack];
   _emit();
 }
 
@@ -88,7 +134,9 @@ function SnackBarView({ snack, bottom }: { snack: _SnackBar; bottom: number }) {
   return (
     <View style={[styles.anchor, { bottom }]} pointerEvents="box-none">
       <Animated.View style={[styles.bar, { backgroundColor: snack.color, opacity }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        <AppText style={styles.text}>{snack.text}</AppText>
+        <AppText style={styles.text} numberOfLines={snackBarMaxLines} ellipsizeMode="tail" testID="snack-bar-text">
+          {snack.text}
+        </AppText>
       </Animated.View>
     </View>
   );

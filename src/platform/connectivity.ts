@@ -7,6 +7,13 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth
 export interface Connectivity {
   /** The kinds of the current connection; ['none'] when offline. */
   checkConnectivity(): Promise<ConnectionKind[]>;
+  /** Calls `listener` with the new kinds whenever the connection changes; gives the way to stop. */
+  onChange?(listener: (kinds: ConnectionKind[]) => void): () => void;
+}
+
+/** Whether the kinds mean a connection. */
+export function isConnected(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some((k) => k !== 'none');
 }
 
 /** Maps NetInfo's state to our kinds; an unknown type counts as connected unless NetInfo says otherwise. */
@@ -38,4 +45,5 @@ export const connectivity: Connectivity = {
       return ['other'];
     }
   },
+  onChange: (listener) => NetInfo.addEventListener((state) => listener(connectionKindsOf(state))),
 };

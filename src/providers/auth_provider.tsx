@@ -4,7 +4,7 @@
 
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { ApiClient, type UploadFile } from '@/core/api_client';
+import { ApiClient, ApiException, type UploadFile } from '@/core/api_client';
 import { log } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { User } from '@/models/user';
@@ -37,6 +37,13 @@ export class AuthProvider extends ChangeNotifier {
   isAuthenticated = false;
   isPending = false;
   error: string | null = null;
+  /**
+   * The server refused the session of a user who was signed in (a 401 in the middle of work): the
+   * sign-in pages open above what the user was doing. Cleared by the next successful load.
+   */
+  sessionExpired = false;
+  /** A token was stored at the last load and no 401 has cleared it since. */
+  hasStoredSession = false;
 
   private readonly _api: ApiClient;
   private readonly _session: SessionStore;
@@ -45,6 +52,7 @@ export class AuthProvider extends ChangeNotifier {
     super();
     this._session = options.sessionStore ?? defaultSessionStore;
     this._api = options.apiClient ?? new ApiClient({ sessionStore: this._session });
+    this._session.onRejected(() => this._onSessionRejected());
     if (options.checkAuthStatus !== false) void this._checkAuthStatus();
   }
 
@@ -65,6 +73,12 @@ export class AuthProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
+      try {
+        const token = await this._session.token;
+        this.hasStoredSession = token !== null && token !== '';
+      } catch {
+        this.hasStoredSession = false;
+      }
       const data = await this._api.get('/auth/me');
       const userJson = isJsonObject(data) ? data['user'] : undefined;
       if (!isJsonObject(userJson)) throw new JsonReadError('خطا در پردازش پاسخ: "user": expected an object');
@@ -73,6 +87,8 @@ export class AuthProvider extends ChangeNotifier {
       this.isAuthenticated = true;
       this.isPending = user.isPending;
       this.error = null;
+      this.sessionExpired = false;
+      this.hasStoredSession = true;
       await this._session.saveUser(user);
     } catch (e) {
       // The stored token and cached user stay: a 401 has cleared them already, and after any other
@@ -80,8 +96,30 @@ export class AuthProvider extends ChangeNotifier {
       this.error = this._extractErrorMessage(e);
       this.isAuthenticated = false;
       this.isPending = false;
+      if (e instanceof ApiException && e.sessionRejected) this._markRejected();
     }
     this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The stored sign-in was refused and cleared; a known user is asked to sign in again. */
+  private _onSessionRejected(): void {
+    const wasExpired = this.sessionExpired;
+    const hadSession = this.hasStoredSession;
+    this._markRejected();
+    if (this.sessionExpired !== wasExpired || this.hasStoredSession !== hadSession) this.notifyListeners();
+  }
+
+  private _markRejected(): void {
+    this.hasStoredSession = false;
+    if (this.user !== null) this.sessionExpired = true;
+  }
+
+  /** The same user has signed in again after a refused session. */
+  sessionRestored(): void {
+    this.hasStoredSession = true;
+    if (!this.sessionExpired) return;
+    this.sessionExpired = false;
     this.notifyListeners();
   }
 
@@ -105,6 +143,8 @@ export class AuthProvider extends ChangeNotifier {
     this.error = null;
     this.isAuthenticated = false;
     this.isPending = false;
+    this.sessionExpired = false;
+    this.hasStoredSession = false;
     this.notifyListeners();
   }
 

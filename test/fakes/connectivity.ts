@@ -4,6 +4,7 @@ import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
 export class FakeConnectivity implements Connectivity {
   kinds: ConnectionKind[];
   checks = 0;
+  private readonly _listeners = new Set<(kinds: ConnectionKind[]) => void>();
 
   constructor(kinds: ConnectionKind[] = ['wifi']) {
     this.kinds = kinds;
@@ -15,9 +16,18 @@ export class FakeConnectivity implements Connectivity {
     return this;
   }
 
+  /** A connection again; the change listeners are told. */
   goOnline(kinds: ConnectionKind[] = ['wifi']): this {
     this.kinds = kinds;
+    for (const l of [...this._listeners]) l([...kinds]);
     return this;
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   async checkConnectivity(): Promise<ConnectionKind[]> {

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
-import { useNavigator } from '@/navigation/navigator';
-import { openOtp } from '@/navigation/openers/auth';
+import { useNavigator, usePopGuard } from '@/navigation/navigator';
+import { openOtp, type SignInAgain } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { latinDigits } from '@/utils/number_input';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
@@ -47,12 +47,22 @@ const _features: readonly _Feature[] = [
 // The mark and the word "تاوین"; the picture is drawn at three times the 200 × 60 it takes here.
 const _logo = require('../../../assets/images/logo.png');
 
-export function LoginScreen() {
+export interface LoginScreenProps {
+  /**
+   * Given when the server refused the session in the middle of work: the page stands above the
+   * user's pages, starts with the user's number, and the back key does not leave it.
+   */
+  signInAgain?: SignInAgain;
+}
+
+export function LoginScreen({ signInAgain }: LoginScreenProps) {
   const nav = useNavigator();
   const services = useAppServices();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
-  const _phoneController = useTextController();
+  const _phoneController = useTextController(signInAgain?.phone ?? '');
+  // Back would only lead to pages whose every request is refused.
+  usePopGuard(() => true, signInAgain !== undefined);
   const [_acceptedTerms, setAcceptedTerms] = useState(false);
   const [_isLoading, setIsLoading] = useState(false);
   // Taps that arrive before the busy state has been drawn are ignored too.
@@ -76,7 +86,7 @@ export function LoginScreen() {
       const apiClient = createApiClient(services);
       await apiClient.post('/auth/send-otp', { phone });
       if (mounted.current) {
-        void openOtp(nav, { phone, apiClient, sessionStore: services.sessionStore });
+        void openOtp(nav, { phone, apiClient, sessionStore: services.sessionStore, signInAgain });
       }
     } catch (e) {
       if (mounted.current) showSnackBar(errorText(e), { color: _snackColor, durationMs: _snackMs });
@@ -118,6 +128,12 @@ export function LoginScreen() {
       >
         <Logo />
         <AppText style={styles.tagline}>دستیار شخصی مشاور موفق</AppText>
+        {signInAgain !== undefined && (
+          <View style={styles.expired} accessibilityRole="alert">
+            <AppIcon name="lock_clock" size={20} color={_accent} />
+            <AppText style={styles.expiredText}>نشست شما منقضی شده است. برای ادامه دوباره وارد شوید؛ کار شما سر جایش می‌ماند.</AppText>
+          </View>
+        )}
 
         <View style={styles.featureCard}>
           {_features.map((f, i) => (
@@ -208,5 +224,15 @@ const styles = StyleSheet.create({
   submitFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.9 },
+  expired: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withOpacity(AppPalette.white, 0.08),
+  },
+  expiredText: { flex: 1, color: AppColors.white, fontSize: 13, lineHeight: 21 },
   privacyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 20 },
 });

@@ -148,12 +148,9 @@ describe('what the answer leads to', () => {
     ['an empty token stores nothing', { token: '', user: userJson() }, 'خطا در دریافت توکن ورود', null],
     ['a missing token stores nothing', { user: userJson() }, 'خطا در دریافت توکن ورود', null],
     ['a token that is not a text is a malformed answer', { token: 42 }, 'خطا در پردازش پاسخ: "token": expected a text, got int', null],
-    [
-      'a user that is not an object fails after the token is stored',
-      { token: 'tok-3', user: 'x' },
-      'خطا در پردازش پاسخ: "user": expected an object, got string',
-      'tok-3',
-    ],
+    // A session is stored only together with a user that reads.
+    ['a user that is not an object stores nothing', { token: 'tok-3', user: 'x' }, 'خطا در پردازش پاسخ: "user": expected an object, got string', null],
+    ['a user with a field of the wrong type stores nothing', { token: 'tok-3', user: userJson({ id: 'x' }) }, 'خطا در پردازش پاسخ: "id": expected an integer, got string', null],
   ])('%s', async (_what, verify, shown, storedToken) => {
     const t = accountsHarness({ fetchFn: answerWith(verify).fetch });
     await _openOtp(t, _active);
@@ -246,5 +243,31 @@ describe('asking for a new code', () => {
     });
     expect(screen.getByText('ارسال پیامک ممکن نشد')).toBeTruthy();
     expect(screen.getByText('کد دریافت نکردید؟')).toBeTruthy();
+  });
+});
+
+describe('pasting and refusals', () => {
+  test.each([
+    ['a whole code pasted into the first box', 0, false],
+    ['a whole code pasted into the third box', 2, false],
+    ['a code in Persian digits offered by the keyboard', 0, true],
+  ])('%s fills the four boxes and is sent', async (_case, box, persian) => {
+    const t = accountsHarness();
+    await _openOtp(t, _active);
+    const code = t.backend!.control.lastCode(_active)!;
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(`otp-box-${box}`), persian ? code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]) : code);
+    });
+    expect(_verifyBodies(t)).toEqual([{ phone: _active, code }]);
+    expect(screen.getByText('صفحه اصلی')).toBeTruthy();
+  });
+
+  test('a 401 to the code, with no session on the device, does not say a session expired', async () => {
+    const t = accountsHarness();
+    t.backend!.control.fail({ path: '/auth/verify-otp', status: 401, body: { status: 'error', message: 'کد تایید نامعتبر است' } });
+    await _openOtp(t, _active);
+    await _type('1234');
+    expect(screen.getByText('کد تایید نامعتبر است')).toBeTruthy();
+    expect(screen.queryByText(/نشست شما منقضی شده است/)).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
-import { openRegistrationProfile, replaceWithPendingApproval, replaceWithShell } from '@/navigation/openers/auth';
+import { openRegistrationProfile, registrationCodeSent, replaceWithPendingApproval, replaceWithShell, type SignInAgain } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useAuth } from '@/providers/auth_provider';
 import { latinDigits } from '@/utils/number_input';
@@ -33,6 +33,8 @@ export interface OtpScreenProps {
   /** The client that asked for the code; every request of this page (and of registration) uses it. */
   apiClient: ApiClient;
   sessionStore: SessionStore;
+  /** Signing in again after a refused session: the same user goes back to the pages below. */
+  signInAgain?: SignInAgain;
 }
 
 const _cyan = AppColors.cyan;
@@ -44,7 +46,7 @@ const _boxBorder = AppColors.nightBorder;
 export const otpResendSeconds = 120;
 const _codeLength = 4;
 
-export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
+export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpScreenProps) {
   const nav = useNavigator();
   const auth = useAuth();
   const insets = useSafeAreaInsets();
@@ -124,7 +126,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
     try {
       const data = asJsonObject(await apiClient.post('/auth/verify-otp', { phone, code }), 'data');
       if (fieldOf(data, 'registration_required') === true) {
-        if (mounted.current) void openRegistrationProfile(nav, { phone, apiClient, sessionStore });
+        if (mounted.current) void _openRegistration();
         return;
       }
       // A token that is not a text fails the read, like any malformed answer.
@@ -133,10 +135,17 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
         if (mounted.current) setError('خطا در دریافت توکن ورود');
         return;
       }
-      await sessionStore.saveToken(token);
+      // The user is read before anything is stored: a session is kept only with a readable user.
       const userJson = fieldOf(data, 'user');
-      if (userJson !== undefined && userJson !== null) {
-        await sessionStore.saveUser(User.fromJson(asJsonObject(userJson, 'user')));
+      const user = userJson === undefined || userJson === null ? null : User.fromJson(asJsonObject(userJson, 'user'));
+      await sessionStore.saveToken(token);
+      if (user !== null) {
+        try {
+          await sessionStore.saveUser(user);
+        } catch (e) {
+          await sessionStore.clearToken().catch(() => {});
+          throw e;
+        }
       }
       if (mounted.current) {
         try {
@@ -146,7 +155,12 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
         }
       }
       if (mounted.current) {
-        if (fieldOf(data, 'needs_approval') === true) await replaceWithPendingApproval(nav, { sessionStore });
+        const needsApproval = fieldOf(data, 'needs_approval') === true;
+        const signedInAs = user?.id ?? (auth.isAuthenticated ? auth.user?.id : undefined);
+        if (signInAgain !== undefined && !needsApproval && signedInAs === signInAgain.userId) {
+          auth.sessionRestored();
+          signInAgain.done();
+        } else if (needsApproval) await replaceWithPendingApproval(nav, { sessionStore });
         else await replaceWithShell(nav);
       }
     } catch (e) {
@@ -157,18 +171,27 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
     }
   };
 
+  // A registration that found the number already registered (its first answer was lost) comes back
+  // having sent a new code: the page starts over for it.
+  const _openRegistration = async () => {
+    const result = await openRegistrationProfile(nav, { phone, apiClient, sessionStore });
+    if (result === registrationCodeSent && mounted.current) _codeResent();
+  };
+
+  const _codeResent = () => {
+    _startResendTimer();
+    for (const c of _controllers) c.setText('');
+    f0.current?.focus();
+    showSnackBar('کد جدید با موفقیت ارسال شد', { color: AppColors.success, durationMs: 2000 });
+  };
+
   const _resendOtp = async () => {
     if (!_canResend || loadingRef.current) return;
     _setLoading(true);
     setError(null);
     try {
       await apiClient.post('/auth/send-otp', { phone });
-      if (mounted.current) {
-        _startResendTimer();
-        for (const c of _controllers) c.setText('');
-        f0.current?.focus();
-        showSnackBar('کد جدید با موفقیت ارسال شد', { color: AppColors.success, durationMs: 2000 });
-      }
+      if (mounted.current) _codeResent();
     } catch (e) {
       if (mounted.current) setError(errorText(e));
     } finally {
@@ -179,6 +202,17 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
 
   const _onOtpChanged = (index: number, value: string) => {
     if (value !== '' && index < _codeLength - 1) _focusNodes[index + 1].current?.focus();
+    if (_otpCode().length === _codeLength) void _verifyOtp();
+  };
+
+  // More than one digit arrived in one box (a pasted code, or the keyboard's code suggestion): a
+  // whole code fills the four boxes, fewer digits fill the boxes from this one on.
+  const _onDigitsPasted = (index: number, digits: string) => {
+    const from = digits.length >= _codeLength ? 0 : index;
+    const spread = digits.slice(0, _codeLength - from);
+    spread.split('').forEach((d, i) => _controllers[from + i].setText(d));
+    const last = from + spread.length - 1;
+    _focusNodes[Math.min(last + 1, _codeLength - 1)].current?.focus();
     if (_otpCode().length === _codeLength) void _verifyOtp();
   };
 
@@ -231,6 +265,7 @@ export function OtpScreen({ phone, apiClient, sessionStore }: OtpScreenProps) {
                     controller={controller}
                     inputRef={_focusNodes[index]}
                     onChanged={_onOtpChanged}
+                    onPasted={_onDigitsPasted}
                     onDone={index === _codeLength - 1 ? () => _otpCode().length === _codeLength && void _verifyOtp() : undefined}
                   />
                 ))}
@@ -293,12 +328,14 @@ function DigitBox({
   controller,
   inputRef,
   onChanged,
+  onPasted,
   onDone,
 }: {
   index: number;
   controller: TextController;
   inputRef: RefObject<TextInput | null>;
   onChanged: (index: number, value: string) => void;
+  onPasted: (index: number, digits: string) => void;
   onDone?: () => void;
 }) {
   const { text } = useTextValue(controller);
@@ -310,10 +347,16 @@ function DigitBox({
       accessibilityLabel={`رقم ${index + 1}`}
       value={text}
       onChangeText={(typed) => {
-        // One digit at most; Persian digits count as their Latin ones, anything else is dropped.
-        const digit = latinDigits(typed)
-          .replace(/[^0-9]/g, '')
-          .slice(0, 1);
+        // One digit a box; Persian digits count as their Latin ones, anything else is dropped.
+        const digits = latinDigits(typed).replace(/[^0-9]/g, '');
+        // A digit typed after the one the box holds: the box keeps the new one.
+        const held = controller.text;
+        const fresh = held !== '' && digits.length === 2 && digits.startsWith(held) ? digits.slice(1) : digits;
+        if (fresh.length > 1) {
+          onPasted(index, fresh);
+          return;
+        }
+        const digit = fresh;
         if (digit === controller.text) return;
         controller.setText(digit);
         onChanged(index, digit);
@@ -322,7 +365,7 @@ function DigitBox({
       returnKeyType="done"
       submitBehavior={onDone ? 'blurAndSubmit' : 'submit'}
       onSubmitEditing={onDone}
-      maxLength={1}
+      maxLength={_codeLength}
       selectTextOnFocus
       style={[styles.box, filled ? styles.boxFilled : styles.boxEmpty]}
     />

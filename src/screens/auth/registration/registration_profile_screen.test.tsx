@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useNavigator } from '@/navigation/navigator';
+import { registrationCodeSent } from '@/navigation/openers/auth';
 
 import { RegistrationProfileScreen } from '@/screens/auth/registration/registration_profile_screen';
 import { accountsHarness, bodiesSentTo, Launcher, stubFetch, userJson, type AccountsHarness } from '@test/accounts_fixtures';
@@ -133,19 +137,61 @@ describe('the checks before sending', () => {
 
 describe('the success view', () => {
   test.each([
-    ['admin', 'اطلاعات املاک شما ثبت شد و حساب شما فعال شد.'],
-    ['consultant', 'حساب شما با موفقیت ثبت و فعال شد.'],
-  ])('a pending %s stays on it until "ورود به برنامه" opens the app', async (role, text) => {
+    ['admin', 'اطلاعات املاک شما ثبت شد.'],
+    ['consultant', 'حساب شما با موفقیت ثبت شد.'],
+  ])('a pending %s is told the account waits for approval, and "ورود به برنامه" opens the pending page', async (role, text) => {
     const t = accountsHarness();
     await _open(t);
     await _fillValid();
     if (role === 'consultant') await _press(screen.getByRole('radio', { name: 'مشاور' }));
     await _press(_submitButton());
-    expect(screen.getByText(new RegExp(text.replace('.', '\\.')))).toBeTruthy();
+    expect(screen.getByText(`${text}\nحساب شما پس از تایید سوپرادمین فعال می‌شود.`)).toBeTruthy();
+    expect(screen.queryByText(/فعال شد/)).toBeNull();
     expect(screen.queryByText('صفحه اصلی')).toBeNull();
     await _press(screen.getByRole('button', { name: 'ورود به برنامه' }));
-    expect(screen.getByText('صفحه اصلی')).toBeTruthy();
+    expect(await screen.findByText('بازگشت به ورود')).toBeTruthy();
+    expect(screen.queryByText('صفحه اصلی')).toBeNull();
     expect(screen.queryByText('شروع', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a registration whose answer was lost', () => {
+  test('the retry, refused because the number is registered, leads on to a new code for the number', async () => {
+    const t = accountsHarness();
+    t.backend!.control.drop({ method: 'POST', path: '/auth/complete-registration' });
+    let closedWith: unknown = 'open';
+    const api = t.api();
+    await api.post('/auth/send-otp', { phone: _newPhone });
+    await api.post('/auth/verify-otp', { phone: _newPhone, code: t.backend!.control.lastCode(_newPhone) });
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <Pressable
+          onPress={() =>
+            void nav.push(<RegistrationProfileScreen phone={_newPhone} apiClient={api} sessionStore={t.sessionStore} />).then((r) => (closedWith = r))
+          }
+        >
+          <Text>شروع</Text>
+        </Pressable>
+      );
+    }
+    t.render(<Opener />);
+    await _press(screen.getByText('شروع'));
+    await _fillValid();
+    await _press(_submitButton());
+    expect(await screen.findByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ورود با همین شماره' })).toBeNull();
+
+    await _press(_submitButton());
+    expect(await screen.findByText('این شماره قبلاً ثبت‌نام کرده است')).toBeTruthy();
+    const codesBefore = bodiesSentTo(t, '/auth/send-otp').length;
+    await _press(screen.getByRole('button', { name: 'ورود با همین شماره' }));
+    await waitFor(() => expect(closedWith).toBe(registrationCodeSent));
+    expect(bodiesSentTo(t, '/auth/send-otp')).toHaveLength(codesBefore + 1);
+    expect(bodiesSentTo(t, '/auth/send-otp').at(-1)).toEqual({ phone: _newPhone });
+    // One account for the number, nothing stored on the device until the user signs in with the code.
+    expect(bodiesSentTo(t, '/auth/complete-registration')).toHaveLength(2);
+    expect(t.secure.items.size).toBe(0);
   });
 });
 

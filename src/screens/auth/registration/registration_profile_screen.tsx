@@ -3,14 +3,15 @@ import { useRef, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient } from '@/core/api_client';
+import { ApiException, apiErrorTexts, type ApiClient } from '@/core/api_client';
 import { useAppServices } from '@/core/app_services';
+import { answerWasLost } from '@/core/create_reconciler';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
-import { replaceWithShell } from '@/navigation/openers/auth';
+import { registrationCodeSent, replaceWithPendingApproval, replaceWithShell } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
@@ -76,6 +77,13 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const [isSubmitting, setIsSubmitting] = useState(false);
   const busy = useRef(false);
   const [isRegistered, setIsRegistered] = useState(false);
+  // Whether the server made the account active at once; otherwise it waits for approval.
+  const [isActive, setIsActive] = useState(false);
+  // An attempt whose answer was lost may have made the account: when the next one is refused, the
+  // number is offered a sign-in instead.
+  const answerLostRef = useRef(false);
+  const [offerSignIn, setOfferSignIn] = useState(false);
+  const [sendingCode, setSendingCode] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [, setCity] = useState(defaultCity);
@@ -144,7 +152,26 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     if (accepted && mounted.current) setAcceptedTerms(true);
   };
 
-  const _backToLogin = () => void replaceWithShell(nav);
+  // A pending account goes to the page that says it waits for approval, not into an app whose every
+  // page would refuse it.
+  const _backToLogin = () => void (isActive ? replaceWithShell(nav) : replaceWithPendingApproval(nav, { sessionStore }));
+
+  // The number is registered already: a new code is sent to it and the code page takes over.
+  const _signInWithNumber = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSendingCode(true);
+    setError(null);
+    try {
+      await apiClient.post('/auth/send-otp', { phone });
+      if (mounted.current) nav.pop(registrationCodeSent);
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSendingCode(false);
+    }
+  };
 
   const _submit = async () => {
     if (busy.current) return;
@@ -189,6 +216,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     }
     setIsSubmitting(true);
     setError(null);
+    setOfferSignIn(false);
     try {
       const body = registrationBody({
         phone,
@@ -218,10 +246,17 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
         }
       }
       if (!mounted.current) return;
+      const active = fieldOf(userObject, 'status') === 'active';
+      setIsActive(active);
       setIsRegistered(true);
-      if (fieldOf(userObject, 'status') === 'active') void replaceWithShell(nav);
+      if (active) void replaceWithShell(nav);
     } catch (e) {
-      if (mounted.current) setError(errorText(e));
+      const refusedAfterLoss = answerLostRef.current && e instanceof ApiException && !e.answerLost && e.message !== apiErrorTexts.noConnection;
+      if (answerWasLost(e)) answerLostRef.current = true;
+      if (mounted.current) {
+        setError(errorText(e));
+        if (refusedAfterLoss) setOfferSignIn(true);
+      }
     } finally {
       if (mounted.current) setIsSubmitting(false);
     }
@@ -246,7 +281,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
         pointerEvents="none"
       />
       {isRegistered ? (
-        <SuccessView role={role} onEnter={_backToLogin} top={insets.top} />
+        <SuccessView role={role} active={isActive} onEnter={_backToLogin} top={insets.top} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -387,6 +422,22 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
                 <AppText style={styles.errorText}>{error}</AppText>
               </View>
             )}
+            {offerSignIn && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="ورود با همین شماره"
+                accessibilityState={{ busy: sendingCode, disabled: sendingCode }}
+                disabled={sendingCode}
+                onPress={() => void _signInWithNumber()}
+                style={({ pressed }) => [styles.signInWithNumber, pressed && styles.pressed]}
+              >
+                {sendingCode ? (
+                  <Spinner size={20} strokeWidth={2.5} color={AppColors.teal} trackColor="transparent" />
+                ) : (
+                  <AppText style={styles.signInWithNumberLabel}>ورود با همین شماره</AppText>
+                )}
+              </Pressable>
+            )}
 
             <View style={styles.termsGap}>
               <TermsRow
@@ -419,7 +470,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   );
 }
 
-function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: () => void; top: number }) {
+function SuccessView({ role, active, onEnter, top }: { role: RegistrationRole; active: boolean; onEnter: () => void; top: number }) {
   return (
     <View style={[styles.successPage, { paddingTop: top + 24 }]}>
       <View style={[styles.card, styles.successCard]}>
@@ -428,9 +479,9 @@ function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: 
           ثبت نام انجام شد
         </AppText>
         <AppText style={styles.successText}>
-          {role === 'admin' ? 'اطلاعات املاک شما ثبت شد و حساب شما فعال شد.' : 'حساب شما با موفقیت ثبت و فعال شد.'}
-          {'\n'}
-          اکنون می‌توانید از برنامه استفاده کنید.
+          {active
+            ? `${role === 'admin' ? 'اطلاعات املاک شما ثبت شد و حساب شما فعال شد.' : 'حساب شما با موفقیت ثبت و فعال شد.'}\nاکنون می‌توانید از برنامه استفاده کنید.`
+            : `${role === 'admin' ? 'اطلاعات املاک شما ثبت شد.' : 'حساب شما با موفقیت ثبت شد.'}\nحساب شما پس از تایید سوپرادمین فعال می‌شود.`}
         </AppText>
         <Pressable
           accessibilityRole="button"
@@ -447,6 +498,16 @@ function SuccessView({ role, onEnter, top }: { role: RegistrationRole; onEnter: 
 }
 
 const styles = StyleSheet.create({
+  signInWithNumber: {
+    height: 48,
+    marginTop: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInWithNumberLabel: { color: AppColors.teal, fontSize: 15, fontWeight: '700' },
   page: { flex: 1, backgroundColor: AppColors.night },
   content: { paddingHorizontal: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, marginBottom: 12 },

@@ -310,6 +310,33 @@ describe('PropertyFormScreen, creating', () => {
     });
   });
 
+  test.each([
+    // The server made the file and only its answer was cut: the retry finds it and posts nothing.
+    ['the server made the file', true],
+    // The request never reached the server: the retry looks, finds nothing and posts.
+    ['the request never arrived', false],
+  ])('a create whose answer was lost (%s): "ثبت فایل" again leaves one file on the server', async (_case, made) => {
+    const { t, results, requests } = await openForm();
+    await walkToLastStep();
+    const mine = async () => ((await t.api().get('/properties', [['mine', '1'], ['limit', 100]])) as { items: { address: string }[] }).items;
+    const before = (await mine()).length;
+    if (made) t.backend.control.drop({ method: 'POST', path: '/properties' });
+    else jest.spyOn(ApiClient.prototype, 'post').mockRejectedValueOnce(new ApiException('خطا در ارتباط با سرور.', { answerLost: true }));
+    press('ثبت فایل');
+    await screen.findByTestId('form-error');
+    expect(results).toEqual([]);
+    t.backend.control.clearRequests();
+
+    press('ثبت فایل');
+    await waitFor(() => expect(results).toEqual([true]));
+    // The retry looked among the user's newest files first.
+    expect(requests('GET', '/properties')[0]?.query).toEqual(expect.arrayContaining([['mine', '1']]));
+    expect(requests('POST', '/properties')).toHaveLength(made ? 0 : 1);
+    const after = await mine();
+    expect(after).toHaveLength(before + 1);
+    expect(after.filter((p) => p.address === 'جلفا، خیابان نظر')).toHaveLength(1);
+  });
+
   test('while the photos are sent they cannot be changed, and the progress shows', async () => {
     const { media, results } = await openForm();
     await walkToLastStep();

@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { Lookups, type Neighborhood } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
+import { findSentProperty } from '@/screens/properties/form/find_sent_property';
 import { builtInCategories, builtInDeals, categoryIcons, ChoiceItem, dealIcons, fallbackIcon, flagRows } from '@/screens/properties/form/form_choices';
 import { AmountFields, AppBar, AreaField, ChoiceGrid, DeedTypeSelector, ErrorPage, SwitchRow, TitleDropdown } from '@/screens/properties/form/form_fields';
 import { buildPropertyBody, pricePerMeterText, type PropertyFlag, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
@@ -82,6 +84,14 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   // Set at once on a press, before the buttons redraw disabled, so a double tap saves once.
   const savingRef = useRef(false);
   const [formError, setFormError] = useState<string | null>(null);
+  // A create whose answer was lost is looked for among the newest files before posting again; a
+  // file found is brought up to what the form holds now when the user changed it since.
+  const creates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/properties', body),
+    find: (sent) => findSentProperty(api, sent),
+    update: (id, body) => api.put(`/properties/${id}`, body),
+    now: () => services.clock.now(),
+  }));
 
   const code = useTextController();
   const area = useTextController();
@@ -285,7 +295,8 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       } else {
         let id = createdId.current;
         if (id === null) {
-          id = _createdId(await api.post('/properties', body));
+          const outcome = await creates.create(body);
+          id = outcome.kind === 'found' ? outcome.id : _createdId(outcome.data);
           createdId.current = id;
         } else {
           // The file exists from an earlier attempt: bring it up to date instead of making another.

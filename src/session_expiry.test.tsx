@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { AppServicesProvider, useApiClient } from '@/core/app_services';
+import { useNavigator } from '@/navigation/navigator';
+import { errorText } from '@/utils/error_text';
+import { VelorinApp } from '@/velorin_app';
+
+import { createTestServices, type TestServices } from '@test/services';
+
+// A refused session in the middle of work: the sign-in pages open above what the user was doing
+// and, signed in again, close back onto it.
+
+// A small form over the shell: a name typed, saved through the API, its error shown.
+function MockNoteForm() {
+  const api = useApiClient();
+  const [text, setText] = useState('');
+  const [status, setStatus] = useState('');
+  const save = async () => {
+    try {
+      await api.patch('/auth/profile', { first_name: text });
+      setStatus('ذخیره شد');
+    } catch (e) {
+      setStatus(errorText(e));
+    }
+  };
+  return (
+    <>
+      <TextInput accessibilityLabel="نام" value={text} onChangeText={setText} />
+      <Pressable accessibilityRole="button" onPress={() => void save()}>
+        <Text>ذخیره</Text>
+      </Pressable>
+      <Text testID="form-status">{status}</Text>
+    </>
+  );
+}
+
+jest.mock('@/screens/shell_screen', () => {
+  const { Pressable: P, Text: T } = jest.requireActual('react-native');
+  return {
+    ShellScreen: () => {
+      const nav = (jest.requireActual('@/navigation/navigator') as { useNavigator: typeof useNavigator }).useNavigator();
+      return (
+        <P onPress={() => void nav.push(<MockNoteForm />)}>
+          <T>page:ShellScreen</T>
+        </P>
+      );
+    },
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// Safe areas as a phone reports them, so the root draws at once.
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const { testMetrics: metrics } = jest.requireActual('@test/render');
+  return {
+    ...actual,
+    SafeAreaProvider: (p: { initialMetrics?: unknown }) => <actual.SafeAreaProvider {...p} initialMetrics={p.initialMetrics ?? metrics} />,
+  };
+});
+
+async function settled(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+async function signedInApp(phone = '09120000001'): Promise<TestServices> {
+  const t = createTestServices();
+  await t.signIn(phone);
+  render(
+    <AppServicesProvider services={t.services}>
+      <VelorinApp />
+    </AppServicesProvider>,
+  );
+  await settled();
+  fireEvent.press(screen.getByText('page:ShellScreen'));
+  await settled();
+  fireEvent.changeText(screen.getByLabelText('نام'), 'نیمه‌کاره');
+  return t;
+}
+
+async function signInWith(t: TestServices, phone: string) {
+  fireEvent.changeText(screen.getByLabelText('شماره موبایل'), phone);
+  fireEvent.press(screen.getByRole('checkbox'));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'ورود به تاوین' }));
+  });
+  await screen.findByText('تایید شماره');
+  const code = t.backend!.control.lastCode(phone)!;
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('otp-box-0'), code);
+  });
+  await settled();
+}
+
+describe('a session refused in the middle of work', () => {
+  it('opens the sign-in page above the form; signed in again as the same user, the form is back with its input', async () => {
+    const t = await signedInApp();
+    t.backend!.control.fail({ method: 'PATCH', path: '/auth/profile', status: 401 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
+    });
+    await settled();
+    expect(await screen.findByText(/نشست شما منقضی شده است\. برای ادامه دوباره وارد شوید/)).toBeTruthy();
+    expect(await t.sessionStore.token).toBeNull();
+    // The number of the signed-in user is already there.
+    expect(screen.getByLabelText('شماره موبایل').props.value).toBe('09120000001');
+
+    await signInWith(t, '09120000001');
+    expect(screen.getByLabelText('نام').props.value).toBe('نیمه‌کاره');
+    expect(screen.queryByText('تایید شماره')).toBeNull();
+    expect(await t.sessionStore.token).not.toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
+    });
+    await waitFor(() => expect(screen.getByTestId('form-status').props.children).toBe('ذخیره شد'));
+    expect(t.backend!.control.requests('/auth/profile').at(-1)?.body).toEqual({ first_name: 'نیمه‌کاره' });
+  });
+
+  it('several refusals at once open the sign-in page once', async () => {
+    const t = await signedInApp();
+    t.backend!.control.fail({ path: '/auth/*', status: 401, times: 3 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
+    });
+    await settled();
+    expect(screen.getAllByRole('button', { name: 'ورود به تاوین' })).toHaveLength(1);
+  });
+
+  it('signed in as another user, the app starts afresh on the shell', async () => {
+    const t = await signedInApp();
+    t.backend!.control.fail({ method: 'PATCH', path: '/auth/profile', status: 401 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
+    });
+    await settled();
+    await screen.findByRole('button', { name: 'ورود به تاوین' });
+    await signInWith(t, '09120000003');
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(screen.queryByLabelText('نام', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a refusal that arrives after the user signed in again keeps the new session', async () => {
+    const t = createTestServices();
+    const old = await t.signIn('09120000001');
+    const fresh = t.backend!.control.session('09120000001');
+    await t.sessionStore.saveToken(fresh);
+    await t.sessionStore.rejectToken(old);
+    expect(await t.sessionStore.token).toBe(fresh);
+  });
+});
