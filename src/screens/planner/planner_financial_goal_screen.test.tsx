@@ -12,7 +12,7 @@ const now = new Date(2025, 2, 9, 10, 0, 0);
 
 const type = (testID: string, text: string) => fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
 
-async function openPage(before?: Parameters<typeof openPlannerPage>[2]['before']) {
+async function openPage(before?: NonNullable<Parameters<typeof openPlannerPage>[2]>['before']) {
   const scene = await openPlannerPage(<PlannerFinancialGoalScreen />, now, { before });
   await screen.findByText('پیشرفت هدف');
   return scene;

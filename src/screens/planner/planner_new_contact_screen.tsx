@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
@@ -28,7 +28,7 @@ import { DateTimeValue } from '@/utils/date_time';
 import { errorText } from '@/utils/error_text';
 import { isJsonObject, lenientInt } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
-import { AppText } from '@/widgets/app_text';
+import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { useTextController, useTextValue, type TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
@@ -280,7 +280,7 @@ function InputBox({
   const multiline = lines > 1;
   return (
     <View style={[styles.input, keyboard === 'decimal' && styles.flex, { minHeight: multiline ? 108 : 52 }]}>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={hint}
         value={text}
         onChangeText={(t) => controller.setText(t)}
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(0xff000000, 0.3),
     borderRadius: 8,
   },
-  inputText: { flex: 1, fontSize: 14, color: AppColors.text, fontFamily: 'IRANSansX' },
+  inputText: { flex: 1, fontSize: 14, color: AppColors.text },
   picker: {
     flex: 1,
     height: 38,
