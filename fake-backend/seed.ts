@@ -7,15 +7,7 @@ import { seedCustomers } from './seed_customers';
 import { seedPlannerHome } from './seed_planner';
 import { seedPlannerGoals } from './routes/planner_goals';
 import { seedShowcases } from './seed_showcase';
-import {
-  blankProperty,
-  EventStatus,
-  EventType,
-  FakeState,
-  LookupsData,
-  PropertyRecord,
-  UserRecord,
-} from './state';
+import { blankProperty, EventStatus, EventType, FakeState, LookupsData, PropertyRecord, UserRecord } from './state';
 import { addDays, atTime, formatLocalDate, formatJalaliDate, startOfDay } from './time';
 
 const Z = '\u200c'; // zero-width non-joiner

@@ -52,7 +52,13 @@ function _period(incomes: readonly IncomeRecord[], expenses: readonly ExpenseRec
 const _decimalText = (n: number) => n.toFixed(2);
 
 function _incomeJson(e: IncomeRecord): Record<string, unknown> {
-  return { id: e.id, entry_date: e.entryDate, amount: _decimalText(e.amount), description: e.description, customer_id: e.customerId ?? null };
+  return {
+    id: e.id,
+    entry_date: e.entryDate,
+    amount: _decimalText(e.amount),
+    description: e.description,
+    customer_id: e.customerId ?? null,
+  };
 }
 
 function _expenseJson(e: ExpenseRecord): Record<string, unknown> {
@@ -125,7 +131,8 @@ export function plannerGoalRoutes(ctx: BackendContext): Hono<AppEnv> {
     const expenses = state().expenses.filter((e) => e.consultantId === user.id);
     const inMonth = <T extends { entryDate: string }>(list: T[]) => list.filter((e) => e.entryDate.startsWith(`${month}-`));
     const week = _weekBounds(now);
-    const inWeek = <T extends { entryDate: string }>(list: T[]) => list.filter((e) => e.entryDate >= week.first && e.entryDate <= week.last);
+    const inWeek = <T extends { entryDate: string }>(list: T[]) =>
+      list.filter((e) => e.entryDate >= week.first && e.entryDate <= week.last);
     const monthIncomes = inMonth(incomes);
     const monthExpenses = inMonth(expenses);
     const monthly = _period(monthIncomes, monthExpenses);
@@ -170,7 +177,12 @@ export function plannerGoalRoutes(ctx: BackendContext): Hono<AppEnv> {
       }
     }
     r.throwIfFailed();
-    return { entryDate: formatLocalDate(date!), amount: Math.round(amount!), description: description ?? '', customerId: customerId ?? null };
+    return {
+      entryDate: formatLocalDate(date!),
+      amount: Math.round(amount!),
+      description: description ?? '',
+      customerId: customerId ?? null,
+    };
   };
 
   const own = <T extends { id: number; consultantId: number }>(list: T[], user: UserRecord, idText: string): T => {

@@ -48,7 +48,13 @@ export function PlannerCallsDetailsScreen({ title, initialFilter, events }: Plan
 
   const load = useRequest(async () => {
     const calls =
-      events ?? (await fetchEvents(api, '/planner/events', [['event_type', 'call'], ['limit', 200], ['sort', 'start_at'], ['order', 'ASC']]));
+      events ??
+      (await fetchEvents(api, '/planner/events', [
+        ['event_type', 'call'],
+        ['limit', 200],
+        ['sort', 'start_at'],
+        ['order', 'ASC'],
+      ]));
     const files = await fetchCallProperties(api, calls);
     const now = DateTimeValue.fromDate(services.clock.now());
     return calls.map((e) => {
@@ -135,7 +141,12 @@ const CustomerCallCard = memo(function CustomerCallCard({
             <AppText style={styles.name}>{contact.name}</AppText>
             <AppText style={styles.budget}>{contact.budget}</AppText>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`تماس با ${contact.name}`} onPress={() => onPhone(contact)} style={styles.phone}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`تماس با ${contact.name}`}
+            onPress={() => onPhone(contact)}
+            style={styles.phone}
+          >
             <AppIcon name="phone" size={15} color={AppColors.secondaryText} />
             <AppText style={styles.phoneText}>{contact.phone}</AppText>
           </Pressable>

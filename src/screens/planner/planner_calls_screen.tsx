@@ -68,18 +68,21 @@ export function PlannerCallsScreen() {
   const [shown, setShown] = useState<_Shown>(_initial);
 
   // The counters land as soon as today's events are in, also when the goal request fails after them.
-  const load = useRequest(async () => {
-    const calls = callsOf(await fetchEvents(api, '/planner/today'));
-    const counted = countCalls(calls);
-    if (mounted.current) setShown((s) => ({ ...s, counters: counted }));
-    const goal = readCallGoal(await api.get('/planner/call-goal'));
-    return {
-      counters: goal.callsToday === null ? counted : { ...counted, total: goal.callsToday },
-      target: goal.target,
-      history: goal.history,
-      categories: callCategories(calls),
-    };
-  }, { onLoaded: setShown });
+  const load = useRequest(
+    async () => {
+      const calls = callsOf(await fetchEvents(api, '/planner/today'));
+      const counted = countCalls(calls);
+      if (mounted.current) setShown((s) => ({ ...s, counters: counted }));
+      const goal = readCallGoal(await api.get('/planner/call-goal'));
+      return {
+        counters: goal.callsToday === null ? counted : { ...counted, total: goal.callsToday },
+        target: goal.target,
+        history: goal.history,
+        categories: callCategories(calls),
+      };
+    },
+    { onLoaded: setShown },
+  );
 
   async function _newContact() {
     await openPlannerNewContact(nav);

@@ -49,19 +49,28 @@ describe('monthly money goal', () => {
 
     expect(scene.bodies('POST', '/planner/financial-expense')).toEqual([{ expense_date: '2025-02-28', amount: 2000000, description: '' }]);
     expect(scene.bodies('POST', '/planner/financial-goal')).toEqual([{ month: '2025-03', target_amount: 200000000 }]);
-    const months = scene.backend.control
-      .requests('/planner/financial-summary')
-      .map((r) => r.query.find(([k]) => k === 'month')?.[1]);
+    const months = scene.backend.control.requests('/planner/financial-summary').map((r) => r.query.find(([k]) => k === 'month')?.[1]);
     expect(months).toEqual(['2025-03', '2025-03']);
     expect(percent()).toBe('48%');
   });
 
   it.each([
-    ['a full ring past the target', { target_amount: 100, income_amount: 125, balance_amount: '-2500000' }, '100%', '-2.500.000 تومان', '#D32F2F'],
+    [
+      'a full ring past the target',
+      { target_amount: 100, income_amount: 125, balance_amount: '-2500000' },
+      '100%',
+      '-2.500.000 تومان',
+      '#D32F2F',
+    ],
     ['no target', { income_amount: '15', balance_amount: 0 }, '0%', '0 تومان', '#388E3C'],
   ])('%s', async (_name, summary, shown, balance, colour) => {
     await openPage((t) =>
-      t.backend.control.fail({ method: 'GET', path: '/planner/financial-summary', status: 200, body: { status: 'success', data: summary } }),
+      t.backend.control.fail({
+        method: 'GET',
+        path: '/planner/financial-summary',
+        status: 200,
+        body: { status: 'success', data: summary },
+      }),
     );
     expect(percent()).toBe(shown);
     const text = screen.getByTestId('financial-balance');

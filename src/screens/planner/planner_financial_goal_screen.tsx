@@ -257,7 +257,14 @@ export function PlannerFinancialGoalScreen() {
       <CustomAppBar title="هدف مالی ماهانه" showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.progressCard}>
-          <ProgressRing size={160} strokeWidth={14} progress={progress} color={AppColors.brand} trackColor="#E3F2FD" testID="financial-ring">
+          <ProgressRing
+            size={160}
+            strokeWidth={14}
+            progress={progress}
+            color={AppColors.brand}
+            trackColor="#E3F2FD"
+            testID="financial-ring"
+          >
             <AppText style={styles.percent} testID="financial-percent">{`${progressPercent(progress)}%`}</AppText>
             <AppText style={styles.percentLabel}>پیشرفت هدف</AppText>
           </ProgressRing>
@@ -265,7 +272,13 @@ export function PlannerFinancialGoalScreen() {
           <AppText style={styles.targetLine}>{`هدف: ${moneyText(target)}`}</AppText>
         </DecoratedBox>
         <SectionCard title="هدف درآمد ماهانه">
-          <MoneyTextField controller={targetField} label="مبلغ هدف به تومان" hint="مثال: ۱۵۰۰۰۰۰۰۰" showSuggestions={false} testID="financial-target" />
+          <MoneyTextField
+            controller={targetField}
+            label="مبلغ هدف به تومان"
+            hint="مثال: ۱۵۰۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="financial-target"
+          />
           <ActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
         </SectionCard>
         <SectionCard title="ثبت درآمد">
@@ -277,9 +290,21 @@ export function PlannerFinancialGoalScreen() {
             suffixIcon={<AppIcon name="calendar_today" size={20} color={AppColors.secondaryText} />}
             testID="income-date"
           />
-          <MoneyTextField controller={incomeAmount} label="مبلغ درآمد به تومان" hint="مثال: ۱۵۰۰۰۰۰۰" showSuggestions={false} testID="income-amount" />
+          <MoneyTextField
+            controller={incomeAmount}
+            label="مبلغ درآمد به تومان"
+            hint="مثال: ۱۵۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="income-amount"
+          />
           <SelectField label="مشتری (اختیاری)" options={customerOptions} value={customerId} onChanged={setCustomerId} />
-          <CustomTextField controller={incomeDescription} label="توضیحات" keyboardType="multiline" maxLines={3} testID="income-description" />
+          <CustomTextField
+            controller={incomeDescription}
+            label="توضیحات"
+            keyboardType="multiline"
+            maxLines={3}
+            testID="income-description"
+          />
           <ActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => void _saveEntry(true)} />
         </SectionCard>
         <SectionCard title="ثبت خرج">
@@ -291,7 +316,13 @@ export function PlannerFinancialGoalScreen() {
             suffixIcon={<AppIcon name="calendar_today" size={20} color={AppColors.secondaryText} />}
             testID="expense-date"
           />
-          <MoneyTextField controller={expenseAmount} label="مبلغ خرج به تومان" hint="مثال: ۵۰۰۰۰۰۰" showSuggestions={false} testID="expense-amount" />
+          <MoneyTextField
+            controller={expenseAmount}
+            label="مبلغ خرج به تومان"
+            hint="مثال: ۵۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="expense-amount"
+          />
           <CustomTextField
             controller={expenseDescription}
             label="شرح خرج"
@@ -321,7 +352,9 @@ export function PlannerFinancialGoalScreen() {
           {entries.length === 0 ? (
             <AppText style={styles.noEntries}>هنوز ورودی یا خروجی ثبت نشده است</AppText>
           ) : (
-            entries.map((e) => <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={_deleteEntry} />)
+            entries.map((e) => (
+              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={_deleteEntry} />
+            ))
           )}
         </SectionCard>
       </ScrollView>
@@ -358,8 +391,12 @@ function PeriodCard({ name, period }: { name: string; period: JsonObject }) {
   return (
     <View style={styles.period}>
       <AppText style={styles.periodName}>{name}</AppText>
-      <AppText style={[styles.periodLine, { color: AppColors.materialGreen }]}>{`ورودی: ${moneyText(periodAmount(period, 'income'))}`}</AppText>
-      <AppText style={[styles.periodLine, { color: AppColors.materialRed }]}>{`خروجی: ${moneyText(periodAmount(period, 'expense'))}`}</AppText>
+      <AppText
+        style={[styles.periodLine, { color: AppColors.materialGreen }]}
+      >{`ورودی: ${moneyText(periodAmount(period, 'income'))}`}</AppText>
+      <AppText
+        style={[styles.periodLine, { color: AppColors.materialRed }]}
+      >{`خروجی: ${moneyText(periodAmount(period, 'expense'))}`}</AppText>
       <AppText style={[styles.periodLine, styles.semiBold]}>{`مانده: ${moneyText(periodAmount(period, 'balance'))}`}</AppText>
     </View>
   );
@@ -405,7 +442,11 @@ function EntryEditDialog({ isIncome, amountText, description }: { isIncome: bool
             <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={styles.dialogAction}>
               <AppText style={styles.dialogCancel}>انصراف</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => nav.pop({ amount: amount.text, description: text.text })} style={styles.dialogAction}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => nav.pop({ amount: amount.text, description: text.text })}
+              style={styles.dialogAction}
+            >
               <AppText style={styles.dialogSave}>ذخیره</AppText>
             </Pressable>
           </View>

@@ -24,7 +24,13 @@ describe('contract meetings', () => {
     await press(screen.getByRole('button', { name: 'ثبت جلسه' }));
     await waitFor(() => expect(screen.getByText('امضای قرارداد')).toBeOnTheScreen());
     expect(scene.bodies('POST', '/planner/events')).toEqual([
-      { event_type: 'contract_meeting', title: 'جلسه', description: 'امضای قرارداد', start_at: '2024-02-10 09:00:00', end_at: '2024-02-10 10:00:00' },
+      {
+        event_type: 'contract_meeting',
+        title: 'جلسه',
+        description: 'امضای قرارداد',
+        start_at: '2024-02-10 09:00:00',
+        end_at: '2024-02-10 10:00:00',
+      },
     ]);
     expect(screen.getByTestId('meeting-note').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'ثبت جلسه' })).not.toBeDisabled();

@@ -13,7 +13,15 @@ import { positiveWholeNumber } from '@/screens/planner/calls/call_overview';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { eventBody } from '@/screens/planner/shared/event_body';
 import { fetchEvents } from '@/screens/planner/shared/planner_api';
-import { atTimeOfDay, dayOf, formatClockTime, formatTimeOfDay, monthBounds, wireDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
+import {
+  atTimeOfDay,
+  dayOf,
+  formatClockTime,
+  formatTimeOfDay,
+  monthBounds,
+  wireDay,
+  type TimeOfDay,
+} from '@/screens/planner/shared/planner_time';
 import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
@@ -126,7 +134,10 @@ export function PlannerMeetingsScreen() {
     }
     if (!_begin()) return;
     try {
-      await api.post('/planner/events', eventBody({ eventType: 'contract_meeting', title: 'جلسه', description: note.text.trim(), startAt, endAt }));
+      await api.post(
+        '/planner/events',
+        eventBody({ eventType: 'contract_meeting', title: 'جلسه', description: note.text.trim(), startAt, endAt }),
+      );
     } catch (e) {
       _end();
       if (mounted.current) showSnackBar(errorText(e));

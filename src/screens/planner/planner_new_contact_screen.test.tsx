@@ -48,7 +48,9 @@ describe('new contact', () => {
     expect(screen.getByTestId('contact-area').props.value).toBe('120');
     await save();
     await waitFor(() => expect(scene.results).toEqual([true]));
-    expect(scene.bodies('POST', '/customers')).toEqual([expect.objectContaining({ customer_type: 'rent_customer', preference: { deal_type: 'rent', max_area: 120 } })]);
+    expect(scene.bodies('POST', '/customers')).toEqual([
+      expect.objectContaining({ customer_type: 'rent_customer', preference: { deal_type: 'rent', max_area: 120 } }),
+    ]);
   });
 
   it('after a failed call, a retry plans only the call, for the same customer', async () => {

@@ -178,7 +178,11 @@ export function PlannerNewContactScreen() {
 
   async function _pickDay() {
     const at = now();
-    const picked = await showJalaliDatePicker(nav, { firstDate: at, initialDate: call.day, lastDate: new DateTimeValue(at.ms + 365 * _dayMs) });
+    const picked = await showJalaliDatePicker(nav, {
+      firstDate: at,
+      initialDate: call.day,
+      lastDate: new DateTimeValue(at.ms + 365 * _dayMs),
+    });
     if (picked && mounted.current) setCall((c) => ({ ...c, day: dayOf(picked) }));
   }
 

@@ -1,13 +1,28 @@
 import { PlannerEvent } from '@/models/planner_event';
 import { Property } from '@/models/property';
-import { budgetText, callContact, clampFilter, contactsOfTab, followUpStatus, propertyFeatures } from '@/screens/planner/calls/call_contacts';
+import {
+  budgetText,
+  callContact,
+  clampFilter,
+  contactsOfTab,
+  followUpStatus,
+  propertyFeatures,
+} from '@/screens/planner/calls/call_contacts';
 import { DateTimeValue } from '@/utils/date_time';
 import { eventJson } from '@test/planner_fixtures';
 
 const now = DateTimeValue.local(2025, 3, 9, 12, 0);
 const call = (fields: Record<string, unknown>) => PlannerEvent.fromJson(eventJson(fields));
 const file = (fields: Record<string, unknown>) =>
-  Property.fromJson({ id: 1, category: 'residential', deal_type: 'sale', code: 'A1', status: 'active', registered_at: '2025-03-01 10:00:00', ...fields });
+  Property.fromJson({
+    id: 1,
+    category: 'residential',
+    deal_type: 'sale',
+    code: 'A1',
+    status: 'active',
+    registered_at: '2025-03-01 10:00:00',
+    ...fields,
+  });
 
 describe('follow-up state', () => {
   it.each([
@@ -49,7 +64,11 @@ describe('card texts', () => {
   it.each([
     ['no count, three images', { images: [1, 2, 3].map((id) => ({ id, url: `/i/${id}.jpg` })) }, ['3 تصویر']],
     ['a count of 0 with three images', { images_count: 0, images: [1, 2, 3].map((id) => ({ id, url: `/i/${id}.jpg` })) }, []],
-    ['area, floor, rooms and flags', { area: 120.6, floor: 3, bedrooms: 2, elevator: true, parking: 1 }, ['121 متر', '3 طبقه', '2 خواب', 'آسانسور', 'پارکینگ']],
+    [
+      'area, floor, rooms and flags',
+      { area: 120.6, floor: 3, bedrooms: 2, elevator: true, parking: 1 },
+      ['121 متر', '3 طبقه', '2 خواب', 'آسانسور', 'پارکینگ'],
+    ],
   ])('features: %s', (_name, fields, texts) => {
     expect(propertyFeatures(file(fields)).map((f) => f.text)).toEqual(texts);
   });

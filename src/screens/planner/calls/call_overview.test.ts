@@ -38,7 +38,11 @@ describe('counters and the goal', () => {
 
   it.each([
     ['an empty answer', {}, { target: 50, callsToday: null, history: [] }],
-    ['the server’s own count, truncated', { target_calls: 12.9, calls_today: 12.4, history: [{ goal_date: '2025-03-08' }] }, { target: 12, callsToday: 12, history: [{ goal_date: '2025-03-08' }] }],
+    [
+      'the server’s own count, truncated',
+      { target_calls: 12.9, calls_today: 12.4, history: [{ goal_date: '2025-03-08' }] },
+      { target: 12, callsToday: 12, history: [{ goal_date: '2025-03-08' }] },
+    ],
     ['a null count and target', { target_calls: null, calls_today: null }, { target: 50, callsToday: null, history: [] }],
     ['a target of 0', { target_calls: 0 }, { target: 0, callsToday: null, history: [] }],
   ])('reads %s', (_name, data, goal) => {

@@ -21,7 +21,12 @@ describe('money figures', () => {
   });
 
   it('reads totals leniently and period figures only as numbers', () => {
-    const s = readFinancialSummary({ target_amount: '1500.5', income_amount: 'abc', weekly: { income: '1000', expense: 200 }, monthly: null });
+    const s = readFinancialSummary({
+      target_amount: '1500.5',
+      income_amount: 'abc',
+      weekly: { income: '1000', expense: 200 },
+      monthly: null,
+    });
     expect([s.target, s.income, s.balance]).toEqual([1500.5, 0, 0]);
     expect([periodAmount(s.weekly, 'income'), periodAmount(s.weekly, 'expense'), periodAmount(s.monthly, 'balance')]).toEqual([0, 200, 0]);
     expect([toDouble('12abc'), toDouble(null), toDouble(7)]).toEqual([0, 0, 7]);

@@ -39,7 +39,14 @@ describe('new contact bodies', () => {
     ],
     [
       'a selling owner: area and price stay at home',
-      { kind: 'sellingOwner', area: '120', firstAmount: '15.000.000.000', addressOrNeeds: 'ونک', description: 'تماس عصر', sourceLabel: 'سایر' },
+      {
+        kind: 'sellingOwner',
+        area: '120',
+        firstAmount: '15.000.000.000',
+        addressOrNeeds: 'ونک',
+        description: 'تماس عصر',
+        sourceLabel: 'سایر',
+      },
       { customer_type: 'selling_owner', notes: 'آدرس: ونک\nتماس عصر', source: 'other' },
     ],
     [
@@ -98,7 +105,12 @@ describe('the proposed call and the checks', () => {
   it.each<[string, Partial<NewContactValues>, DateTimeValue, string | null]>([
     ['no name', { name: '  ' }, DateTimeValue.local(2025, 3, 9, 10, 0), 'نام و شماره تماس را وارد کنید'],
     ['a start that has come', {}, DateTimeValue.local(2025, 3, 9, 11, 5), 'تاریخ و ساعت شروع تماس باید در آینده باشد'],
-    ['an end past midnight', { start: { hour: 23, minute: 15 }, end: { hour: 0, minute: 15 } }, DateTimeValue.local(2025, 3, 9, 23, 0), 'زمان پایان باید بعد از زمان شروع باشد'],
+    [
+      'an end past midnight',
+      { start: { hour: 23, minute: 15 }, end: { hour: 0, minute: 15 } },
+      DateTimeValue.local(2025, 3, 9, 23, 0),
+      'زمان پایان باید بعد از زمان شروع باشد',
+    ],
     ['a sound call', {}, DateTimeValue.local(2025, 3, 9, 10, 50), null],
   ])('%s', (_name, change, now, problem) => {
     expect(newContactProblem({ ...base, ...change }, now)).toBe(problem);

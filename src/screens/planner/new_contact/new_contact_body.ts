@@ -1,7 +1,15 @@
 import { buildCustomerBody, type CustomerPreferenceValues } from '@/screens/customers/customer_body';
 import { contactKindInfo, type PlannerContactKind } from '@/screens/planner/shared/contact_kinds';
 import { eventBody } from '@/screens/planner/shared/event_body';
-import { addMinutesWrapped, atTimeOfDay, dateLabel, dayOf, minutesOfDay, timeOfDayOf, type TimeOfDay } from '@/screens/planner/shared/planner_time';
+import {
+  addMinutesWrapped,
+  atTimeOfDay,
+  dateLabel,
+  dayOf,
+  minutesOfDay,
+  timeOfDayOf,
+  type TimeOfDay,
+} from '@/screens/planner/shared/planner_time';
 import { DateTimeValue } from '@/utils/date_time';
 
 // The new contact's two requests: the customer (a part of the customer form's body) and then the
