@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlannerNewContactScreen } from '@/screens/planner/planner_new_contact_screen';
-import { openPlannerPage, press } from '@test/planner_pages';
+import { confirmTime, openPlannerPage, press } from '@test/planner_pages';
 
 jest.mock('react-native-paper-dates', () => jest.requireActual('@test/planner_pages').timePickerMock);
 
@@ -98,5 +98,18 @@ describe('new contact', () => {
     });
     await waitFor(() => expect(scene.results).toEqual([true]));
     expect(scene.bodies('POST', '/customers')).toHaveLength(1);
+  });
+
+  it('moves the end an hour past a late start, round midnight, and then refuses the call', async () => {
+    const scene = await openPage();
+    await press(screen.getByRole('button', { name: 'ساعت پایان: 12:05' }));
+    await confirmTime(11, 0);
+    expect(screen.getByText('زمان پایان باید بعد از زمان شروع باشد')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ساعت پایان: 12:05' })).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'ساعت شروع: 11:05' }));
+    await confirmTime(23, 30);
+    expect(screen.getByRole('button', { name: 'ساعت پایان: 00:30' })).toBeOnTheScreen();
+    await save();
+    expect(scene.bodies('POST', '/customers')).toEqual([]);
   });
 });
