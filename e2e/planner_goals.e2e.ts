@@ -74,6 +74,7 @@ test('an income moves the money goal’s progress', async ({ page, backend }) =>
   await expect(page.getByText('درآمد ثبت شد')).toBeVisible();
   await expect(percent).toHaveText(`${Math.round(before + 20)}%`);
   await expect(page.getByText(/کمیسیون رهن سعادت‌آباد/)).toBeVisible();
+  await page.getByTestId('financial-ring').scrollIntoViewIfNeeded();
   await shot(page, 'planner-financial-goal');
 });
 
