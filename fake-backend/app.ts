@@ -17,6 +17,7 @@ import { MAP_SERVICE_PATHS, mapServiceRoutes } from './routes/map_service';
 import { plannerRoutes } from './routes/planner';
 import { projectRoutes } from './routes/projects';
 import { plannerConsultantRoutes } from './routes/planner_consultants';
+import { plannerGoalRoutes } from './routes/planner_goals';
 import { plannerHomeRoutes } from './routes/planner_home';
 import { plannerRouteRoutes } from './routes/planner_route';
 import { propertyRoutes } from './routes/properties';
@@ -223,6 +224,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   api.route('/planner', plannerConsultantRoutes(ctx));
   api.route('/planner', plannerRouteRoutes(ctx));
   api.route('/planner', plannerHomeRoutes(ctx));
+  api.route('/planner', plannerGoalRoutes(ctx));
   api.route('/showcase', showcaseRoutes(ctx));
   api.route('/content', contentRoutes(ctx));
   api.route('/admin/projects', projectRoutes(ctx));

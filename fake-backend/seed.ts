@@ -5,16 +5,9 @@ import { Scene, scenePath } from './images';
 import { seedConsultantEvents } from './seed_consultant_events';
 import { seedCustomers } from './seed_customers';
 import { seedPlannerHome } from './seed_planner';
+import { seedPlannerGoals } from './routes/planner_goals';
 import { seedShowcases } from './seed_showcase';
-import {
-  blankProperty,
-  EventStatus,
-  EventType,
-  FakeState,
-  LookupsData,
-  PropertyRecord,
-  UserRecord,
-} from './state';
+import { blankProperty, EventStatus, EventType, FakeState, LookupsData, PropertyRecord, UserRecord } from './state';
 import { addDays, atTime, formatLocalDate, formatJalaliDate, startOfDay } from './time';
 
 const Z = '\u200c'; // zero-width non-joiner
@@ -1123,6 +1116,7 @@ export function seedState(state: FakeState, now: Date): void {
   seedCustomers(state, now);
   _events(state, now);
   seedPlannerHome(state, now);
+  seedPlannerGoals(state, now);
   seedConsultantEvents(state, now);
   seedShowcases(state, now);
 }

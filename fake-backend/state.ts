@@ -218,6 +218,23 @@ export interface IncomeRecord {
   entryDate: string; // YYYY-MM-DD
   amount: number;
   description: string;
+  customerId?: number | null;
+}
+
+/** An expense the consultant recorded (the money page). */
+export interface ExpenseRecord {
+  id: number;
+  consultantId: number;
+  entryDate: string; // YYYY-MM-DD
+  amount: number;
+  description: string;
+}
+
+/** One stored goal: a day's call target ("YYYY-MM-DD") or a month's meeting or money target ("YYYY-MM"). */
+export interface GoalRecord {
+  consultantId: number;
+  period: string;
+  target: number;
 }
 
 export interface ShowcaseRecord {
@@ -264,6 +281,10 @@ export class FakeState {
   events: PlannerEventRecord[] = [];
   notes: PlannerNoteRecord[] = [];
   incomes: IncomeRecord[] = [];
+  expenses: ExpenseRecord[] = [];
+  callGoals: GoalRecord[] = [];
+  meetingGoals: GoalRecord[] = [];
+  financialGoals: GoalRecord[] = [];
   showcases: ShowcaseRecord[] = [];
 
   /** Bearer token → user id. */
@@ -299,6 +320,7 @@ export class FakeState {
       event: this.events,
       note: this.notes,
       income: this.incomes,
+      expense: this.expenses,
       showcase: this.showcases,
       image: this.properties.flatMap((p) => p.images),
     };

@@ -75,3 +75,10 @@ export function openPlannerPastEvents(nav: Navigator, props: ComponentProps<type
     createElement((await import('@/screens/planner/planner_past_events_screen')).PlannerPastEventsScreen, props),
   );
 }
+
+/** A new contact: a customer and a call with them; resolves with true once both were saved. */
+export function openPlannerNewContact(nav: Navigator): Promise<boolean | undefined> {
+  return pushPage<boolean>(nav, async () =>
+    createElement((await import('@/screens/planner/planner_new_contact_screen')).PlannerNewContactScreen),
+  );
+}

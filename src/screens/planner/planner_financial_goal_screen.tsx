@@ -1,6 +1,503 @@
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The month's income target, its progress, and the income and expense entries. */
-export function PlannerFinancialGoalScreen() {
-  return <PlaceholderPage title="هدف مالی ماهانه" text="هدف مالی به‌زودی در دسترس خواهد بود." />;
+import { AppColors, AppTheme } from '@/core/app_theme';
+import { useApiClient, useAppServices } from '@/core/app_services';
+import { textAlignStart } from '@/core/rtl';
+import { useRequest } from '@/hooks/use_request';
+import { Customer } from '@/models/customer';
+import { AlertDialogView, showConfirmDialog } from '@/navigation/app_dialog';
+import { useNavigator } from '@/navigation/navigator';
+import { showDialog } from '@/navigation/overlay_routes';
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import {
+  entryAmount,
+  goalProgress,
+  moneyText,
+  periodAmount,
+  progressPercent,
+  readFinancialSummary,
+  shownEntries,
+  type FinancialSummary,
+  type ShownEntry,
+} from '@/screens/planner/money/financial_values';
+import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
+import { PopupMenuButton } from '@/widgets/popup_menu_button';
+import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
+import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
+import { DateTimeValue } from '@/utils/date_time';
+import { errorText } from '@/utils/error_text';
+import { Formatters } from '@/utils/formatters';
+import { JalaliConverter } from '@/utils/jalali_converter';
+import { isJsonObject, type JsonObject } from '@/utils/json_read';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+import { AppText } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_appbar';
+import { CustomTextField } from '@/widgets/custom_text_field';
+import { DecoratedBox } from '@/widgets/decorated_box';
+import { useTextController } from '@/widgets/forms';
+import { AppIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/loading_widget';
+import { MoneyTextField } from '@/widgets/money_text_field';
+import { SelectField } from '@/widgets/select_field';
+
+const _zwnj = '\u200c';
+const _noCustomer = '';
+
+interface _Loaded {
+  summary: FinancialSummary;
+  customers: Customer[];
 }
+
+/**
+ * The month's income target with its progress, the week's and the month's sums, the past goals,
+ * and the consultant's income and expense entries.
+ *
+ * The page works on the month it was opened in. The date of a new entry is the entry's own: picking
+ * an earlier day records the entry on that day but neither moves the page to that day's month nor
+ * saves a goal under it.
+ */
+export function PlannerFinancialGoalScreen() {
+  const api = useApiClient();
+  const services = useAppServices();
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [month] = useState(() => wireMonth(DateTimeValue.fromDate(services.clock.now())));
+  const [entryDate, setEntryDate] = useState(() => DateTimeValue.fromDate(services.clock.now()));
+  const targetField = useTextController();
+  const incomeAmount = useTextController();
+  const incomeDescription = useTextController();
+  const expenseAmount = useTextController();
+  const expenseDescription = useTextController();
+  // Both cards show the one entry date.
+  const dateField = useTextController(JalaliConverter.toJalaliFull(entryDate));
+  useEffect(() => dateField.setText(JalaliConverter.toJalaliFull(entryDate)), [dateField, entryDate]);
+  const [customerId, setCustomerId] = useState<string>(_noCustomer);
+  const [target, setTarget] = useState(0);
+  const [saving, setSaving] = useState(false);
+  // Set at once on a press, so a double tap saves once.
+  const savingRef = useRef(false);
+
+  const load = useRequest<_Loaded>(
+    async () => {
+      const summary = readFinancialSummary(await api.get('/planner/financial-summary', [['month', month]]));
+      const data = await api.get('/customers', [['limit', 200]]);
+      const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
+      return { summary, customers: items.filter(isJsonObject).map((c) => Customer.fromJson(c)) };
+    },
+    {
+      onLoaded: ({ summary }) => {
+        setTarget(summary.target);
+        targetField.setText(summary.target > 0 ? String(Math.round(summary.target)) : '');
+      },
+    },
+  );
+
+  function _begin(): boolean {
+    if (savingRef.current) return false;
+    savingRef.current = true;
+    setSaving(true);
+    return true;
+  }
+  function _end() {
+    savingRef.current = false;
+    if (mounted.current) setSaving(false);
+  }
+
+  async function _saveGoal() {
+    const amount = Formatters.parseMoney(targetField.text) ?? 0;
+    if (amount <= 0) {
+      showSnackBar('مبلغ هدف را وارد کنید');
+      return;
+    }
+    if (!_begin()) return;
+    try {
+      await api.post('/planner/financial-goal', { month, target_amount: amount });
+      if (!mounted.current) return;
+      setTarget(amount);
+      showSnackBar('هدف مالی ذخیره شد');
+    } catch (e) {
+      if (mounted.current) showSnackBar(errorText(e));
+    } finally {
+      _end();
+    }
+  }
+
+  async function _saveEntry(income: boolean) {
+    const amountField = income ? incomeAmount : expenseAmount;
+    const descriptionField = income ? incomeDescription : expenseDescription;
+    const amount = Formatters.parseMoney(amountField.text) ?? 0;
+    if (amount <= 0) {
+      showSnackBar(income ? 'مبلغ درآمد را وارد کنید' : 'مبلغ خرج را وارد کنید');
+      return;
+    }
+    if (!_begin()) return;
+    const day = wireDay(entryDate);
+    const description = descriptionField.text.trim();
+    try {
+      if (income) {
+        await api.post('/planner/financial-income', {
+          income_date: day,
+          amount,
+          description,
+          customer_id: customerId === _noCustomer ? null : Number(customerId),
+        });
+      } else {
+        await api.post('/planner/financial-expense', { expense_date: day, amount, description });
+      }
+    } catch (e) {
+      _end();
+      if (mounted.current) showSnackBar(errorText(e));
+      return;
+    }
+    amountField.clear();
+    descriptionField.clear();
+    if (income && mounted.current) setCustomerId(_noCustomer);
+    await load.reload();
+    _end();
+    if (mounted.current) showSnackBar(income ? 'درآمد ثبت شد' : 'خرج ثبت شد');
+  }
+
+  async function _editEntry(entry: ShownEntry) {
+    const income = entry.entryType === 'income';
+    const row = entry.row;
+    const result = await showDialog<{ amount: string; description: string }>(nav, () => (
+      <EntryEditDialog
+        isIncome={income}
+        amountText={Formatters.formatPriceRaw(entryAmount(row))}
+        description={row.description == null ? '' : String(row.description)}
+      />
+    ));
+    if (result === undefined || !mounted.current) return;
+    const amount = Formatters.parseMoney(result.amount);
+    if (amount === null || amount < 1) {
+      showSnackBar(income ? 'مبلغ درآمد معتبر نیست' : 'مبلغ خرج معتبر نیست');
+      return;
+    }
+    if (!_begin()) return;
+    const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(row.id)}`;
+    const description = result.description.trim();
+    try {
+      await api.patch(
+        path,
+        income
+          ? { income_date: row.entry_date, amount, description, customer_id: row.customer_id ?? null }
+          : { expense_date: row.entry_date, amount, description },
+      );
+    } catch (e) {
+      _end();
+      if (mounted.current) showSnackBar(errorText(e));
+      return;
+    }
+    await load.reload();
+    _end();
+    if (mounted.current) showSnackBar(income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
+  }
+
+  async function _deleteEntry(entry: ShownEntry) {
+    const income = entry.entryType === 'income';
+    const word = income ? 'درآمد' : 'خرج';
+    const yes = await showConfirmDialog(nav, {
+      title: `حذف ${word}`,
+      message: `آیا از حذف این ${word} مطمئن هستید؟`,
+      cancelLabel: 'خیر',
+      confirmLabel: 'حذف',
+      confirmColor: AppColors.materialRed,
+    });
+    if (!yes || !mounted.current || !_begin()) return;
+    try {
+      await api.delete(`/planner/financial-${income ? 'income' : 'expense'}/${String(entry.row.id)}`);
+    } catch (e) {
+      _end();
+      if (mounted.current) showSnackBar(errorText(e));
+      return;
+    }
+    await load.reload();
+    _end();
+    if (mounted.current) showSnackBar(income ? 'درآمد حذف شد' : 'خرج حذف شد');
+  }
+
+  async function _pickDate() {
+    const picked = await showJalaliDatePicker(nav, {
+      firstDate: DateTimeValue.local(2020, 1, 1),
+      initialDate: entryDate,
+      lastDate: DateTimeValue.local(2100, 1, 1),
+    });
+    if (picked && mounted.current) setEntryDate(picked);
+  }
+
+  if (load.data === undefined && load.error === null) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Spinner size={36} strokeWidth={3} color={AppColors.brand} />
+      </View>
+    );
+  }
+  if (load.error !== null || load.data === undefined) {
+    return (
+      <View style={styles.page}>
+        <CustomAppBar title="هدف مالی ماهانه" showBack />
+        <View style={styles.centre}>
+          <AppText style={styles.error}>{load.error}</AppText>
+        </View>
+      </View>
+    );
+  }
+
+  const { summary, customers } = load.data;
+  const progress = goalProgress(summary.income, target);
+  const customerOptions = [
+    { value: _noCustomer, label: 'بدون انتخاب مشتری' },
+    ...customers.map((c) => ({ value: String(c.id), label: c.fullName })),
+  ];
+  const entries = shownEntries(summary.incomes, summary.expenses);
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="هدف مالی ماهانه" showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.progressCard}>
+          <ProgressRing
+            size={160}
+            strokeWidth={14}
+            progress={progress}
+            color={AppColors.brand}
+            trackColor="#E3F2FD"
+            testID="financial-ring"
+          >
+            <AppText style={styles.percent} testID="financial-percent">{`${progressPercent(progress)}%`}</AppText>
+            <AppText style={styles.percentLabel}>پیشرفت هدف</AppText>
+          </ProgressRing>
+          <AppText style={styles.incomeLine}>{`درآمد: ${moneyText(summary.income)}`}</AppText>
+          <AppText style={styles.targetLine}>{`هدف: ${moneyText(target)}`}</AppText>
+        </DecoratedBox>
+        <SectionCard title="هدف درآمد ماهانه">
+          <MoneyTextField
+            controller={targetField}
+            label="مبلغ هدف به تومان"
+            hint="مثال: ۱۵۰۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="financial-target"
+          />
+          <ActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
+        </SectionCard>
+        <SectionCard title="ثبت درآمد">
+          <CustomTextField
+            controller={dateField}
+            label="تاریخ درآمد"
+            readOnly
+            onTap={() => void _pickDate()}
+            suffixIcon={<AppIcon name="calendar_today" size={20} color={AppColors.secondaryText} />}
+            testID="income-date"
+          />
+          <MoneyTextField
+            controller={incomeAmount}
+            label="مبلغ درآمد به تومان"
+            hint="مثال: ۱۵۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="income-amount"
+          />
+          <SelectField label="مشتری (اختیاری)" options={customerOptions} value={customerId} onChanged={setCustomerId} />
+          <CustomTextField
+            controller={incomeDescription}
+            label="توضیحات"
+            keyboardType="multiline"
+            maxLines={3}
+            testID="income-description"
+          />
+          <ActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => void _saveEntry(true)} />
+        </SectionCard>
+        <SectionCard title="ثبت خرج">
+          <CustomTextField
+            controller={dateField}
+            label="تاریخ خرج"
+            readOnly
+            onTap={() => void _pickDate()}
+            suffixIcon={<AppIcon name="calendar_today" size={20} color={AppColors.secondaryText} />}
+            testID="expense-date"
+          />
+          <MoneyTextField
+            controller={expenseAmount}
+            label="مبلغ خرج به تومان"
+            hint="مثال: ۵۰۰۰۰۰۰"
+            showSuggestions={false}
+            testID="expense-amount"
+          />
+          <CustomTextField
+            controller={expenseDescription}
+            label="شرح خرج"
+            hint={`مثلاً تبلیغات، رفت${_zwnj}وآمد یا پذیرایی`}
+            keyboardType="multiline"
+            maxLines={3}
+            testID="expense-description"
+          />
+          <ActionButton text="ثبت خرج" icon="remove_circle" disabled={saving} onPress={() => void _saveEntry(false)} />
+        </SectionCard>
+        <SectionCard title={`خلاصه صورت${_zwnj}حساب`}>
+          <View style={styles.periods}>
+            <PeriodCard name="این هفته" period={summary.weekly} />
+            <PeriodCard name="این ماه" period={summary.monthly} />
+          </View>
+          <View style={styles.balanceRow}>
+            <AppText style={styles.balanceLabel}>مانده فعلی: </AppText>
+            <AppText style={[styles.balance, { color: summary.balance < 0 ? '#D32F2F' : '#388E3C' }]} testID="financial-balance">
+              {moneyText(summary.balance)}
+            </AppText>
+          </View>
+        </SectionCard>
+        {summary.history.length >= 2 && (
+          <GoalHistoryCard history={summary.history} title="سابقه هدف مالی" dateKey="goal_month" valueKey="target_amount" unit="تومان" />
+        )}
+        <SectionCard title={`صورت${_zwnj}حساب ورودی و خروجی`}>
+          {entries.length === 0 ? (
+            <AppText style={styles.noEntries}>هنوز ورودی یا خروجی ثبت نشده است</AppText>
+          ) : (
+            entries.map((e) => (
+              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={_deleteEntry} />
+            ))
+          )}
+        </SectionCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.section}>
+      <AppText style={styles.sectionTitle}>{title}</AppText>
+      {children}
+    </DecoratedBox>
+  );
+}
+
+function ActionButton({ text, icon, disabled, onPress }: { text: string; icon: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, disabled && styles.buttonDisabled, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={20} color={AppColors.white} />
+      <AppText style={styles.buttonLabel}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+function PeriodCard({ name, period }: { name: string; period: JsonObject }) {
+  return (
+    <View style={styles.period}>
+      <AppText style={styles.periodName}>{name}</AppText>
+      <AppText
+        style={[styles.periodLine, { color: AppColors.materialGreen }]}
+      >{`ورودی: ${moneyText(periodAmount(period, 'income'))}`}</AppText>
+      <AppText
+        style={[styles.periodLine, { color: AppColors.materialRed }]}
+      >{`خروجی: ${moneyText(periodAmount(period, 'expense'))}`}</AppText>
+      <AppText style={[styles.periodLine, styles.semiBold]}>{`مانده: ${moneyText(periodAmount(period, 'balance'))}`}</AppText>
+    </View>
+  );
+}
+
+function EntryRow({ entry, onEdit, onDelete }: { entry: ShownEntry; onEdit: (e: ShownEntry) => void; onDelete: (e: ShownEntry) => void }) {
+  const income = entry.entryType === 'income';
+  const color = income ? AppColors.materialGreen : AppColors.materialRed;
+  const date = entry.row.entry_date == null ? '-' : String(entry.row.entry_date);
+  const description = entry.row.description == null ? '' : String(entry.row.description);
+  return (
+    <View style={styles.entry} testID={`entry-${entry.entryType}-${String(entry.row.id)}`}>
+      <AppIcon name={income ? 'arrow_downward' : 'arrow_upward'} size={20} color={color} />
+      <View style={styles.flex}>
+        <AppText style={styles.entryTitle}>{income ? 'درآمد' : 'خرج'}</AppText>
+        <AppText style={styles.entryText}>{description === '' ? date : `${date} - ${description}`}</AppText>
+      </View>
+      <AppText style={[styles.entryAmount, { color }]}>{moneyText(entryAmount(entry.row))}</AppText>
+      <PopupMenuButton
+        tooltip="گزینه‌ها"
+        entries={[
+          { label: 'ویرایش', value: 'edit' as const },
+          { label: 'حذف', value: 'delete' as const },
+        ]}
+        onSelected={(v) => (v === 'edit' ? onEdit(entry) : onDelete(entry))}
+      />
+    </View>
+  );
+}
+
+function EntryEditDialog({ isIncome, amountText, description }: { isIncome: boolean; amountText: string; description: string }) {
+  const nav = useNavigator();
+  const amount = useTextController(amountText);
+  const text = useTextController(description);
+  return (
+    <AlertDialogView
+      title={isIncome ? 'ویرایش درآمد' : 'ویرایش خرج'}
+      content={
+        <View style={styles.dialogFields}>
+          <CustomTextField controller={amount} label="مبلغ به تومان" keyboardType="number" testID="entry-edit-amount" />
+          <CustomTextField controller={text} label="توضیحات" keyboardType="multiline" maxLines={3} testID="entry-edit-description" />
+          <View style={styles.dialogActions}>
+            <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={styles.dialogAction}>
+              <AppText style={styles.dialogCancel}>انصراف</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => nav.pop({ amount: amount.text, description: text.text })}
+              style={styles.dialogAction}
+            >
+              <AppText style={styles.dialogSave}>ذخیره</AppText>
+            </Pressable>
+          </View>
+        </View>
+      }
+      actions={[]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
+  content: { padding: 18, gap: 18, paddingBottom: 32 },
+  flex: { flex: 1 },
+  progressCard: { alignItems: 'center', padding: 20, gap: 8 },
+  percent: { fontSize: 25, fontWeight: '800', color: AppColors.text },
+  percentLabel: { fontSize: 12, color: AppColors.secondaryText },
+  incomeLine: { fontSize: 15, fontWeight: '700', color: AppColors.text },
+  targetLine: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  section: { padding: 16, gap: 12 },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text, textAlign: textAlignStart },
+  button: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: AppColors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonDisabled: { opacity: 0.5 },
+  pressed: { opacity: 0.88 },
+  buttonLabel: { fontSize: 15, fontWeight: '600', color: AppColors.white },
+  periods: { flexDirection: 'row', gap: 10 },
+  period: { flex: 1, backgroundColor: '#F6F8FC', borderRadius: 12, padding: 12, gap: 4 },
+  periodName: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
+  periodLine: { fontSize: 12, textAlign: textAlignStart },
+  semiBold: { fontWeight: '600', color: AppColors.text },
+  balanceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  balanceLabel: { fontSize: 14, fontWeight: '700', color: AppColors.text },
+  balance: { fontSize: 15, fontWeight: '800' },
+  noEntries: { fontSize: 13, color: AppColors.secondaryText, textAlign: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  entryTitle: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
+  entryText: { fontSize: 12, color: AppColors.secondaryText, textAlign: textAlignStart },
+  entryAmount: { fontSize: 14, fontWeight: '700' },
+  dialogFields: { gap: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogAction: { paddingHorizontal: 12, paddingVertical: 10 },
+  dialogCancel: { fontSize: 14, color: AppColors.secondaryText },
+  dialogSave: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
+});
