@@ -78,8 +78,7 @@ export function PlannerNewContactScreen() {
   const unsureCustomer = useRef<SentCreate<Record<string, unknown>> | null>(null);
   const events = useCreateReconciler<Record<string, unknown>>(() => ({
     post: (body) => api.post('/planner/events', body),
-    // The server marks a new event pending, which this body leaves to it.
-    find: (sent) => findSentEvent(api, { ...sent, body: { ...sent.body, status: 'pending' } }),
+    find: (sent) => findSentEvent(api, sent),
   }));
 
   const shows = contactFields(kind);
