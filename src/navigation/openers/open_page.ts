@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { log } from '@/core/log';
 import type { Navigator } from '@/navigation/navigator';
@@ -32,9 +32,4 @@ export async function replaceWithPage(nav: Navigator, build: () => Promise<React
     return;
   }
   nav.replaceAll(page);
-}
-
-/** A named page of an area that is not in this version yet (its opener points at it until the page exists). */
-export function pushPlaceholderPage(nav: Navigator, title: string): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/placeholder_page')).PlaceholderPage, { title }));
 }

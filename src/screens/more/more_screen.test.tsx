@@ -17,7 +17,6 @@ jest.mock('@/screens/more/smart_ads_screen', () => jest.requireActual('@test/pag
 jest.mock('@/screens/more/sample_messages_screen', () => jest.requireActual('@test/page_spy').spyPage('SampleMessagesScreen'));
 jest.mock('@/screens/education/education_screen', () => jest.requireActual('@test/page_spy').spyPage('EducationScreen'));
 jest.mock('@/screens/more/commission_calculator/commission_calculator_screen', () => jest.requireActual('@test/page_spy').spyPage('CommissionCalculatorScreen'));
-jest.mock('@/screens/placeholder_page', () => jest.requireActual('@test/page_spy').spyPage('PlaceholderPage'));
 jest.mock('@/navigation/openers/planner', () => ({ ...jest.requireActual('@/navigation/openers/planner'), openPlannerPastEvents: jest.fn() }));
 
 beforeEach(() => {
