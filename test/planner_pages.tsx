@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Navigator } from '@/navigation/navigator';
+import { deferred, type Deferred } from '@test/deferred';
 import { pushedFrom, signedInServices } from '@test/property_pages';
 import { renderScreen } from '@test/render';
 import type { TestServices } from '@test/services';
@@ -19,6 +20,11 @@ export type PlannerScene = TestServices & {
   nav: () => Navigator;
   /** The bodies the fake received for a method and path, oldest first. */
   bodies(method: string, path: string): unknown[];
+  /**
+   * Keeps the next request of the method to the path (its query aside) waiting before the fake
+   * sees it, until the test resolves the gate.
+   */
+  hold(method: string, path: string): Deferred<void>;
 };
 
 /** Sara's services at `now`, the page pushed over a root page; `before` runs first (fault rules). */
@@ -39,6 +45,15 @@ export async function openPlannerPage(
   const t = await signedInServices({ now });
   if (phone !== undefined) await t.signIn(phone);
   before?.(t);
+  const holds: { method: string; path: string; gate: Deferred<void> }[] = [];
+  const fetchFn = t.services.fetchFn!;
+  t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const at = holds.findIndex((h) => h.method === method && url.pathname.endsWith(h.path));
+    if (at >= 0) await holds.splice(at, 1)[0].gate.promise;
+    return fetchFn(input, init);
+  }) as typeof fetch;
   const results: unknown[] = [];
   let navigator: Navigator | undefined;
   renderScreen(
@@ -55,6 +70,11 @@ export async function openPlannerPage(
         .requests(path)
         .filter((r) => r.method === method && r.path === path)
         .map((r) => r.body),
+    hold: (method, path) => {
+      const gate = deferred<void>();
+      holds.push({ method, path, gate });
+      return gate;
+    },
   };
 }
 

@@ -23,6 +23,7 @@ import { fetchEvents } from '@/screens/planner/shared/planner_api';
 import { PlannerIcon } from '@/screens/planner/shared/planner_icons';
 import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
 import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widgets/planner_section_top_bar';
+import { PlannerWideButton } from '@/screens/planner/widgets/planner_wide_button';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { errorText } from '@/utils/error_text';
@@ -124,14 +125,11 @@ export function PlannerCallsScreen() {
         {history.length > 1 && (
           <GoalHistoryCard history={history} title="سابقه هدف تماس" dateKey="goal_date" valueKey="target_calls" unit="تماس" />
         )}
-        <Pressable
-          accessibilityRole="button"
+        <PlannerWideButton
+          label="ثبت تماس جدید"
           onPress={() => void _newContact()}
-          style={({ pressed }) => [styles.newCall, pressed && styles.pressed]}
-        >
-          <AppIcon name="add_call" size={20} color={AppColors.white} />
-          <AppText style={styles.newCallLabel}>ثبت تماس جدید</AppText>
-        </Pressable>
+          leading={<AppIcon name="add_call" size={20} color={AppColors.white} />}
+        />
         {categories.map((c) => (
           <CallCategoryCard key={c.key} category={c} onTap={_openCategory} />
         ))}
@@ -233,17 +231,6 @@ const styles = StyleSheet.create({
   goalTitle: { fontSize: 15, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
   goalLine: { fontSize: 12, color: AppColors.secondaryText, textAlign: textAlignStart },
   edit: { padding: 6 },
-  newCall: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: AppColors.plannerBlue,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.88 },
-  newCallLabel: { fontSize: 16, fontWeight: '700', color: AppColors.white },
   category: { height: 74, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   categoryTexts: { flex: 1 },
   categoryTitle: { fontSize: 16, fontWeight: '600', color: AppColors.text, textAlign: textAlignStart },

@@ -96,4 +96,29 @@ describe('monthly money goal', () => {
     await press(screen.getByRole('button', { name: 'خیر' }));
     expect(scene.backend.control.requests().filter((r) => r.method === 'DELETE')).toEqual([]);
   });
+
+  it('edits an entry while an income is still being saved, and sends a double-tapped income once', async () => {
+    const scene = await openPage();
+    const income = scene.backend.state.incomes.find((e) => e.amount === 35_000_000)!;
+    const gate = scene.hold('POST', '/planner/financial-income');
+    type('income-amount', '5.000.000');
+    const save = screen.getByRole('button', { name: 'ثبت درآمد' });
+    await press(save);
+    await press(save);
+    expect(screen.getByRole('button', { name: 'ثبت درآمد' })).toBeDisabled();
+
+    await press(screen.getAllByRole('button', { name: 'گزینه‌ها' })[0]);
+    await press(screen.getByRole('button', { name: 'ویرایش' }));
+    type('entry-edit-amount', '36.000.000');
+    await press(screen.getByRole('button', { name: 'ذخیره' }));
+    await screen.findByText('درآمد ویرایش شد');
+    expect(scene.bodies('PATCH', `/planner/financial-income/${income.id}`)).toHaveLength(1);
+    // The edit that ended first leaves the flag up for the income still under way.
+    expect(screen.getByRole('button', { name: 'ثبت درآمد' })).toBeDisabled();
+
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت درآمد' })).not.toBeDisabled());
+    expect(scene.bodies('POST', '/planner/financial-income')).toHaveLength(1);
+    expect(screen.getByTestId('income-amount').props.value).toBe('');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
@@ -23,7 +23,9 @@ import {
 } from '@/screens/planner/money/financial_values';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
-import { PopupMenuButton } from '@/widgets/popup_menu_button';
+import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
+import { PlannerActionButton } from '@/screens/planner/widgets/planner_action_button';
+import { PlannerTitledLoadView } from '@/screens/planner/widgets/planner_titled_load_view';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
 import { DateTimeValue } from '@/utils/date_time';
@@ -38,8 +40,8 @@ import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
-import { Spinner } from '@/widgets/loading_widget';
 import { MoneyTextField } from '@/widgets/money_text_field';
+import { PopupMenuButton } from '@/widgets/popup_menu_button';
 import { SelectField } from '@/widgets/select_field';
 
 const _zwnj = '\u200c';
@@ -75,9 +77,8 @@ export function PlannerFinancialGoalScreen() {
   useEffect(() => dateField.setText(JalaliConverter.toJalaliFull(entryDate)), [dateField, entryDate]);
   const [customerId, setCustomerId] = useState<string>(_noCustomer);
   const [target, setTarget] = useState(0);
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, so a double tap saves once.
-  const savingRef = useRef(false);
+  // The cards' saves and the rows' edits and deletes may overlap; each one is sent once.
+  const { saving, begin: beginSave, end: endSave } = useSavingFlag();
 
   const load = useRequest<_Loaded>(
     async () => {
@@ -94,24 +95,13 @@ export function PlannerFinancialGoalScreen() {
     },
   );
 
-  function _begin(): boolean {
-    if (savingRef.current) return false;
-    savingRef.current = true;
-    setSaving(true);
-    return true;
-  }
-  function _end() {
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
-  }
-
   async function _saveGoal() {
     const amount = Formatters.parseMoney(targetField.text) ?? 0;
     if (amount <= 0) {
       showSnackBar('مبلغ هدف را وارد کنید');
       return;
     }
-    if (!_begin()) return;
+    if (!beginSave('goal')) return;
     try {
       await api.post('/planner/financial-goal', { month, target_amount: amount });
       if (!mounted.current) return;
@@ -120,7 +110,7 @@ export function PlannerFinancialGoalScreen() {
     } catch (e) {
       if (mounted.current) showSnackBar(errorText(e));
     } finally {
-      _end();
+      endSave('goal');
     }
   }
 
@@ -132,7 +122,8 @@ export function PlannerFinancialGoalScreen() {
       showSnackBar(income ? 'مبلغ درآمد را وارد کنید' : 'مبلغ خرج را وارد کنید');
       return;
     }
-    if (!_begin()) return;
+    const name = income ? 'income' : 'expense';
+    if (!beginSave(name)) return;
     const day = wireDay(entryDate);
     const description = descriptionField.text.trim();
     try {
@@ -147,7 +138,7 @@ export function PlannerFinancialGoalScreen() {
         await api.post('/planner/financial-expense', { expense_date: day, amount, description });
       }
     } catch (e) {
-      _end();
+      endSave(name);
       if (mounted.current) showSnackBar(errorText(e));
       return;
     }
@@ -155,7 +146,7 @@ export function PlannerFinancialGoalScreen() {
     descriptionField.clear();
     if (income && mounted.current) setCustomerId(_noCustomer);
     await load.reload();
-    _end();
+    endSave(name);
     if (mounted.current) showSnackBar(income ? 'درآمد ثبت شد' : 'خرج ثبت شد');
   }
 
@@ -175,8 +166,9 @@ export function PlannerFinancialGoalScreen() {
       showSnackBar(income ? 'مبلغ درآمد معتبر نیست' : 'مبلغ خرج معتبر نیست');
       return;
     }
-    if (!_begin()) return;
     const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(row.id)}`;
+    const name = `edit ${path}`;
+    if (!beginSave(name)) return;
     const description = result.description.trim();
     try {
       await api.patch(
@@ -186,12 +178,12 @@ export function PlannerFinancialGoalScreen() {
           : { expense_date: row.entry_date, amount, description },
       );
     } catch (e) {
-      _end();
+      endSave(name);
       if (mounted.current) showSnackBar(errorText(e));
       return;
     }
     await load.reload();
-    _end();
+    endSave(name);
     if (mounted.current) showSnackBar(income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
   }
 
@@ -205,16 +197,18 @@ export function PlannerFinancialGoalScreen() {
       confirmLabel: 'حذف',
       confirmColor: AppColors.materialRed,
     });
-    if (!yes || !mounted.current || !_begin()) return;
+    const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(entry.row.id)}`;
+    const name = `delete ${path}`;
+    if (!yes || !mounted.current || !beginSave(name)) return;
     try {
-      await api.delete(`/planner/financial-${income ? 'income' : 'expense'}/${String(entry.row.id)}`);
+      await api.delete(path);
     } catch (e) {
-      _end();
+      endSave(name);
       if (mounted.current) showSnackBar(errorText(e));
       return;
     }
     await load.reload();
-    _end();
+    endSave(name);
     if (mounted.current) showSnackBar(income ? 'درآمد حذف شد' : 'خرج حذف شد');
   }
 
@@ -227,23 +221,7 @@ export function PlannerFinancialGoalScreen() {
     if (picked && mounted.current) setEntryDate(picked);
   }
 
-  if (load.data === undefined && load.error === null) {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <Spinner size={36} strokeWidth={3} color={AppColors.brand} />
-      </View>
-    );
-  }
-  if (load.error !== null || load.data === undefined) {
-    return (
-      <View style={styles.page}>
-        <CustomAppBar title="هدف مالی ماهانه" showBack />
-        <View style={styles.centre}>
-          <AppText style={styles.error}>{load.error}</AppText>
-        </View>
-      </View>
-    );
-  }
+  if (load.error !== null || load.data === undefined) return <PlannerTitledLoadView title="هدف مالی ماهانه" error={load.error} />;
 
   const { summary, customers } = load.data;
   const progress = goalProgress(summary.income, target);
@@ -279,7 +257,7 @@ export function PlannerFinancialGoalScreen() {
             showSuggestions={false}
             testID="financial-target"
           />
-          <ActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
+          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
         </SectionCard>
         <SectionCard title="ثبت درآمد">
           <CustomTextField
@@ -305,7 +283,7 @@ export function PlannerFinancialGoalScreen() {
             maxLines={3}
             testID="income-description"
           />
-          <ActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => void _saveEntry(true)} />
+          <PlannerActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => void _saveEntry(true)} />
         </SectionCard>
         <SectionCard title="ثبت خرج">
           <CustomTextField
@@ -331,7 +309,7 @@ export function PlannerFinancialGoalScreen() {
             maxLines={3}
             testID="expense-description"
           />
-          <ActionButton text="ثبت خرج" icon="remove_circle" disabled={saving} onPress={() => void _saveEntry(false)} />
+          <PlannerActionButton text="ثبت خرج" icon="remove_circle" disabled={saving} onPress={() => void _saveEntry(false)} />
         </SectionCard>
         <SectionCard title={`خلاصه صورت${_zwnj}حساب`}>
           <View style={styles.periods}>
@@ -368,22 +346,6 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
       <AppText style={styles.sectionTitle}>{title}</AppText>
       {children}
     </DecoratedBox>
-  );
-}
-
-function ActionButton({ text, icon, disabled, onPress }: { text: string; icon: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, disabled && styles.buttonDisabled, pressed && styles.pressed]}
-    >
-      <AppIcon name={icon} size={20} color={AppColors.white} />
-      <AppText style={styles.buttonLabel}>{text}</AppText>
-    </Pressable>
   );
 }
 
@@ -459,8 +421,6 @@ function EntryEditDialog({ isIncome, amountText, description }: { isIncome: bool
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
   content: { padding: 18, gap: 18, paddingBottom: 32 },
   flex: { flex: 1 },
   progressCard: { alignItems: 'center', padding: 20, gap: 8 },
@@ -470,18 +430,6 @@ const styles = StyleSheet.create({
   targetLine: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
   section: { padding: 16, gap: 12 },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text, textAlign: textAlignStart },
-  button: {
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: AppColors.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonDisabled: { opacity: 0.5 },
-  pressed: { opacity: 0.88 },
-  buttonLabel: { fontSize: 15, fontWeight: '600', color: AppColors.white },
   periods: { flexDirection: 'row', gap: 10 },
   period: { flex: 1, backgroundColor: '#F6F8FC', borderRadius: 12, padding: 12, gap: 4 },
   periodName: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },

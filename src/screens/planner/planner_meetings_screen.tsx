@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
@@ -13,6 +13,7 @@ import { positiveWholeNumber } from '@/screens/planner/calls/call_overview';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { eventBody } from '@/screens/planner/shared/event_body';
 import { fetchEvents } from '@/screens/planner/shared/planner_api';
+import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
 import {
   atTimeOfDay,
   dayOf,
@@ -23,6 +24,8 @@ import {
   type TimeOfDay,
 } from '@/screens/planner/shared/planner_time';
 import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
+import { PlannerActionButton } from '@/screens/planner/widgets/planner_action_button';
+import { PlannerTitledLoadView } from '@/screens/planner/widgets/planner_titled_load_view';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { DateTimeValue } from '@/utils/date_time';
@@ -36,7 +39,6 @@ import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
-import { Spinner } from '@/widgets/loading_widget';
 
 const _zwnj = '\u200c';
 const _title = `جلسه${_zwnj}ها`;
@@ -69,9 +71,7 @@ export function PlannerMeetingsScreen() {
   const [start, setStart] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [end, setEnd] = useState<TimeOfDay>({ hour: 10, minute: 0 });
   const [target, setTarget] = useState(8);
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, so a double tap saves once.
-  const savingRef = useRef(false);
+  const { saving, begin: beginSave, end: endSave } = useSavingFlag();
 
   const load = useRequest<_Loaded>(
     async () => {
@@ -95,24 +95,13 @@ export function PlannerMeetingsScreen() {
     },
   );
 
-  function _begin(): boolean {
-    if (savingRef.current) return false;
-    savingRef.current = true;
-    setSaving(true);
-    return true;
-  }
-  function _end() {
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
-  }
-
   async function _saveGoal() {
     const n = positiveWholeNumber(goalField.text);
     if (n === null) {
       showSnackBar('تعداد هدف جلسه معتبر نیست');
       return;
     }
-    if (!_begin()) return;
+    if (!beginSave('goal')) return;
     try {
       await api.post('/planner/meeting-goal', { target_meetings: n });
       if (!mounted.current) return;
@@ -121,7 +110,7 @@ export function PlannerMeetingsScreen() {
     } catch (e) {
       if (mounted.current) showSnackBar(errorText(e));
     } finally {
-      _end();
+      endSave('goal');
     }
   }
 
@@ -132,20 +121,20 @@ export function PlannerMeetingsScreen() {
       showSnackBar('زمان پایان باید بعد از زمان شروع باشد');
       return;
     }
-    if (!_begin()) return;
+    if (!beginSave('meeting')) return;
     try {
       await api.post(
         '/planner/events',
         eventBody({ eventType: 'contract_meeting', title: 'جلسه', description: note.text.trim(), startAt, endAt }),
       );
     } catch (e) {
-      _end();
+      endSave('meeting');
       if (mounted.current) showSnackBar(errorText(e));
       return;
     }
     note.clear();
     await load.reload();
-    _end();
+    endSave('meeting');
     if (mounted.current) showSnackBar('جلسه ثبت شد');
   }
 
@@ -163,23 +152,7 @@ export function PlannerMeetingsScreen() {
     if (picked && mounted.current) set(picked);
   }
 
-  if (load.data === undefined && load.error === null) {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <Spinner size={36} strokeWidth={3} color={AppColors.brand} />
-      </View>
-    );
-  }
-  if (load.error !== null || load.data === undefined) {
-    return (
-      <View style={styles.page}>
-        <CustomAppBar title={_title} showBack />
-        <View style={styles.centre}>
-          <AppText style={styles.error}>{load.error}</AppText>
-        </View>
-      </View>
-    );
-  }
+  if (load.error !== null || load.data === undefined) return <PlannerTitledLoadView title={_title} error={load.error} />;
 
   const { history, meetings } = load.data;
   const done = meetings.filter((m) => m.status === 'done').length;
@@ -215,7 +188,7 @@ export function PlannerMeetingsScreen() {
             suffixIcon={<AppText style={styles.suffix}>جلسه</AppText>}
             testID="meeting-goal-input"
           />
-          <SaveButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
+          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
         </DecoratedBox>
         <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
           <AppText style={styles.cardTitle}>ثبت جلسه</AppText>
@@ -223,7 +196,7 @@ export function PlannerMeetingsScreen() {
           <PickerTile label="شروع" value={formatTimeOfDay(start)} onTap={() => void _pickTime(start, setStart)} />
           <PickerTile label="پایان" value={formatTimeOfDay(end)} onTap={() => void _pickTime(end, setEnd)} />
           <CustomTextField controller={note} label="توضیحات (اختیاری)" keyboardType="multiline" maxLines={3} testID="meeting-note" />
-          <SaveButton text="ثبت جلسه" icon="add" disabled={saving} onPress={() => void _addMeeting()} />
+          <PlannerActionButton text="ثبت جلسه" icon="add" disabled={saving} onPress={() => void _addMeeting()} />
         </DecoratedBox>
         {meetings.map((m) => (
           <MeetingTile key={m.id} meeting={m} />
@@ -231,22 +204,6 @@ export function PlannerMeetingsScreen() {
       </ScrollView>
       {picker}
     </View>
-  );
-}
-
-function SaveButton({ text, icon, disabled, onPress }: { text: string; icon: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, disabled && styles.buttonDisabled, pressed && styles.pressed]}
-    >
-      <AppIcon name={icon} size={20} color={AppColors.white} />
-      <AppText style={styles.buttonLabel}>{text}</AppText>
-    </Pressable>
   );
 }
 
@@ -278,8 +235,6 @@ function MeetingTile({ meeting }: { meeting: PlannerEvent }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
   content: { padding: 18, gap: 18, paddingBottom: 32 },
   flex: { flex: 1 },
   goalCard: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
@@ -289,18 +244,6 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12 },
   cardTitle: { fontSize: 17, fontWeight: '800', color: AppColors.text, textAlign: textAlignStart },
   suffix: { fontSize: 13, color: AppColors.secondaryText },
-  button: {
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: AppColors.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonDisabled: { opacity: 0.5 },
-  pressed: { opacity: 0.88 },
-  buttonLabel: { fontSize: 15, fontWeight: '600', color: AppColors.white },
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   tileLabel: { fontSize: 14, color: AppColors.text },
   tileValue: { fontSize: 14, fontWeight: '600', color: AppColors.plannerBlue },
