@@ -42,7 +42,7 @@ async function _pickPicture(page: Page): Promise<void> {
   await (await chooser).setFiles(_picture);
 }
 
-test('a new number registers as a consultant with a picture and enters the app', async ({ page, backend }) => {
+test('a new number registers as a consultant with a picture, waits for approval and then enters the app', async ({ page, backend }) => {
   const phone = '09123334455';
   await _signIn(page, backend, phone, true);
 
@@ -62,7 +62,8 @@ test('a new number registers as a consultant with a picture and enters the app',
   await page.getByRole('button', { name: 'ثبت نام' }).click();
 
   await expect(page.getByText('ثبت نام انجام شد')).toBeVisible();
-  await expect(page.getByText(/حساب شما با موفقیت ثبت و فعال شد\./)).toBeVisible();
+  // The server keeps a new consultant pending, and the success view says so.
+  await expect(page.getByText(/حساب شما با موفقیت ثبت شد\.\nحساب شما پس از تایید سوپرادمین فعال می‌شود\./)).toBeVisible();
   await shot(page, 'accounts-registration-done');
 
   // The picture went up before any token existed, and its address came with the registration.
@@ -75,6 +76,11 @@ test('a new number registers as a consultant with a picture and enters the app',
   expect(String(registration.body?.avatar_url)).toMatch(/^http/);
 
   await page.getByRole('button', { name: 'ورود به برنامه' }).click();
+  await expect(page.getByRole('heading', { name: 'در انتظار تایید' })).toBeVisible();
+  // Once approved, signing in again enters the app.
+  await backend.approve(phone);
+  await page.getByRole('button', { name: 'بازگشت به ورود' }).click();
+  await _signIn(page, backend, phone);
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toBeVisible();
   await shot(page, 'accounts-shell-after-registration');
 });
