@@ -1,3 +1,4 @@
+import { UndecodableImageError, undecodableImageText } from '@/platform/local_file';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '@/core/api_client';
@@ -352,12 +353,16 @@ describe('PropertyFormScreen, creating', () => {
     expect(screen.queryByTestId('photo-0')).toBeNull();
   });
 
-  test('a failing picker shows its error', async () => {
+  test.each([
+    ['a failing picker shows its error', new Error('دسترسی رد شد'), 'خطا در انتخاب فایل: دسترسی رد شد'],
+    ['a file that is not a decodable picture is refused when picked', new UndecodableImageError(), undecodableImageText],
+  ])('%s', async (_name, failure, text) => {
     const { media } = await openForm();
     await walkToLastStep();
-    media.imagePicker.willPick(new Error('دسترسی رد شد'));
+    media.imagePicker.willPick(failure);
     press('افزودن تصویر');
-    expect(await screen.findByText('خطا در انتخاب فایل: دسترسی رد شد')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('photo-0')).toBeNull();
   });
 
   test('removing photos keeps the same photo marked as the main one', async () => {

@@ -9,6 +9,7 @@ import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
+import { UndecodableImageError } from '@/platform/local_file';
 import { builtInCategories, builtInDeals, categoryIcons, ChoiceItem, dealIcons, fallbackIcon, flagRows } from '@/screens/properties/form/form_choices';
 import { AmountFields, AppBar, AreaField, ChoiceGrid, DeedTypeSelector, ErrorPage, SwitchRow, TitleDropdown } from '@/screens/properties/form/form_fields';
 import { buildPropertyBody, pricePerMeterText, type PropertyFlag, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
@@ -334,7 +335,8 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       const photo = { key: nextPhotoKey.current++, file };
       setPhotos((list) => [...list, photo]);
     } catch (e) {
-      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: AppColors.error });
+      const text = e instanceof UndecodableImageError ? e.message : `خطا در انتخاب فایل: ${errorText(e)}`;
+      showSnackBar(text, { color: AppColors.error });
     }
   };
 
