@@ -7,6 +7,23 @@ import { applyAppFont } from '@/core/fonts';
 export interface AppTextProps extends TextProps {
   /** One of the theme's text styles; `style` is laid over it. */
   variant?: AppTextStyleName;
+  /**
+   * The text's own writing direction; right to left unless given. A text is never laid out by its
+   * first letter: a date, "اتاق خواب: 2" or a value that starts with a Latin letter keeps the page's
+   * direction. Only a text that is wholly left to right (an address, a code) says 'ltr'.
+   */
+  direction?: 'rtl' | 'ltr';
+}
+
+// How a text's direction is told to each platform. The browser takes a `dir` attribute (React
+// Native's web Text otherwise guesses it from the first strong letter); Android's text layout
+// always guesses from the first strong letter, so an invisible mark of the direction goes first.
+const _rlm = '\u200F';
+const _lrm = '\u200E';
+
+function _directionProps(direction: 'rtl' | 'ltr'): TextProps {
+  if (Platform.OS === 'web') return { dir: direction } as TextProps;
+  return {};
 }
 
 const _base: TextStyle = { fontSize: 14, color: AppColors.text, textAlign: 'auto' };
@@ -21,8 +38,27 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
  * Every text of the app goes through here: the app's font at the style's weight, and the system's
  * font-size setting has no effect.
  */
-export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, ...rest }, ref) {
-  return <Text ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...rest} style={resolveTextStyle(variant, style)} />;
+export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction = 'rtl', children, ...rest }, ref) {
+  const resolved = resolveTextStyle(variant, style);
+  return (
+    <Text
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {..._directionProps(direction)}
+      {...rest}
+      style={resolved}
+    >
+      {Platform.OS === 'android' ? (
+        <>
+          {direction === 'rtl' ? _rlm : _lrm}
+          {children}
+        </>
+      ) : (
+        children
+      )}
+    </Text>
+  );
 });
 
 // The browser's inputs pick their direction from their text ("auto"), so an empty field's Persian

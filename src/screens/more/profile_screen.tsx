@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { ltrIsolate } from '@/utils/bidi';
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { User } from '@/models/user';
@@ -322,7 +323,7 @@ export function ProfileScreen() {
             <CustomTextField
               controller={birthDateText}
               label="تاریخ تولد"
-              hint="----/--/--"
+              hint={ltrIsolate('----/--/--')}
               readOnly
               enabled={!isSaving}
               onTap={() => void _pickBirthDate()}
@@ -350,7 +351,7 @@ export function ProfileScreen() {
             <View style={styles.divider} />
             <AppText style={styles.heading}>تنظیمات اتصال به بله</AppText>
             <AppText style={styles.help}>برای دریافت اعلان‌ها در پیام‌رسان بله، اطلاعات زیر را وارد کنید</AppText>
-            <CustomTextField controller={baleUserId} label="شناسه کاربری بله" hint="مثال: @username" />
+            <CustomTextField controller={baleUserId} label="شناسه کاربری بله" hint={`مثال: ${ltrIsolate('@username')}`} />
             <CustomTextField
               controller={baleBotToken}
               label="توکن بات بله"

@@ -4,6 +4,7 @@ import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
+import { ltrIsolate } from '@/utils/bidi';
 import { useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -299,7 +300,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
             <DarkTextField
               controller={birthDateText}
               label="تاریخ تولد"
-              hint="----/--/--"
+              hint={ltrIsolate('----/--/--')}
               icon="calendar"
               readOnly
               enabled={!isSubmitting}
