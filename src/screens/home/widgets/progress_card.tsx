@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -5,6 +6,7 @@ import { AppColors, AppPalette } from '@/core/app_theme';
 import { argb, opacityOf, withOpacity } from '@/core/colors';
 import { badgeCount, compositeOver, financialDotAngle, limitUnit, pointOnCircle, rgbaOf, ringArcPieces, ringProgress, type Rgba } from '@/screens/home/widgets/progress_ring_math';
 import { AppText } from '@/widgets/app_text';
+import { fittedFontSize } from '@/widgets/fitted_text';
 import { AppIcon } from '@/widgets/icons';
 
 // The home tab's dark progress card: the four rings with their badges and the financial dot, and
@@ -204,10 +206,34 @@ function ProgressStats(props: _StatsProps) {
   );
 }
 
+// A counter's label takes at most two lines in a box of two lines' height, so that the figures of
+// all four stand in one line. On a narrow phone the column is narrower than the label's longest
+// word: the label is then drawn smaller, just enough for that word to fit (a hidden copy, one word
+// a line, measures it).
+function _StatLabel({ label, width }: { label: string; width: number | null }) {
+  const [widestWord, setWidestWord] = useState<number | null>(null);
+  const size = width === null ? _statLabelSize : fittedFontSize(_statLabelSize, widestWord, width);
+  const fitted = size === _statLabelSize ? null : { fontSize: size, lineHeight: (_statLabelLine * size) / _statLabelSize };
+  return (
+    <View style={cardStyles.statLabelBox}>
+      <AppText numberOfLines={2} style={[cardStyles.statLabel, fitted]}>
+        {label}
+      </AppText>
+      <View style={cardStyles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <AppText style={cardStyles.statLabel} onLayout={(e) => setWidestWord(e.nativeEvent.layout.width)}>
+          {label.split(' ').join('\n')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
 function StatItem({ label, value, icon, onPress }: { label: string; value: number; icon: string; onPress?: () => void }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: { nativeEvent: { layout: { width: number } } }) => setWidth(e.nativeEvent.layout.width);
   const body = (
     <>
-      <AppText style={cardStyles.statLabel}>{label}</AppText>
+      <_StatLabel label={label} width={width} />
       <AppText style={cardStyles.statValue}>{String(Math.trunc(value))}</AppText>
       <AppIcon name={icon} size={15} color={AppColors.white} style={cardStyles.statIcon} />
     </>
@@ -216,17 +242,20 @@ function StatItem({ label, value, icon, onPress }: { label: string; value: numbe
   const a11yLabel = `${label}: ${Math.trunc(value)}`;
   if (!onPress) {
     return (
-      <View style={cardStyles.statItem} accessible accessibilityLabel={a11yLabel}>
+      <View style={cardStyles.statItem} accessible accessibilityLabel={a11yLabel} onLayout={onLayout}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable style={cardStyles.statItem} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yLabel}>
+    <Pressable style={cardStyles.statItem} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yLabel} onLayout={onLayout}>
       {body}
     </Pressable>
   );
 }
+
+const _statLabelSize = 10;
+const _statLabelLine = 12.5;
 
 const cardStyles = StyleSheet.create({
   card: {
@@ -252,12 +281,15 @@ const cardStyles = StyleSheet.create({
   badge: { position: 'absolute', borderRadius: 15, paddingHorizontal: 5, paddingVertical: 2 },
   badgeText: { color: AppColors.white, fontSize: 8, fontWeight: '700', lineHeight: 9.6 },
   badgeMeetings: { left: 4, top: 4 },
-  badgeVisits: { left: -12, top: 42 },
+  // Inside the rings' area: further out it would lie over the first counter's label.
+  badgeVisits: { left: 0, top: 42 },
   badgeCalls: { left: 6, bottom: 6 },
   stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   separator: { width: 1, height: 62, backgroundColor: AppColors.dashboardDivider },
   statItem: { flex: 1, alignItems: 'center' },
-  statLabel: { color: AppColors.white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
+  statLabelBox: { height: 2 * _statLabelLine, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
+  statLabel: { color: AppColors.white, fontSize: _statLabelSize, lineHeight: _statLabelLine, textAlign: 'center' },
+  measure: { position: 'absolute', top: 0, opacity: 0, width: 400, alignItems: 'flex-start' },
   statValue: { color: AppColors.white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },
   statIcon: { marginTop: 4 },
 });

@@ -251,7 +251,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
 
         {propertyTypes.length > 0 && (
           <>
-            <View style={styles.row}>
+            <View style={styles.typeRows}>
               {propertyTypes.map(([id, title]) => (
                 <View key={id} style={styles.typeCell}>
                   <DesignToggle
@@ -488,7 +488,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dealLabel: { fontSize: 12, textAlign: 'center' },
-  typeCell: { flex: 1, marginHorizontal: 2 },
+  // The types wrap onto further lines rather than each being squeezed until its name is cut.
+  typeRows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
+  typeCell: { flexGrow: 1, flexBasis: 104, marginHorizontal: 2 },
   featureBox: { padding: 10, backgroundColor: tint, borderRadius: 10 },
   moreButton: {
     height: 46,
