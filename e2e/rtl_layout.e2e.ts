@@ -55,6 +55,12 @@ async function hintCentres(input: Locator, chars: string[]): Promise<number[]> {
   }, chars);
 }
 
+// The clock takes taps on its face (its numbers let them through): a tap where the number stands.
+async function _tapDial(page: Page, picker: Locator, label: string) {
+  const box = (await picker.getByText(label, { exact: true }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const _direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 
 async function openProfile(page: Page) {
@@ -95,4 +101,59 @@ test('texts keep the right-to-left layout, and left-to-right fragments read in t
   const [example, at, name] = await hintCentres(bale, ['مثال', '@', 'username']);
   expect(at).toBeLessThan(name);
   expect(example).toBeGreaterThan(name);
+});
+
+test('the visit time picker shows hours before minutes and reopens at its button’s time on the hour dial', async ({ page, backend }) => {
+  const now = new Date();
+  now.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: now });
+  await signInWithToken(page, backend);
+  await page.evaluate(() => localStorage.setItem('property_arrangement_tour_seen', 'true'));
+  await page.getByRole('tab', { name: 'فایل ها', exact: true }).click();
+  await page.getByText('یوسف‌آباد، خیابان بیست و یکم').click();
+  const gotIt = page.getByRole('button', { name: 'فهمیدم' });
+  await expect(page.getByRole('button', { name: 'افزودن به چیدمان بازدید' })).toBeVisible();
+  if (await gotIt.isVisible()) await gotIt.click();
+  await page.getByRole('button', { name: 'افزودن به چیدمان بازدید' }).click();
+  await settled(page.getByText('افزودن به چیدمان بازدید', { exact: true }));
+
+  const picker = page.getByTestId('time-picker');
+  const boxes = picker.locator('input');
+  const header = async () => {
+    const [h, m] = [(await boxes.nth(0).boundingBox())!, (await boxes.nth(1).boundingBox())!];
+    return { hours: await boxes.nth(0).inputValue(), minutes: await boxes.nth(1).inputValue(), hoursLeft: h.x + h.width <= m.x };
+  };
+  // The dial follows the highlighted box: the hours box is framed while the hour dial shows.
+  const onHourDial = async () => {
+    const frames = await boxes.evaluateAll((inputs) => inputs.map((i) => getComputedStyle(i.parentElement!).borderTopWidth));
+    return frames[0] === '2px' && frames[1] === '0px';
+  };
+
+  await page.getByRole('button', { name: /^از ساعت/ }).click();
+  await settled(picker);
+  expect(await header()).toEqual({ hours: '10', minutes: '05', hoursLeft: true });
+  expect(await onHourDial()).toBe(true);
+  await shot(page, 'rtl-time-picker');
+
+  // An edit on the minute dial, then cancelled: the button keeps its time, and the picker opens at
+  // it again, on the hour dial.
+  await boxes.nth(1).locator('xpath=following-sibling::*[1]').click();
+  await expect.poll(onHourDial).toBe(false);
+  await _tapDial(page, picker, '30');
+  await expect.poll(async () => (await header()).minutes).toBe('30');
+  await page.getByRole('button', { name: 'لغو' }).click();
+  await expect(page.getByRole('button', { name: 'از ساعت\n10:05' })).toBeVisible();
+  await page.getByRole('button', { name: /^از ساعت/ }).click();
+  await settled(picker);
+  expect(await header()).toEqual({ hours: '10', minutes: '05', hoursLeft: true });
+  expect(await onHourDial()).toBe(true);
+
+  // A confirmed pick shows on the button, and the next opening starts there.
+  await _tapDial(page, picker, '14');
+  await page.getByRole('button', { name: 'تأیید' }).click();
+  await expect(page.getByRole('button', { name: 'از ساعت\n14:05' })).toBeVisible();
+  await page.getByRole('button', { name: /^از ساعت/ }).click();
+  await settled(picker);
+  expect(await header()).toEqual({ hours: '14', minutes: '05', hoursLeft: true });
+  expect(await onHourDial()).toBe(true);
 });
