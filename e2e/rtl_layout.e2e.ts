@@ -157,3 +157,101 @@ test('the visit time picker shows hours before minutes and reopens at its button
   expect(await header()).toEqual({ hours: '14', minutes: '05', hoursLeft: true });
   expect(await onHourDial()).toBe(true);
 });
+
+/** Whether two boxes overlap by more than a hair. */
+function _overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0.5 && h > 0.5;
+}
+
+/** The drawn box of an element's text itself (not of its frame). */
+async function textBox(locator: Locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    const lines = new Set(Array.from(range.getClientRects()).filter((c) => c.width > 0).map((c) => Math.round(c.y))).size;
+    return { x: r.x, y: r.y, width: r.width, height: r.height, lines };
+  });
+}
+
+for (const width of [320, 390]) {
+  test(`at ${width} wide: the home, the profile, the filters and the files list are laid out whole`, async ({ page, backend }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await signInWithToken(page, backend);
+    await expect(page.getByText(/^سلام سارا،/)).toBeVisible();
+
+    // The progress card's counters: labels in at most two lines, clear of each other and of the
+    // badges, the four figures in one line.
+    const labels = ['پیگیری نشــــده', 'بازدیدهای امروز', 'فایل تطبیق جدیـد', 'کار عقب افتاده'];
+    const items = labels.map((l) => page.getByLabel(new RegExp(`^${l}: \\d+$`)));
+    const labelTexts = items.map((item, i) => item.getByText(labels[i], { exact: true }));
+    // Narrow columns draw their labels smaller once measured.
+    for (const t of labelTexts) await expect.poll(async () => (await textBox(t)).lines).toBeLessThanOrEqual(2);
+    const labelBoxes = await Promise.all(labelTexts.map(textBox));
+    const figureBoxes = await Promise.all(items.map((item) => item.getByText(/^\d+$/).boundingBox()));
+    for (let i = 0; i < labelBoxes.length; i++) {
+      expect(labelBoxes[i].lines).toBeLessThanOrEqual(2);
+      for (let j = i + 1; j < labelBoxes.length; j++) expect(_overlap(labelBoxes[i], labelBoxes[j])).toBe(false);
+      expect(Math.abs(figureBoxes[i]!.y - figureBoxes[0]!.y)).toBeLessThan(1);
+    }
+    for (const badge of await page.getByText(/^\d+ از (\d+|۱۰)$/).all()) {
+      const b = await textBox(badge);
+      for (const l of labelBoxes) expect(_overlap(b, l)).toBe(false);
+    }
+    // The stat cards: icon and figure at the same height in every card, whether the title wraps.
+    const cards = page.getByRole('button').filter({ hasText: /^.*تعداد/ });
+    const cardTops: number[] = [];
+    for (const c of await cards.all()) {
+      const figure = await c.getByText(/^\d+$/).boundingBox();
+      if (figure) cardTops.push(figure.y);
+    }
+    expect(cardTops.length).toBeGreaterThan(1);
+    for (const y of cardTops) expect(Math.abs(y - cardTops[0])).toBeLessThan(1);
+    await shot(page, `rtl-home-${width}`);
+
+    // The profile's birth-date dialog shows the whole year.
+    await openProfile(page);
+    await shot(page, `rtl-profile-${width}`);
+    await page.getByTestId('profile-birth-date-button').click();
+    const year = page.getByTestId('birth-year');
+    await settled(year);
+    const yearText = year.getByText(/^1[34]\d\d$/);
+    const [yt, yf] = [await textBox(yearText), (await yearText.boundingBox())!];
+    expect(yt.width).toBeLessThanOrEqual(yf.width + 0.5);
+    expect(yt.width).toBeGreaterThan(20);
+    await shot(page, `rtl-profile-birth-date-${width}`);
+    await page.getByRole('button', { name: 'انصراف' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+
+    // The files list: the add button leaves the last card in view once the list is scrolled to its end.
+    await page.getByRole('tab', { name: 'فایل ها', exact: true }).click();
+    await expect(page.getByTestId('property-card').first()).toBeVisible();
+    await shot(page, `rtl-files-${width}`);
+    const fab = page.getByRole('button', { name: 'ثبت فایل', exact: true });
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.move(width / 2, 400);
+      await page.mouse.wheel(0, 2000);
+      if ((await page.getByRole('progressbar').count()) === 0 && i > 3) break;
+    }
+    const last = page.getByTestId('property-card').last();
+    await expect.poll(async () => (await last.boundingBox())?.y).toBeLessThan(780);
+    const [fabBox, lastBox] = [(await fab.boundingBox())!, (await last.boundingBox())!];
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(fabBox.y);
+
+    // The filters: property-type names and the buttons' labels whole, on one line.
+    await page.getByRole('button', { name: 'تصفیه' }).click();
+    await settled(page.getByText('تصفیه خانه'));
+    await page.getByRole('tab', { name: 'مسکونی' }).click();
+    for (const name of ['آپارتمان', 'پارکینگ', 'آسانسور', 'مشاهده فایل‌ها']) {
+      const text = page.getByText(name, { exact: true }).first();
+      const drawn = await textBox(text);
+      const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox]')!.getBoundingClientRect().toJSON() as DOMRect);
+      expect(drawn.x).toBeGreaterThanOrEqual(control.x);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(control.x + control.width);
+      expect(drawn.lines).toBe(1);
+    }
+    await shot(page, `rtl-filters-${width}`);
+  });
+}

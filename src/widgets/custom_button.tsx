@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { AppText } from '@/widgets/app_text';
-import { fittedFontSize } from '@/widgets/fitted_text';
+import { fittedFontSizeFromLayout } from '@/widgets/fitted_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
@@ -43,7 +43,7 @@ export function CustomButton({ text, onPressed, isLoading = false, isOutlined = 
   const padding = narrow ? 12 : 24;
   const room = buttonWidth === null ? null : buttonWidth - 2 * padding - (icon !== undefined ? _iconRoom : 0);
   const labelSize =
-    room === null || natural?.text !== text ? _filled.labelSize : fittedFontSize(_filled.labelSize, natural.width, room);
+    room === null || natural?.text !== text ? _filled.labelSize : fittedFontSizeFromLayout(_filled.labelSize, natural.width, room);
   const onButtonLayout = (e: LayoutChangeEvent) => setButtonWidth(e.nativeEvent.layout.width);
   const onLabelLayout = (e: LayoutChangeEvent) => {
     const width = (e.nativeEvent.layout.width * _filled.labelSize) / labelSize;

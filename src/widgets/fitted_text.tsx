@@ -16,6 +16,15 @@ export interface FittedTextProps {
   testID?: string;
 }
 
+/**
+ * The font size for text measured from layout (whole points in the browser): a point more for the
+ * text and a point less of room, so that rounding cannot leave the text a hair too wide.
+ */
+export function fittedFontSizeFromLayout(fontSize: number, naturalWidth: number | null, room: number): number {
+  if (naturalWidth === null || naturalWidth <= room - 1) return fontSize;
+  return fittedFontSize(fontSize, naturalWidth + 1, room - 1);
+}
+
 /** The font size that makes text of `naturalWidth` at `fontSize` fit `maxWidth` (kept when it fits). */
 export function fittedFontSize(fontSize: number, naturalWidth: number | null, maxWidth: number): number {
   if (naturalWidth === null || naturalWidth <= maxWidth || maxWidth <= 0) return fontSize;
@@ -84,7 +93,7 @@ export function ShrinkToFitText({ children, style, frameStyle }: ShrinkToFitText
   const [room, setRoom] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ text: string; fontSize: number; width: number } | null>(null);
   const known = natural !== null && natural.text === children && natural.fontSize === fontSize ? natural.width : null;
-  const size = room === null ? fontSize : fittedFontSize(fontSize, known, room);
+  const size = room === null ? fontSize : fittedFontSizeFromLayout(fontSize, known, room);
   const fitted =
     size === fontSize ? null : { fontSize: size, lineHeight: flat.lineHeight !== undefined ? (flat.lineHeight * size) / fontSize : undefined };
   return (
