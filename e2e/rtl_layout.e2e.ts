@@ -244,10 +244,10 @@ for (const width of [320, 390]) {
     await page.getByRole('button', { name: 'تصفیه' }).click();
     await settled(page.getByText('تصفیه خانه'));
     await page.getByRole('tab', { name: 'مسکونی' }).click();
-    for (const name of ['آپارتمان', 'پارکینگ', 'آسانسور', 'مشاهده فایل‌ها']) {
+    for (const name of ['زمین و کلنگی', 'آپارتمان', 'پارکینگ', 'آسانسور', 'مشاهده فایل‌ها']) {
       const text = page.getByText(name, { exact: true }).first();
       const drawn = await textBox(text);
-      const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox]')!.getBoundingClientRect().toJSON() as DOMRect);
+      const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox],[role=tab]')!.getBoundingClientRect().toJSON() as DOMRect);
       expect(drawn.x).toBeGreaterThanOrEqual(control.x);
       expect(drawn.x + drawn.width).toBeLessThanOrEqual(control.x + control.width);
       expect(drawn.lines).toBe(1);

@@ -233,7 +233,7 @@ function _lineSplits(label: string): [string, string][] {
   return words.slice(1).map((_w, i) => [words.slice(0, i + 1).join(' '), words.slice(i + 1).join(' ')]);
 }
 
-function _StatLabel({ label, width }: { label: string; width: number | null }) {
+function StatLabel({ label, width }: { label: string; width: number | null }) {
   const [widths, setWidths] = useState<ReadonlyMap<string, number>>(new Map());
   const splits = _lineSplits(label);
   const pieces = [...new Set(splits.flat().filter((p) => p !== ''))];
@@ -269,7 +269,7 @@ function StatItem({ label, value, icon, onPress }: { label: string; value: numbe
   const onLayout = (e: { nativeEvent: { layout: { width: number } } }) => setWidth(e.nativeEvent.layout.width);
   const body = (
     <>
-      <_StatLabel label={label} width={width} />
+      <StatLabel label={label} width={width} />
       <AppText style={cardStyles.statValue}>{String(Math.trunc(value))}</AppText>
       <AppIcon name={icon} size={15} color={AppColors.white} style={cardStyles.statIcon} />
     </>
