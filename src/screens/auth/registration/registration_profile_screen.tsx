@@ -273,7 +273,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               style={styles.headerSide}
               hitSlop={8}
             >
-              <AuthIcon name="arrow-left" size={24} color={AppColors.white} />
+              <AuthIcon name="arrow-left" size={24} color={AppColors.white} asBack />
             </Pressable>
             <AppText style={styles.title} accessibilityRole="header">
               ثبت نام
