@@ -7,7 +7,7 @@ import { apiBaseUrl } from '@/core/config';
 import { isLogEnabled, log, maskSecrets } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { connectivity as defaultConnectivity, type Connectivity } from '@/platform/connectivity';
-import { isPersianText } from '@/utils/error_text';
+import { isPersianText, isTechnicalText } from '@/utils/error_text';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { buildQueryString, type QueryInput } from '@/utils/query';
 
@@ -87,7 +87,7 @@ export class ApiEnvelope {
     if (m !== undefined && m !== null && typeof m !== 'string') {
       throw new TypeError(`message is ${Array.isArray(m) ? 'a list' : typeof m}, not a text`);
     }
-    if (typeof m === 'string' && m.trim() !== '' && isPersianText(m)) return m;
+    if (typeof m === 'string' && m.trim() !== '' && !isTechnicalText(m)) return m;
     return this.firstFieldError ?? _texts.envelopeError;
   }
 
@@ -103,7 +103,7 @@ export class ApiEnvelope {
     for (const value of Object.values(errors)) {
       const candidates = Array.isArray(value) ? value : [value];
       for (const c of candidates) {
-        if (typeof c === 'string' && c.trim() !== '' && isPersianText(c)) return c;
+        if (typeof c === 'string' && c.trim() !== '' && !isTechnicalText(c)) return c;
       }
     }
     return undefined;
@@ -454,7 +454,7 @@ export class ApiClient {
       const refused = envelope.isError || (status >= 400 && envelope.status !== 'success' && envelope.hasFieldErrors);
       if (refused) {
         const raw = envelope.message;
-        const detail = typeof raw === 'string' && raw.trim() !== '' && !isPersianText(raw) ? raw : undefined;
+        const detail = typeof raw === 'string' && isTechnicalText(raw) ? raw : undefined;
         throw new ApiException(envelope.errorMessage, { detail });
       }
       return envelope.payload;

@@ -14,6 +14,7 @@ describe('errorText', () => {
     ['an English text once "Exception: " is removed', new Error('Exception: bad'), unknownErrorText],
     ['a thrown number', 42, unknownErrorText],
     ['nothing', undefined, unknownErrorText],
+    ['signs alone, for the page to word', new Error('Exception: ()'), '()'],
   ])('gives %s', (_name, e, text) => {
     expect(errorText(e)).toBe(text);
   });

@@ -5,9 +5,19 @@ export const unknownErrorText = 'خطای ناشناخته. لطفاً مجدد�
 
 const _persianLetter = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
-/** Whether a text can be shown to the user as it stands: it is written in Persian. */
+/** Whether a text has Persian in it. */
 export function isPersianText(text: string): boolean {
   return _persianLetter.test(text);
+}
+
+/**
+ * Whether a failure's text is technical, not for the user: it has Latin letters or figures and no
+ * Persian ("Network request failed", "HTTP 500"). Signs alone ("()") are not; the pages that get
+ * such a text have their own words for it.
+ */
+export function isTechnicalText(text: string): boolean {
+  const bare = text.split('Exception: ').join('');
+  return !isPersianText(bare) && /[A-Za-z0-9]/.test(bare);
 }
 
 /**
@@ -17,7 +27,7 @@ export function isPersianText(text: string): boolean {
  */
 export function errorText(e: unknown): string {
   const text = (e instanceof Error ? e.message : String(e)).split('Exception: ').join('');
-  if (isPersianText(text)) return text;
+  if (!isTechnicalText(text)) return text;
   log('❌ failure shown as the general text:', e);
   return unknownErrorText;
 }

@@ -8,11 +8,26 @@ export interface AppTextProps extends TextProps {
   /** One of the theme's text styles; `style` is laid over it. */
   variant?: AppTextStyleName;
   /**
-   * The text's own writing direction; right to left unless given. A text is never laid out by its
-   * first letter: a date, "اتاق خواب: 2" or a value that starts with a Latin letter keeps the page's
-   * direction. Only a text that is wholly left to right (an address, a code) says 'ltr'.
+   * The text's own writing direction. A text is never laid out by its first letter: a date,
+   * "اتاق خواب: 2" or a value that starts with a Latin letter keeps the page's right-to-left
+   * direction. Without this prop, only a text of figures alone in several groups ("10:00 - 11:30",
+   * "2 / 3", a phone number in groups) reads left to right, in its own order, still held against
+   * the right edge. A text that is wholly left to right (an address, a code) says 'ltr'.
    */
   direction?: 'rtl' | 'ltr';
+}
+
+// A letter of any script: a text with one takes the page's direction.
+const _strongLetter = /\p{L}/u;
+// Figures in more than one group, with blanks or signs between them.
+const _figureGroups = /\d[^\d]*\s[^\d]*\d/;
+
+/** The direction a text takes when its caller names none. */
+export function naturalTextDirection(children: unknown): 'rtl' | 'ltr' {
+  const parts = Array.isArray(children) ? children : [children];
+  if (!parts.every((p) => typeof p === 'string' || typeof p === 'number')) return 'rtl';
+  const text = parts.join('');
+  return !_strongLetter.test(text) && _figureGroups.test(text) ? 'ltr' : 'rtl';
 }
 
 // How a text's direction is told to each platform. The browser takes a `dir` attribute (React
@@ -38,8 +53,14 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
  * Every text of the app goes through here: the app's font at the style's weight, and the system's
  * font-size setting has no effect.
  */
-export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction = 'rtl', children, ...rest }, ref) {
-  const resolved = resolveTextStyle(variant, style);
+export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction: given, children, ...rest }, ref) {
+  const direction = given ?? naturalTextDirection(children);
+  let resolved = resolveTextStyle(variant, style);
+  // Figures read left to right stay at the right edge of the page's lines (Android keeps them
+  // there by itself: its alignment follows the layout's direction).
+  if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.textAlign ?? 'auto') === 'auto') {
+    resolved = { ...resolved, textAlign: 'right' };
+  }
   return (
     <Text
       ref={ref}

@@ -18,7 +18,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { AppIcon } from '@/widgets/icons';
 import { useMountedRef } from '@/utils/use_mounted_ref';
-import { isPersianText } from '@/utils/error_text';
+import { isTechnicalText } from '@/utils/error_text';
 
 // The location picker: a full-screen map with a pin fixed over its centre. Wherever the map comes
 // to rest, the point under the pin is looked up at the map service; the address shows at the top
@@ -127,7 +127,7 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
 // Persian (the service answers in English).
 function _showError(message: string) {
   log(`Location Picker Error: ${message}`);
-  const shown = isPersianText(message) ? `${locationPickerTexts.errorPrefix}${message}` : locationPickerTexts.errorPrefix.replace(/:\s*$/, '');
+  const shown = isTechnicalText(message) ? locationPickerTexts.errorPrefix.replace(/:\s*$/, '') : `${locationPickerTexts.errorPrefix}${message}`;
   showSnackBar(shown, { color: AppColors.error });
 }
 
