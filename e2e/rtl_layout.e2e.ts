@@ -246,11 +246,13 @@ for (const width of [320, 390]) {
     await page.getByRole('tab', { name: 'مسکونی' }).click();
     for (const name of ['زمین و کلنگی', 'آپارتمان', 'پارکینگ', 'آسانسور', 'مشاهده فایل‌ها']) {
       const text = page.getByText(name, { exact: true }).first();
-      const drawn = await textBox(text);
-      const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox],[role=tab]')!.getBoundingClientRect().toJSON() as DOMRect);
-      expect(drawn.x).toBeGreaterThanOrEqual(control.x);
-      expect(drawn.x + drawn.width).toBeLessThanOrEqual(control.x + control.width);
-      expect(drawn.lines).toBe(1);
+      // Within its tile or button, on one line, once the label has been measured and fitted.
+      const fits = async () => {
+        const drawn = await textBox(text);
+        const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox],[role=tab]')!.getBoundingClientRect().toJSON() as DOMRect);
+        return drawn.x >= control.x - 0.5 && drawn.x + drawn.width <= control.x + control.width + 0.5 && drawn.lines === 1;
+      };
+      await expect.poll(fits, { message: name }).toBe(true);
     }
     await shot(page, `rtl-filters-${width}`);
   });

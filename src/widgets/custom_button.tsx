@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -36,7 +36,8 @@ const _iconRoom = 20 + 8;
 
 export function CustomButton({ text, onPressed, isLoading = false, isOutlined = false, icon, testID }: CustomButtonProps) {
   const action = isLoading ? undefined : onPressed;
-  // The label stays on one line: where the button is too narrow for it, it is drawn smaller.
+  // The label stays on one line: where the button is too narrow for it, it is drawn smaller (Android
+  // fits it by itself; the browser's is measured here).
   const [buttonWidth, setButtonWidth] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
   const narrow = buttonWidth !== null && buttonWidth < _narrowWidth;
@@ -77,13 +78,19 @@ export function CustomButton({ text, onPressed, isLoading = false, isOutlined = 
       ) : (
         <View style={styles.row}>
           {icon !== undefined && <AppIcon name={icon} size={20} color={content} />}
-          <AppText
-            numberOfLines={1}
-            onLayout={onLabelLayout}
-            style={[styles.label, { color: content }, labelSize !== _filled.labelSize && { fontSize: labelSize }]}
-          >
-            {text}
-          </AppText>
+          {Platform.OS === 'web' ? (
+            // Laid out at its natural width (no line limit, which would cap it at the row's) and measured.
+            <AppText
+              onLayout={onLabelLayout}
+              style={[styles.label, styles.webLabel, { color: content }, labelSize !== _filled.labelSize && { fontSize: labelSize }]}
+            >
+              {text}
+            </AppText>
+          ) : (
+            <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[styles.label, { color: content }]}>
+              {text}
+            </AppText>
+          )}
         </View>
       )}
     </Pressable>
@@ -102,5 +109,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.88 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: _filled.labelSize, fontWeight: '600', flexShrink: 0 },
+  label: { fontSize: _filled.labelSize, fontWeight: '600', flexShrink: 1 },
+  webLabel: { flexShrink: 0 },
 });

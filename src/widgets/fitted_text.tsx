@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/widgets/app_text';
 
@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   measureRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
   shrinkFrame: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   shrinkText: { flexShrink: 0 },
+  nativeFit: { flexShrink: 1 },
 });
 
 export interface ShrinkToFitTextProps {
@@ -85,21 +86,31 @@ export interface ShrinkToFitTextProps {
 
 /**
  * One line of text in whatever room its frame gets, drawn smaller where that room is narrower than
- * the text: one copy only, laid out at its natural width inside a frame that clips.
+ * the text. Android fits the text by itself; in the browser the one copy is laid out at its natural
+ * width inside a frame that clips, and measured.
  */
 export function ShrinkToFitText({ children, style, frameStyle }: ShrinkToFitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const [room, setRoom] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ text: string; fontSize: number; width: number } | null>(null);
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={[styles.shrinkFrame, frameStyle]}>
+        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[style, styles.nativeFit]}>
+          {children}
+        </AppText>
+      </View>
+    );
+  }
   const known = natural !== null && natural.text === children && natural.fontSize === fontSize ? natural.width : null;
   const size = room === null ? fontSize : fittedFontSizeFromLayout(fontSize, known, room);
   const fitted =
     size === fontSize ? null : { fontSize: size, lineHeight: flat.lineHeight !== undefined ? (flat.lineHeight * size) / fontSize : undefined };
   return (
     <View style={[styles.shrinkFrame, frameStyle]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {/* No line limit here: the browser's would cap the text at the frame's width and hide how wide it is. */}
       <AppText
-        numberOfLines={1}
         style={[style, fitted, styles.shrinkText]}
         onLayout={(e) => {
           const width = (e.nativeEvent.layout.width * fontSize) / size;
