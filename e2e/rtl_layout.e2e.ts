@@ -257,3 +257,15 @@ for (const width of [320, 390]) {
     await shot(page, `rtl-filters-${width}`);
   });
 }
+
+test('a picked file that is not a decodable picture is refused when picked, in Persian, and nothing goes up', async ({ page, backend }) => {
+  await signInWithToken(page, backend);
+  await openProfile(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب عکس' }).click();
+  // A JPEG by its name and type whose bytes are not a picture.
+  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText('این فایل تصویر قابل خواندن نیست. لطفاً تصویر دیگری انتخاب کنید.')).toBeVisible();
+  await expect(page.getByText(/[A-Za-z]{4,}/)).toHaveCount(0);
+  expect(await backend.requests('/upload/avatar')).toEqual([]);
+});
