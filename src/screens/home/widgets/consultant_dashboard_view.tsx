@@ -260,6 +260,8 @@ function ActionItem({ event }: { event: PlannerEvent }) {
 
 // The progress card.
 
+const _shadowRoom = 8;
+
 const styles = StyleSheet.create({
   view: { width: '100%', paddingTop: 18, paddingBottom: 12 },
   flex: { flex: 1 },
@@ -282,9 +284,10 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 42, height: 42 },
   avatarInitials: { color: AppColors.avatarInitials, fontSize: 16, fontWeight: '700' },
-  statsRow: { height: 182 },
-  // Room above and below the cards, inside the scrolling row, for their shadows.
-  statsContent: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  // The cards stay 182 high; the scrolling row reaches 8 further above and below them (and takes no
+  // more room for it), so that their shadows are drawn whole rather than cut at its edges.
+  statsRow: { height: 182 + 2 * _shadowRoom, marginVertical: -_shadowRoom },
+  statsContent: { paddingHorizontal: 16, paddingVertical: _shadowRoom, gap: 10 },
   statCard: {
     width: 100,
     padding: 10,
