@@ -98,7 +98,9 @@ describe('PropertyFormScreen, creating', () => {
     press('بعدی');
     expect(screen.getByText('لطفاً محله را انتخاب کنید')).toBeTruthy();
 
+    // Once a neighbourhood is chosen the message has no cause left and goes, before the next press.
     fireEvent.press(screen.getByRole('checkbox', { name: 'جلفا' }));
+    expect(screen.queryByText('لطفاً محله را انتخاب کنید')).toBeNull();
     type('متراژ / زیربنا', 'نود');
     press('بعدی');
     expect(await screen.findByText('مقدار معتبر وارد کنید')).toBeTruthy();
@@ -137,8 +139,11 @@ describe('PropertyFormScreen, creating', () => {
     expect(screen.getByText('لطفاً آدرس را وارد کنید')).toBeTruthy();
     expect(screen.queryByText('لطفاً شماره تماس مالک را وارد کنید')).toBeNull();
     type('آدرس', 'جلفا');
+    expect(screen.queryByText('لطفاً آدرس را وارد کنید')).toBeNull();
     press('ثبت فایل');
     expect(screen.getByText('لطفاً شماره تماس مالک را وارد کنید')).toBeTruthy();
+    type('شماره تماس مالک', '09121234567');
+    expect(screen.queryByText('لطفاً شماره تماس مالک را وارد کنید')).toBeNull();
   });
 
   test('back past the first step keeps the page and says how to go back; on the first step it closes', async () => {
