@@ -74,8 +74,10 @@ test('a failed lookup shows its message and keeps accept off until the next one 
   await open.scrollIntoViewIfNeeded();
   await open.click();
 
-  await expect(page.getByText('خطا در دریافت آدرس: Rate limit exceeded')).toBeVisible();
+  // The snack bar and the address box say so in Persian; the service's English reason stays in the log.
+  await expect(page.getByRole('alert').getByText('خطا در دریافت آدرس', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'خطا در دریافت آدرس' })).toBeVisible();
+  await expect(page.getByText(/Rate limit exceeded/)).toHaveCount(0);
   const accept = page.getByTestId('picker-accept');
   await expect(accept).toHaveText('در حال بارگذاری...');
   await expect(accept).toBeDisabled();

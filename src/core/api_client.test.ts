@@ -86,12 +86,36 @@ describe('ApiClient answers', () => {
     ['a body that is not UTF-8', () => _raw(new Uint8Array([0x7b, 0xff, 0x7d])), 'خطا در پردازش پاسخ سرور. فرمت پاسخ نامعتبر است.'],
     ['a JSON list', () => _json([1, 2]), 'پاسخ سرور ساختار نامعتبر دارد.'],
     ['a JSON text', () => _json('ok'), 'پاسخ سرور ساختار نامعتبر دارد.'],
-    ['an error whose message is not a text', () => _json({ status: 'error', message: ['a'] }), undefined],
+    ['an error whose message is not a text', () => _json({ status: 'error', message: ['a'] }), apiErrorTexts.processing],
+    [
+      'a 422 with only field errors',
+      () => _json({ status: 'error', message: '', errors: { phone: ['شماره موبایل معتبر نیست'], name: ['نام لازم است'] } }, 422),
+      'شماره موبایل معتبر نیست',
+    ],
+    [
+      'a 422 with field errors as single texts and no status',
+      () => _json({ message: null, errors: { title: 'عنوان لازم است' }, data: null }, 422),
+      'عنوان لازم است',
+    ],
+    [
+      'a 422 whose message is English, with field errors',
+      () => _json({ status: 'error', message: 'The given data was invalid.', errors: { area: ['', 'متراژ باید عدد باشد'] } }, 422),
+      'متراژ باید عدد باشد',
+    ],
+    ['a 422 whose message is English, without field errors', () => _json({ status: 'error', message: 'Unprocessable' }, 422), apiErrorTexts.envelopeError],
+    ['a 422 with an empty errors object', () => _json({ status: 'error', errors: {} }, 422), apiErrorTexts.envelopeError],
   ])('%s fails with its text', async (_name, reply, text) => {
     const { client } = _setup({ reply });
     const e = await _failure(client.get('/x'));
-    if (text === undefined) expect(e.message.startsWith(apiErrorTexts.processing)).toBe(true);
-    else expect(e.message).toBe(text);
+    expect(e.message).toBe(text);
+  });
+
+  it('keeps the technical cause of a failure for the log, out of its text', async () => {
+    const { client } = _setup({ reply: () => _json({ status: 'error', message: { code: 7 } }) });
+    const e = await _failure(client.get('/x'));
+    expect(e.message).toBe(apiErrorTexts.processing);
+    expect(e.detail).toContain('message is object');
+    expect(logSpy.mock.calls.map((c) => c.join(' ')).join('\n')).toContain('message is object');
   });
 
   it.each([
@@ -253,7 +277,8 @@ describe('ApiClient requests', () => {
 
   it.each([
     ['a network failure', new TypeError('Network request failed'), 'خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.'],
-    ['something else', new RangeError('boom'), 'خطای ناشناخته: boom'],
+    ['something else', new RangeError('boom'), apiErrorTexts.unknown],
+    ['a failure of our own in Persian', new Error('فایل خوانده نشد'), 'فایل خوانده نشد'],
   ])('turns %s into its text', async (_name, error, text) => {
     const { client } = _setup({
       reply: () => {
@@ -471,6 +496,8 @@ describe('ApiClient uploads', () => {
         throw new RangeError('disk gone');
       },
     });
-    expect((await _failure(client.uploadAvatar(file))).message).toBe('خطا در آپلود فایل: disk gone');
+    const e = await _failure(client.uploadAvatar(file));
+    expect(e.message).toBe('خطا در آپلود فایل. لطفاً مجدداً تلاش کنید.');
+    expect(e.detail).toBe('disk gone');
   });
 });

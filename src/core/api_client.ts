@@ -7,6 +7,7 @@ import { apiBaseUrl } from '@/core/config';
 import { isLogEnabled, log, maskSecrets } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { connectivity as defaultConnectivity, type Connectivity } from '@/platform/connectivity';
+import { isPersianText, isTechnicalText } from '@/utils/error_text';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { buildQueryString, type QueryInput } from '@/utils/query';
 
@@ -16,8 +17,8 @@ const _texts = {
   uploadTimeout: 'زمان آپلود فایل به پایان رسید. لطفاً مجدداً تلاش کنید.',
   connection: 'خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.',
   httpExchange: 'خطا در ارتباط با سرور. لطفاً مجدداً تلاش کنید.',
-  unknown: 'خطای ناشناخته: ',
-  upload: 'خطا در آپلود فایل: ',
+  unknown: 'خطای ناشناخته. لطفاً مجدداً تلاش کنید.',
+  upload: 'خطا در آپلود فایل. لطفاً مجدداً تلاش کنید.',
   unauthorized: 'نشست شما منقضی شده است. لطفاً مجدداً وارد شوید.',
   refused: 'درخواست شما پذیرفته نشد. لطفاً دوباره تلاش کنید.',
   forbidden: 'شما دسترسی به این بخش را ندارید.',
@@ -27,14 +28,17 @@ const _texts = {
   badFormat: 'خطا در پردازش پاسخ سرور. فرمت پاسخ نامعتبر است.',
   notObject: 'پاسخ سرور ساختار نامعتبر دارد.',
   envelopeError: 'خطای ناشناخته',
-  processing: 'خطا در پردازش پاسخ: ',
+  processing: 'خطا در پردازش پاسخ سرور.',
   noImageUrl: 'آدرس تصویر ذخیره‌شده در پاسخ سرور نیامد.',
 } as const;
 
 /** The failure texts of the client, for pages and tests that compare against them. */
 export const apiErrorTexts = _texts;
 
-/** The one error type of the API layer; its text is its Persian message alone. */
+/**
+ * The one error type of the API layer; its text is its Persian message alone. A technical cause (an
+ * engine's message, a server text that is not Persian) is kept in `detail` for the log, never shown.
+ */
 export class ApiException extends Error {
   /**
    * The request may have reached the server and been carried out, and only its answer was lost:
@@ -44,12 +48,15 @@ export class ApiException extends Error {
   readonly answerLost: boolean;
   /** The server refused the stored sign-in (status 401 to a request that carried a token). */
   readonly sessionRejected: boolean;
+  /** The technical cause behind the message, for the log; undefined when there is none. */
+  readonly detail: string | undefined;
 
-  constructor(message: string, options: { answerLost?: boolean; sessionRejected?: boolean } = {}) {
+  constructor(message: string, options: { answerLost?: boolean; sessionRejected?: boolean; detail?: string } = {}) {
     super(message);
     this.name = 'ApiException';
     this.answerLost = options.answerLost ?? false;
     this.sessionRejected = options.sessionRejected ?? false;
+    this.detail = options.detail;
   }
 
   override toString(): string {
@@ -75,12 +82,35 @@ export class ApiEnvelope {
     return this.status === 'error';
   }
 
-  /** The text to show for a failed answer: `message`, or "خطای ناشناخته" when there is none. */
+  /**
+   * The text to show for a failed answer: `message`; when there is none (or it is not Persian), the
+   * first field's message in `errors`; else "خطای ناشناخته".
+   */
   get errorMessage(): string {
     const m = this.message;
-    if (m === undefined || m === null) return _texts.envelopeError;
-    if (typeof m !== 'string') throw new TypeError(`message is ${Array.isArray(m) ? 'a list' : typeof m}, not a text`);
-    return m.trim() === '' ? _texts.envelopeError : m;
+    if (m !== undefined && m !== null && typeof m !== 'string') {
+      throw new TypeError(`message is ${Array.isArray(m) ? 'a list' : typeof m}, not a text`);
+    }
+    if (typeof m === 'string' && m.trim() !== '' && !isTechnicalText(m)) return m;
+    return this.firstFieldError ?? _texts.envelopeError;
+  }
+
+  /** Whether `errors` names a field with a message. */
+  get hasFieldErrors(): boolean {
+    return this.firstFieldError !== undefined;
+  }
+
+  /** The first field's first message in `errors` ({field: [text, …]} or {field: text}). */
+  get firstFieldError(): string | undefined {
+    const errors = this.errors;
+    if (!isJsonObject(errors)) return undefined;
+    for (const value of Object.values(errors)) {
+      const candidates = Array.isArray(value) ? value : [value];
+      for (const c of candidates) {
+        if (typeof c === 'string' && c.trim() !== '' && !isTechnicalText(c)) return c;
+      }
+    }
+    return undefined;
   }
 
   /** The payload; an empty object when `data` is missing or null. */
@@ -376,13 +406,23 @@ export class ApiClient {
     return { headers, token };
   }
 
-  private _classify(e: unknown, otherPrefix: string): ApiException {
+  private _classify(e: unknown, otherText: string): ApiException {
+    const failure = this._classifyQuietly(e, otherText);
+    if (failure.detail !== undefined) log('❌ request failed:', failure.message, failure.detail);
+    return failure;
+  }
+
+  private _classifyQuietly(e: unknown, otherText: string): ApiException {
     if (e instanceof ApiException) return e;
-    if (e instanceof _HttpExchangeError) return new ApiException(_texts.httpExchange, { answerLost: true });
+    const detail = _failureText(e);
+    if (e instanceof _HttpExchangeError) return new ApiException(_texts.httpExchange, { answerLost: true, detail });
     // fetch rejects with a TypeError when the server cannot be reached ("Network request failed"),
     // also when the connection drops after the request went out.
-    if (e instanceof TypeError) return new ApiException(_texts.connection, { answerLost: true });
-    return new ApiException(otherPrefix + _failureText(e));
+    if (e instanceof TypeError) return new ApiException(_texts.connection, { answerLost: true, detail });
+    // A failure of our own that already speaks Persian (a file that could not be read) is shown as
+    // it stands; a technical one gives the general text.
+    if (isPersianText(detail)) return new ApiException(detail);
+    return new ApiException(otherText, { detail });
   }
 
   private _handleResponse(status: number, bytes: Uint8Array, sentToken: string | null): unknown {
@@ -421,11 +461,17 @@ export class ApiClient {
 
     try {
       const envelope = new ApiEnvelope(decoded);
-      if (envelope.isError) throw new ApiException(envelope.errorMessage);
+      // A refusal whose envelope names the fields at fault but not its status is still a refusal.
+      const refused = envelope.isError || (status >= 400 && envelope.status !== 'success' && envelope.hasFieldErrors);
+      if (refused) {
+        const raw = envelope.message;
+        const detail = typeof raw === 'string' && isTechnicalText(raw) ? raw : undefined;
+        throw new ApiException(envelope.errorMessage, { detail });
+      }
       return envelope.payload;
     } catch (e) {
       if (e instanceof ApiException) throw e;
-      throw new ApiException(_texts.processing + _failureText(e));
+      throw new ApiException(_texts.processing, { detail: _failureText(e) });
     }
   }
 }

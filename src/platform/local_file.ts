@@ -45,3 +45,14 @@ export function directoryPartOf(uri: string): string {
 export function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
+
+/** The text shown when a picked file turns out not to be a picture the app can read. */
+export const undecodableImageText = 'این فایل تصویر قابل خواندن نیست. لطفاً تصویر دیگری انتخاب کنید.';
+
+/** A picked file that is not a decodable picture; its message is ready to show. */
+export class UndecodableImageError extends Error {
+  constructor() {
+    super(undecodableImageText);
+    this.name = 'UndecodableImageError';
+  }
+}

@@ -5,6 +5,7 @@ import { FakeConnectivity } from '@test/fakes/connectivity';
 import { FakePreferences } from '@test/fakes/preferences';
 import { FakeSecureStore } from '@test/fakes/secure_store';
 import { scriptedFetch } from '@test/scripted_fetch';
+import { unknownErrorText } from '@/utils/error_text';
 
 type _Reply = { status?: number; body: unknown } | Error;
 
@@ -110,7 +111,8 @@ describe('AuthProvider.loadUser', () => {
     const { auth, prefs } = _setup({ replies: { 'GET /auth/me': _me() } });
     prefs.fail = true;
     await auth.loadUser();
-    expect([auth.isAuthenticated, auth.error]).toEqual([false, 'preferences failed']);
+    // The store's own English reason is not for the screen.
+    expect([auth.isAuthenticated, auth.error]).toEqual([false, unknownErrorText]);
   });
 
   it('removes "Exception: " and one outer pair of brackets from the failure text', async () => {

@@ -5,6 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ApiClient, ApiException, type UploadFile } from '@/core/api_client';
+import { errorText } from '@/utils/error_text';
 import { log } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { User } from '@/models/user';
@@ -186,8 +187,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The text shown for a failure: its message without "Exception: ", and without one outer pair of brackets. */
   private _extractErrorMessage(e: unknown): string {
-    let text = e instanceof Error ? e.message : String(e);
-    text = text.split('Exception: ').join('');
+    // A technical text (not Persian) gives the general Persian text, as everywhere.
+    let text = errorText(e);
     if (text.startsWith('(')) text = text.slice(1);
     if (text.endsWith(')')) text = text.slice(0, -1);
     return text;

@@ -98,3 +98,9 @@ export function buildQueryString(query: QueryInput): string {
   const pairs = query instanceof Map ? [...query.entries()] : [...(query as readonly (readonly [string, QueryValue | string | number])[])];
   return pairs.map(([name, value]) => `${_encode(name)}=${_encode(queryValueText(toQueryValue(value)))}`).join('&');
 }
+
+/**
+ * The longest search term a search box takes (characters). A longer one could make the server
+ * fail; the box refuses the rest of a typed or pasted text.
+ */
+export const searchTermMaxLength = 100;

@@ -7,6 +7,38 @@ import { applyAppFont } from '@/core/fonts';
 export interface AppTextProps extends TextProps {
   /** One of the theme's text styles; `style` is laid over it. */
   variant?: AppTextStyleName;
+  /**
+   * The text's own writing direction. A text is never laid out by its first letter: a date,
+   * "اتاق خواب: 2" or a value that starts with a Latin letter keeps the page's right-to-left
+   * direction. Without this prop, only a text of figures alone in several groups ("10:00 - 11:30",
+   * "2 / 3", a phone number in groups) reads left to right, in its own order, still held against
+   * the right edge. A text that is wholly left to right (an address, a code) says 'ltr'.
+   */
+  direction?: 'rtl' | 'ltr';
+}
+
+// A letter of any script: a text with one takes the page's direction.
+const _strongLetter = /\p{L}/u;
+// Figures in more than one group, with blanks or signs between them.
+const _figureGroups = /\d[^\d]*\s[^\d]*\d/;
+
+/** The direction a text takes when its caller names none. */
+export function naturalTextDirection(children: unknown): 'rtl' | 'ltr' {
+  const parts = Array.isArray(children) ? children : [children];
+  if (!parts.every((p) => typeof p === 'string' || typeof p === 'number')) return 'rtl';
+  const text = parts.join('');
+  return !_strongLetter.test(text) && _figureGroups.test(text) ? 'ltr' : 'rtl';
+}
+
+// How a text's direction is told to each platform. The browser takes a `dir` attribute (React
+// Native's web Text otherwise guesses it from the first strong letter); Android's text layout
+// always guesses from the first strong letter, so an invisible mark of the direction goes first.
+const _rlm = '\u200F';
+const _lrm = '\u200E';
+
+function _directionProps(direction: 'rtl' | 'ltr'): TextProps {
+  if (Platform.OS === 'web') return { dir: direction } as TextProps;
+  return {};
 }
 
 const _base: TextStyle = { fontSize: 14, color: AppColors.text, textAlign: 'auto' };
@@ -21,8 +53,33 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
  * Every text of the app goes through here: the app's font at the style's weight, and the system's
  * font-size setting has no effect.
  */
-export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, ...rest }, ref) {
-  return <Text ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...rest} style={resolveTextStyle(variant, style)} />;
+export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction: given, children, ...rest }, ref) {
+  const direction = given ?? naturalTextDirection(children);
+  let resolved = resolveTextStyle(variant, style);
+  // Figures read left to right stay at the right edge of the page's lines (Android keeps them
+  // there by itself: its alignment follows the layout's direction).
+  if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.textAlign ?? 'auto') === 'auto') {
+    resolved = { ...resolved, textAlign: 'right' };
+  }
+  return (
+    <Text
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {..._directionProps(direction)}
+      {...rest}
+      style={resolved}
+    >
+      {Platform.OS === 'android' ? (
+        <>
+          {direction === 'rtl' ? _rlm : _lrm}
+          {children}
+        </>
+      ) : (
+        children
+      )}
+    </Text>
+  );
 });
 
 // The browser's inputs pick their direction from their text ("auto"), so an empty field's Persian

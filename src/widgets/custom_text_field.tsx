@@ -10,7 +10,8 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { AppColors, AppComponentTheme, AppTheme } from '@/core/app_theme';
+import { AppColors, AppComponentTheme, AppPalette, AppTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { isRtl } from '@/core/rtl';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -133,7 +134,14 @@ export function CustomTextField({
 
   return (
     <DecoratedBox decoration={AppTheme.softShadowDecoration(_field.radius)}>
-      <InputFrame label={label} focused={focused && !readOnly} error={error} suffix={end} onPress={readOnly && enabled ? onTap : undefined}>
+      <InputFrame
+        label={label}
+        focused={focused && !readOnly}
+        error={error}
+        suffix={end}
+        onPress={readOnly && enabled ? onTap : undefined}
+        inert={!enabled || (readOnly && onTap === undefined)}
+      >
         {input}
       </InputFrame>
     </DecoratedBox>
@@ -163,6 +171,8 @@ export interface InputFrameProps {
   suffix?: ReactNode;
   /** Makes the whole frame tappable (read-only fields that open a picker). */
   onPress?: () => void;
+  /** The field takes neither typing nor taps (a value shown for reading): it is drawn greyed. */
+  inert?: boolean;
   children: ReactNode;
 }
 
@@ -171,10 +181,10 @@ export interface InputFrameProps {
  * always above the text, no line when idle, a 2-wide brand line when focused and a 2-wide red line
  * while an error shows (focused or not), the error text below.
  */
-export function InputFrame({ label, focused, error, prefix, suffix, onPress, children }: InputFrameProps) {
+export function InputFrame({ label, focused, error, prefix, suffix, onPress, inert = false, children }: InputFrameProps) {
   const borderColor = error !== undefined ? _field.errorBorder.color : focused ? _field.focusedBorder.color : 'transparent';
   const body = (
-    <View style={[styles.frame, { borderColor }]} testID="input-frame">
+    <View style={[styles.frame, { borderColor }, inert && styles.inertFrame]} testID="input-frame">
       {prefix !== undefined && (
         <>
           {prefix}
@@ -216,6 +226,8 @@ export function InputFrame({ label, focused, error, prefix, suffix, onPress, chi
 // The 2-wide line is always there (transparent when idle), so the text does not move when it shows.
 const _border = _field.focusedBorder.width;
 
+const _inertFill = withOpacity(AppPalette.text, 0.05);
+
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
@@ -225,6 +237,8 @@ const styles = StyleSheet.create({
     borderWidth: _border,
     padding: _field.padding - _border,
   },
+  // A field only to be read: a grey fill in place of the white one.
+  inertFrame: { backgroundColor: _inertFill },
   column: { flex: 1 },
   label: { fontSize: _field.labelSize, color: _field.labelColor, lineHeight: 20, marginBottom: 4 },
   input: {

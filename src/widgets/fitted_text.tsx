@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/widgets/app_text';
 
@@ -14,6 +14,15 @@ export interface FittedTextProps {
   maxWidth: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/**
+ * The font size for text measured from layout (whole points in the browser): a point more for the
+ * text and a point less of room, so that rounding cannot leave the text a hair too wide.
+ */
+export function fittedFontSizeFromLayout(fontSize: number, naturalWidth: number | null, room: number): number {
+  if (naturalWidth === null || naturalWidth <= room - 1) return fontSize;
+  return fittedFontSize(fontSize, naturalWidth + 1, room - 1);
 }
 
 /** The font size that makes text of `naturalWidth` at `fontSize` fit `maxWidth` (kept when it fits). */
@@ -62,4 +71,54 @@ const styles = StyleSheet.create({
   // Takes no room and shows nothing; its row is wide enough that the copy never wraps.
   measureBox: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   measureRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
+  shrinkFrame: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  shrinkText: { flexShrink: 0 },
+  nativeFit: { flexShrink: 1 },
 });
+
+export interface ShrinkToFitTextProps {
+  children: string;
+  /** The text's style; its font size is the largest drawn. */
+  style?: StyleProp<TextStyle>;
+  /** The frame's style: it takes the room the text must fit in (e.g. `flex: 1` in a row). */
+  frameStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One line of text in whatever room its frame gets, drawn smaller where that room is narrower than
+ * the text. Android fits the text by itself; in the browser the one copy is laid out at its natural
+ * width inside a frame that clips, and measured.
+ */
+export function ShrinkToFitText({ children, style, frameStyle }: ShrinkToFitTextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? 14;
+  const [room, setRoom] = useState<number | null>(null);
+  const [natural, setNatural] = useState<{ text: string; fontSize: number; width: number } | null>(null);
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={[styles.shrinkFrame, frameStyle]}>
+        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[style, styles.nativeFit]}>
+          {children}
+        </AppText>
+      </View>
+    );
+  }
+  const known = natural !== null && natural.text === children && natural.fontSize === fontSize ? natural.width : null;
+  const size = room === null ? fontSize : fittedFontSizeFromLayout(fontSize, known, room);
+  const fitted =
+    size === fontSize ? null : { fontSize: size, lineHeight: flat.lineHeight !== undefined ? (flat.lineHeight * size) / fontSize : undefined };
+  return (
+    <View style={[styles.shrinkFrame, frameStyle]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {/* No line limit here: the browser's would cap the text at the frame's width and hide how wide it is. */}
+      <AppText
+        style={[style, fitted, styles.shrinkText]}
+        onLayout={(e) => {
+          const width = (e.nativeEvent.layout.width * fontSize) / size;
+          if (known === null || Math.abs(known - width) > 0.5) setNatural({ text: children, fontSize, width });
+        }}
+      >
+        {children}
+      </AppText>
+    </View>
+  );
+}

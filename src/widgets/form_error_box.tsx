@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
@@ -31,3 +32,26 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: AppColors.error, fontSize: 13, fontWeight: '500', lineHeight: 22 },
 });
+
+/** The red box's text and how a page sets it. */
+export interface FormErrorText {
+  /** The text to show, or null. */
+  error: string | null;
+  /** A failure that stays until the next try (a refused save), or null to hide the box. */
+  setError(text: string | null): void;
+  /** A failed check before sending: shown while `checks[check]()` still fails, gone once it passes. */
+  showCheck(text: string, check: string): void;
+}
+
+/**
+ * The text of a form's red box. `checks` are the page's own checks before sending, read afresh at
+ * every render (each true while its check fails): the message of a failed check goes away as soon
+ * as the user has fixed its cause, without another press of the button.
+ */
+export function useFormErrorText(checks: Readonly<Record<string, () => boolean>> = {}): FormErrorText {
+  const [state, setState] = useState<{ text: string; check?: string } | null>(null);
+  const stillFailing = state?.check === undefined || (checks[state.check]?.() ?? false);
+  const setError = useCallback((text: string | null) => setState(text === null ? null : { text }), []);
+  const showCheck = useCallback((text: string, check: string) => setState({ text, check }), []);
+  return { error: state !== null && stillFailing ? state.text : null, setError, showCheck };
+}

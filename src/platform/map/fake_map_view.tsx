@@ -58,7 +58,7 @@ export function FakeMapView({ camera, markers = [], controller, onMarkerTap, onC
       <View style={styles.panel}>
         <View style={styles.caption}>
           <AppText style={styles.captionText}>{fakeMapTexts.caption}</AppText>
-          <AppText style={styles.coords} testID="fake-map-center">
+          <AppText direction="ltr" style={styles.coords} testID="fake-map-center">
             {`${center.lat.toFixed(6)}, ${center.lng.toFixed(6)} · ${zoom}`}
           </AppText>
         </View>

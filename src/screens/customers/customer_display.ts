@@ -1,5 +1,5 @@
 import type { Customer, CustomerPreference } from '@/models/customer';
-import { errorText } from '@/utils/error_text';
+import { errorText, isTechnicalText } from '@/utils/error_text';
 import { Formatters } from '@/utils/formatters';
 import { JalaliConverter } from '@/utils/jalali_converter';
 
@@ -118,8 +118,10 @@ export function matchDealLabel(dealType: string): string {
 
 /** A failure's text without "Exception: " and one pair of surrounding brackets; a stand-in when nothing is left. */
 export function matchErrorText(e: unknown): string {
-  let text = errorText(e);
+  let text = (e instanceof Error ? e.message : String(e)).split('Exception: ').join('');
   if (text.startsWith('(')) text = text.slice(1);
   if (text.endsWith(')')) text = text.slice(0, -1);
-  return text === '' ? 'خطا در دریافت اطلاعات' : text;
+  if (text === '') return 'خطا در دریافت اطلاعات';
+  // A technical text is not shown (errorText gives the general Persian one and logs it).
+  return isTechnicalText(text) ? errorText(e) : text;
 }

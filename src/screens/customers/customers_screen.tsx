@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/core/api_client';
+import { searchTermMaxLength } from '@/utils/query';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
@@ -145,6 +146,7 @@ export function CustomersScreen({ urgentOnly }: CustomersScreenProps) {
             onSubmitEditing={() => _reload()}
             returnKeyType="search"
             placeholder="جستجو در مشتریان..."
+            maxLength={searchTermMaxLength}
             placeholderTextColor={AppColors.hint}
             accessibilityLabel="جستجو در مشتریان..."
             style={styles.searchInput}

@@ -150,7 +150,8 @@ describe('saving', () => {
     });
     _type('نام', 'علیرضا');
     await _save();
-    expect(screen.getByText('نام بیش از حد طولانی است')).toBeTruthy();
+    // In the red box and, where the user pressed, in a snack bar.
+    expect(screen.getAllByText('نام بیش از حد طولانی است')).toHaveLength(2);
     expect(_value('نام')).toBe('علیرضا');
   });
 });
@@ -226,7 +227,8 @@ describe('a new picture', () => {
     t.media.imagePicker.willPick(t.media.files.add('a.png', 100_000));
     await _openWith(t);
     await _press(screen.getByRole('button', { name: 'انتخاب عکس' }));
-    expect(screen.getByText('فرمت تصویر پشتیبانی نمی‌شود')).toBeTruthy();
+    // Seen by the picture, in a snack bar, not only in the red box further down.
+    expect(screen.getAllByText('فرمت تصویر پشتیبانی نمی‌شود')).toHaveLength(2);
     expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([expect.objectContaining({ uri: _oldUrl })]);
   });
 

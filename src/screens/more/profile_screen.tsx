@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { ltrIsolate } from '@/utils/bidi';
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { User } from '@/models/user';
@@ -100,6 +101,14 @@ export function ProfileScreen() {
     showSnackBar(text, { color: isError ? AppColors.error : AppColors.success, durationMs: 2000 });
   };
 
+  // A failed save, upload or removal is shown in the red box and, since the box may lie out of view
+  // (the avatar is at the top, the save button at the bottom), also in a red snack bar.
+  const _fail = (text: string) => {
+    if (!mounted.current) return;
+    setError(text);
+    _showSnackbar(text, true);
+  };
+
   function _fillForm(shown: User) {
     firstName.setText(shown.firstName);
     lastName.setText(shown.lastName);
@@ -175,10 +184,10 @@ export function ProfileScreen() {
           setSuccess('پروفایل با موفقیت بروزرسانی شد');
           _showSnackbar('پروفایل با موفقیت بروزرسانی شد');
         } else {
-          setError(auth.error ?? 'خطا در بروزرسانی');
+          _fail(auth.error ?? 'خطا در بروزرسانی');
         }
       } catch (e) {
-        if (mounted.current) setError(errorText(e));
+        _fail(errorText(e));
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -197,10 +206,10 @@ export function ProfileScreen() {
         setSuccess('تصویر پروفایل با موفقیت بروزرسانی شد');
         _showSnackbar('تصویر پروفایل با موفقیت بروزرسانی شد');
       } else {
-        setError(auth.error ?? 'خطا در آپلود تصویر');
+        _fail(auth.error ?? 'خطا در آپلود تصویر');
       }
     } catch (e) {
-      if (mounted.current) setError(errorText(e));
+      _fail(errorText(e));
     } finally {
       if (mounted.current) setIsUploading(false);
     }
@@ -238,10 +247,10 @@ export function ProfileScreen() {
           setSuccess('عکس پروفایل با موفقیت حذف شد');
           _showSnackbar('عکس پروفایل با موفقیت حذف شد');
         } else {
-          setError(auth.error ?? 'خطا در حذف تصویر');
+          _fail(auth.error ?? 'خطا در حذف تصویر');
         }
       } catch (e) {
-        if (mounted.current) setError(errorText(e));
+        _fail(errorText(e));
       } finally {
         if (mounted.current) setIsSaving(false);
       }
@@ -322,7 +331,7 @@ export function ProfileScreen() {
             <CustomTextField
               controller={birthDateText}
               label="تاریخ تولد"
-              hint="----/--/--"
+              hint={ltrIsolate('----/--/--')}
               readOnly
               enabled={!isSaving}
               onTap={() => void _pickBirthDate()}
@@ -350,7 +359,7 @@ export function ProfileScreen() {
             <View style={styles.divider} />
             <AppText style={styles.heading}>تنظیمات اتصال به بله</AppText>
             <AppText style={styles.help}>برای دریافت اعلان‌ها در پیام‌رسان بله، اطلاعات زیر را وارد کنید</AppText>
-            <CustomTextField controller={baleUserId} label="شناسه کاربری بله" hint="مثال: @username" />
+            <CustomTextField controller={baleUserId} label="شناسه کاربری بله" hint={`مثال: ${ltrIsolate('@username')}`} />
             <CustomTextField
               controller={baleBotToken}
               label="توکن بات بله"
@@ -449,8 +458,9 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   saveAction: { minWidth: 48, height: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  saveLabel: { color: AppColors.brand, fontSize: 15, fontWeight: '700' },
-  saveLabelDisabled: { color: AppColors.hint },
+  // The theme's text button; disabled at Material's 38 % of the text colour.
+  saveLabel: { color: AppComponentTheme.textButton.labelColor, fontSize: AppComponentTheme.textButton.labelSize, fontWeight: '600' },
+  saveLabelDisabled: { color: withOpacity(AppPalette.text, 0.38) },
   content: { paddingHorizontal: 20, paddingTop: 12 },
   fields: { gap: 16, marginTop: 24 },
   avatarRing: {

@@ -93,7 +93,9 @@ function SupportInfoRow({ row, onOpen }: { row: SupportContact; onOpen: () => vo
       <View style={styles.texts}>
         <AppText style={styles.label}>{row.label}</AppText>
         <View style={styles.ltr}>
-          <AppText style={styles.value}>{row.value}</AppText>
+          <AppText direction="ltr" style={styles.value}>
+            {row.value}
+          </AppText>
         </View>
       </View>
       <Pressable

@@ -69,6 +69,11 @@ describe('a new event', () => {
     await save();
     expect(screen.getByTestId('form-error')).toHaveTextContent('زمان پایان باید بعد از زمان شروع باشد');
     expect(scene.bodies('POST', '/planner/events')).toEqual([]);
+
+    // An end after the start fixes it: the red box goes without another save.
+    await press(button('پایان: 00:20'));
+    await confirmTime(23, 50);
+    expect(screen.queryByTestId('form-error')).toBeNull();
   });
 
   it('moves the end an hour after a later start, and refuses an end that is not after the start', async () => {

@@ -120,6 +120,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   const savingRef = useRef(false);
   // Undefined until the first save: until then the red box shows a failed customers load.
   const [saveError, setSaveError] = useState<string | null | undefined>(undefined);
+  const [timesCheckText, setTimesCheckText] = useState<string | null>(null);
 
   const _fillForm = (event: PlannerEvent) => {
     const loaded = formOfEvent(event);
@@ -213,6 +214,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     const timesProblem = timesError(times.start, times.end);
     if (timesProblem !== null) {
       setSaveError(timesProblem);
+      setTimesCheckText(timesProblem);
       return;
     }
     savingRef.current = true;
@@ -246,7 +248,9 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     }
   }
 
-  const shownError = saveError === undefined ? customers.error : saveError;
+  // A times check that failed is shown only while the times still fail it.
+  const timesFixed = saveError !== undefined && saveError !== null && saveError === timesCheckText && timesError(times.start, times.end) === null;
+  const shownError = saveError === undefined || timesFixed ? customers.error : saveError;
   const customerOptions = [
     { value: '', label: _noCustomer },
     ...(customers.data ?? []).map((c) => ({ value: String(c.id), label: c.fullName })),

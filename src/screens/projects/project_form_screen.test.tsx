@@ -77,6 +77,10 @@ describe('ProjectFormScreen', () => {
     await _save();
     expect(screen.getByText('لطفاً موقعیت پروژه را روی نقشه مشخص کنید')).toBeOnTheScreen();
     expect(scene.posted()).toEqual([]);
+
+    // Once a point is picked, the message has no cause left and goes.
+    await _pick();
+    expect(screen.queryByText('لطفاً موقعیت پروژه را روی نقشه مشخص کنید')).toBeNull();
   });
 
   it('sends a name and a picked point as the fourteen keys, then closes with true', async () => {

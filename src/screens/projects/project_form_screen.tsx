@@ -20,7 +20,7 @@ import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { FormErrorBox } from '@/widgets/form_error_box';
+import { FormErrorBox, useFormErrorText } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { MoneyTextField } from '@/widgets/money_text_field';
@@ -85,7 +85,7 @@ export function ProjectFormScreen() {
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
   const [pickedAddress, setPickedAddress] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { error, setError, showCheck } = useFormErrorText({ location: () => point === null });
   // Set at once on a press, before the button redraws busy, so that a double tap saves once.
   const savingRef = useRef(false);
   const pickingRef = useRef(false);
@@ -101,7 +101,7 @@ export function ProjectFormScreen() {
     if (savingRef.current) return;
     if (!form.validate()) return;
     if (point === null) {
-      setError(projectFormTexts.noLocation);
+      showCheck(projectFormTexts.noLocation, 'location');
       return;
     }
     savingRef.current = true;

@@ -11,7 +11,7 @@ import { formatProjectPrice, readProjectList, stageIcon, stageLabel, type Projec
 import { useNavigator } from '@/navigation/navigator';
 import { openProjectDetail, openProjectForm, openProjectMap } from '@/navigation/openers/projects';
 import { ProjectPicture, StageChip } from '@/screens/projects/project_widgets';
-import { qInt, qText, type QueryValue } from '@/utils/query';
+import { qInt, qText, type QueryValue, searchTermMaxLength } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
@@ -122,7 +122,8 @@ export function ProjectsScreen() {
   let body;
   if (list.loading) body = <LoadingWidget />;
   else if (list.error !== null) body = <LoadErrorView message={list.error} onRetry={() => _onRefresh()} />;
-  else if (list.items.length === 0) body = <EmptyState title={projectsTexts.empty} subtitle={projectsTexts.emptySubtitle} icon="business_center" />;
+  else if (list.items.length === 0)
+    body = <EmptyState title={projectsTexts.empty} subtitle={projectsTexts.emptySubtitle} icon="business_center" />;
   else {
     body = (
       <PagedCardList
@@ -167,6 +168,7 @@ export function ProjectsScreen() {
             onSubmitEditing={() => _onRefresh()}
             returnKeyType="search"
             placeholder={projectsTexts.searchHint}
+            maxLength={searchTermMaxLength}
             placeholderTextColor={AppColors.hint}
             accessibilityLabel={projectsTexts.searchHint}
             style={styles.searchInput}

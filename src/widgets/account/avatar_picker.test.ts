@@ -1,3 +1,5 @@
+import { UndecodableImageError, undecodableImageText } from '@/platform/local_file';
+import { unknownErrorText } from '@/utils/error_text';
 import { avatarCompressionLadder, compressAvatar, pickAvatarFile } from '@/widgets/account/avatar_picker';
 import { fakeMediaAdapters } from '@test/fakes/fake_media';
 
@@ -27,15 +29,16 @@ describe('picking a picture', () => {
     expect(errors).toEqual(refusal === null ? [] : [refusal]);
   });
 
-  test('a cancelled pick ends silently; a failing picker or an unreadable file is reported', async () => {
+  test('a cancelled pick ends silently; a failing picker, an unreadable or undecodable file is reported in Persian', async () => {
     const media = fakeMediaAdapters();
     const errors: string[] = [];
-    media.imagePicker.willPick(null).willPick(new Error('دسترسی داده نشد')).willPick({ uri: 'file:///gone.jpg', name: 'gone.jpg' });
-    expect(await pickAvatarFile(media, (t) => errors.push(t))).toBeNull();
-    expect(errors).toEqual([]);
-    expect(await pickAvatarFile(media, (t) => errors.push(t))).toBeNull();
-    expect(await pickAvatarFile(media, (t) => errors.push(t))).toBeNull();
-    expect(errors).toEqual(['خطا در انتخاب فایل: دسترسی داده نشد', 'خطا در انتخاب فایل: no such file: file:///gone.jpg']);
+    media.imagePicker
+      .willPick(null)
+      .willPick(new Error('دسترسی داده نشد'))
+      .willPick({ uri: 'file:///gone.jpg', name: 'gone.jpg' })
+      .willPick(new UndecodableImageError());
+    for (let i = 0; i < 4; i++) expect(await pickAvatarFile(media, (t) => errors.push(t))).toBeNull();
+    expect(errors).toEqual(['خطا در انتخاب فایل: دسترسی داده نشد', `خطا در انتخاب فایل: ${unknownErrorText}`, undecodableImageText]);
   });
 });
 

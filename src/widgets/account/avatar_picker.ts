@@ -1,4 +1,4 @@
-import type { LocalFile } from '@/platform/local_file';
+import { UndecodableImageError, type LocalFile } from '@/platform/local_file';
 import type { MediaAdapters } from '@/platform/media';
 import { errorText } from '@/utils/error_text';
 
@@ -51,7 +51,7 @@ export async function pickAvatarFile(media: MediaAdapters, showError: ShowError)
     }
     return file;
   } catch (e) {
-    showError(`خطا در انتخاب فایل: ${errorText(e)}`);
+    showError(e instanceof UndecodableImageError ? e.message : `خطا در انتخاب فایل: ${errorText(e)}`);
     return null;
   }
 }

@@ -75,7 +75,7 @@ function BirthDateDialog({
   const setDay = (day: number) => setDate((d) => ({ ...d, day }));
 
   const yearField = (
-    <Labelled label="سال" tone={tone}>
+    <Labelled label="سال" tone={tone} wide>
       <DropDownField label="سال" value={date.year} options={years} onChanged={setYear} tone={tone} testID="birth-year" />
     </Labelled>
   );
@@ -135,9 +135,11 @@ function BirthDateDialog({
   );
 }
 
-function Labelled({ label, tone, children }: { label: string; tone: 'dark' | 'light'; children: ReactNode }) {
+// Each field keeps room for its whole value (a four-digit year beside the arrow); on a narrow
+// phone the year goes onto a line of its own rather than being cut.
+function Labelled({ label, tone, wide, children }: { label: string; tone: 'dark' | 'light'; wide?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { flexBasis: wide ? 100 : 76 }]}>
       <AppText style={[styles.label, { color: tone === 'dark' ? withOpacity(AppPalette.white, 0.75) : AppColors.secondaryText }]}>{label}</AppText>
       {children}
     </View>
@@ -152,8 +154,8 @@ const styles = StyleSheet.create({
   darkTitle: { color: AppColors.white, textAlign: 'center' },
   lightTitle: { color: AppComponentTheme.dialog.titleColor },
   content: { gap: 12 },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  cell: { flexGrow: 1, flexShrink: 0, gap: 6 },
   label: { fontSize: 12, fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 20 },
   textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 20 },

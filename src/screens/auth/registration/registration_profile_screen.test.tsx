@@ -124,7 +124,7 @@ describe('the checks before sending', () => {
     ['birth', 'تاریخ تولد را انتخاب کنید'],
     ['agency', 'نام املاک را وارد کنید'],
     ['terms', 'لطفا شرایط و قوانین تاوین را بپذیرید'],
-  ])('without %s: "%s", and nothing is sent', async (skip, message) => {
+  ])('without %s: "%s", nothing is sent, and the message goes once the cause is fixed', async (skip, message) => {
     const t = accountsHarness();
     await _open(t);
     await _fillValid({ skip });
@@ -132,6 +132,20 @@ describe('the checks before sending', () => {
     await _press(_submitButton());
     expect(screen.getByText(message)).toBeTruthy();
     expect(bodiesSentTo(t, '/auth/complete-registration')).toEqual([]);
+
+    if (skip === 'names') {
+      _type('نام', 'نگار');
+      // Half fixed: the last name is still missing, so the message stays.
+      expect(screen.getByText(message)).toBeTruthy();
+      _type('نام خانوادگی', 'رحیمی');
+    } else if (skip === 'birth') {
+      await _chooseBirthDate();
+    } else if (skip === 'agency') {
+      _type('نام املاک', 'املاک نگین');
+    } else {
+      await _press(screen.getByRole('checkbox'));
+    }
+    expect(screen.queryByText(message)).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, apiErrorTexts, type ApiClient } from '@/core/api_client';
+import { ltrIsolate } from '@/utils/bidi';
 import { useAppServices } from '@/core/app_services';
 import { answerWasLost } from '@/core/create_reconciler';
 import { AppColors, AppPalette } from '@/core/app_theme';
@@ -33,7 +34,8 @@ import { formatBirthDate } from '@/widgets/account/birth_date';
 import { showBirthDatePicker } from '@/widgets/account/birth_date_dialog';
 import { DropDownField } from '@/widgets/account/drop_down_field';
 import { AppText } from '@/widgets/app_text';
-import { useTextController } from '@/widgets/forms';
+import { useFormErrorText } from '@/widgets/form_error_box';
+import { useTextController, useTextValue } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
@@ -85,7 +87,16 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const [offerSignIn, setOfferSignIn] = useState(false);
   const [sendingCode, setSendingCode] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The checks before sending are read again at every render: their message goes once fixed.
+  const typedFirst = useTextValue(firstName).text;
+  const typedLast = useTextValue(lastName).text;
+  const typedAgency = useTextValue(agencyName).text;
+  const { error, setError, showCheck } = useFormErrorText({
+    names: () => typedFirst.trim() === '' || typedLast.trim() === '',
+    birthDate: () => birthDate === null,
+    agency: () => role === 'admin' && typedAgency.trim() === '',
+    terms: () => !acceptedTerms,
+  });
   const [, setCity] = useState(defaultCity);
 
   const setPickedAvatar = (file: LocalFile | null) => {
@@ -191,19 +202,19 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     const agencyTel = agencyPhone.text.trim();
     const address = agencyAddress.text.trim();
     if (first === '' || last === '') {
-      setError('نام و نام خانوادگی را کامل وارد کنید');
+      showCheck('نام و نام خانوادگی را کامل وارد کنید', 'names');
       return;
     }
     if (birthDate === null) {
-      setError('تاریخ تولد را انتخاب کنید');
+      showCheck('تاریخ تولد را انتخاب کنید', 'birthDate');
       return;
     }
     if (role === 'admin' && agency === '') {
-      setError('نام املاک را وارد کنید');
+      showCheck('نام املاک را وارد کنید', 'agency');
       return;
     }
     if (!acceptedTerms) {
-      setError('لطفا شرایط و قوانین تاوین را بپذیرید');
+      showCheck('لطفا شرایط و قوانین تاوین را بپذیرید', 'terms');
       return;
     }
     if (pickedRef.current !== null && uploadedRef.current === null) {
@@ -297,7 +308,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               style={styles.headerSide}
               hitSlop={8}
             >
-              <AuthIcon name="arrow-left" size={24} color={AppColors.white} />
+              <AuthIcon name="arrow-left" size={24} color={AppColors.white} asBack />
             </Pressable>
             <AppText style={styles.title} accessibilityRole="header">
               ثبت نام
@@ -334,7 +345,7 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
             <DarkTextField
               controller={birthDateText}
               label="تاریخ تولد"
-              hint="----/--/--"
+              hint={ltrIsolate('----/--/--')}
               icon="calendar"
               readOnly
               enabled={!isSubmitting}

@@ -198,7 +198,12 @@ function StatCard({ icon, title, subtitle, value, onPress }: _StatCardData) {
       <View style={styles.statIconBox}>
         <AppIcon name={icon} size={20} color={AppColors.white} />
       </View>
-      <AppText style={styles.statTitle}>{title}</AppText>
+      {/* Two lines' room whatever the title: a title that wraps moves neither the figure nor the icon. */}
+      <View style={styles.statTitleBox}>
+        <AppText style={styles.statTitle} numberOfLines={2}>
+          {title}
+        </AppText>
+      </View>
       <AppText style={styles.statCardValue}>{String(Math.trunc(value))}</AppText>
       <AppText style={styles.statSubtitle} numberOfLines={3} ellipsizeMode="tail">
         {subtitle}
@@ -255,6 +260,8 @@ function ActionItem({ event }: { event: PlannerEvent }) {
 
 // The progress card.
 
+const _shadowRoom = 8;
+
 const styles = StyleSheet.create({
   view: { width: '100%', paddingTop: 18, paddingBottom: 12 },
   flex: { flex: 1 },
@@ -277,8 +284,10 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 42, height: 42 },
   avatarInitials: { color: AppColors.avatarInitials, fontSize: 16, fontWeight: '700' },
-  statsRow: { height: 182 },
-  statsContent: { paddingHorizontal: 16, gap: 10 },
+  // The cards stay 182 high; the scrolling row reaches 8 further above and below them (and takes no
+  // more room for it), so that their shadows are drawn whole rather than cut at its edges.
+  statsRow: { height: 182 + 2 * _shadowRoom, marginVertical: -_shadowRoom },
+  statsContent: { paddingHorizontal: 16, paddingVertical: _shadowRoom, gap: 10 },
   statCard: {
     width: 100,
     padding: 10,
@@ -286,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     boxShadow: _cardShadow,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
   },
   statIconBox: {
     width: 41,
@@ -297,7 +306,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: [{ offsetX: -2, offsetY: 3, blurRadius: 0, color: withOpacity(AppPalette.accent, 0.25) }],
   },
-  statTitle: { marginTop: 6, color: AppColors.ink, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  statTitleBox: { marginTop: 6, height: 30, alignSelf: 'stretch', justifyContent: 'center' },
+  statTitle: { color: AppColors.ink, fontSize: 12, lineHeight: 15, fontWeight: '700', textAlign: 'center' },
   statCardValue: { marginTop: 4, color: AppColors.ink, fontSize: 24, fontWeight: '700' },
   statSubtitle: { marginTop: 3, color: withOpacity(AppPalette.ink, 0.5), fontSize: 11, lineHeight: 12.1, textAlign: 'center' },
   suggested: { paddingHorizontal: 16 },

@@ -1,10 +1,22 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { argb, opacityOf, withOpacity } from '@/core/colors';
-import { badgeCount, compositeOver, financialDotAngle, limitUnit, pointOnCircle, rgbaOf, ringArcPieces, ringProgress, type Rgba } from '@/screens/home/widgets/progress_ring_math';
+import {
+  badgeCount,
+  compositeOver,
+  financialDotAngle,
+  limitUnit,
+  pointOnCircle,
+  rgbaOf,
+  ringArcPieces,
+  ringProgress,
+  type Rgba,
+} from '@/screens/home/widgets/progress_ring_math';
 import { AppText } from '@/widgets/app_text';
+import { fittedFontSizeFromLayout } from '@/widgets/fitted_text';
 import { AppIcon } from '@/widgets/icons';
 
 // The home tab's dark progress card: the four rings with their badges and the financial dot, and
@@ -114,7 +126,14 @@ function _rings(props: _ProgressCardValues): _RingLayer[] {
       colors: [opacityOf(AppPalette.meetingsRing, 0.6), AppPalette.meetingsRing, AppPalette.meetingsRing],
       progress: ringProgress(props.completedMeetings, props.meetingGoal),
     },
-    { name: 'fixed', radius: 55, strokeWidth: 5, track: AppPalette.visitsTrack, colors: [opacityOf(AppPalette.visitsRing, 0.2), AppPalette.visitsRing, AppPalette.visitsRing], progress: 0.5 },
+    {
+      name: 'fixed',
+      radius: 55,
+      strokeWidth: 5,
+      track: AppPalette.visitsTrack,
+      colors: [opacityOf(AppPalette.visitsRing, 0.2), AppPalette.visitsRing, AppPalette.visitsRing],
+      progress: 0.5,
+    },
     {
       name: 'visits',
       radius: 46,
@@ -204,10 +223,53 @@ function ProgressStats(props: _StatsProps) {
   );
 }
 
+// A counter's label takes at most two lines in a box of two lines' height, so that the figures of
+// all four stand in one line. On a narrow phone the column is narrower than the label's best split
+// into two lines: the label is then drawn smaller, just enough for that split to fit. A hidden copy
+// of each possible line measures it.
+function _lineSplits(label: string): [string, string][] {
+  const words = label.split(' ');
+  if (words.length < 2) return [[label, '']];
+  return words.slice(1).map((_w, i) => [words.slice(0, i + 1).join(' '), words.slice(i + 1).join(' ')]);
+}
+
+function StatLabel({ label, width }: { label: string; width: number | null }) {
+  const [widths, setWidths] = useState<ReadonlyMap<string, number>>(new Map());
+  const splits = _lineSplits(label);
+  const pieces = [...new Set(splits.flat().filter((p) => p !== ''))];
+  let needed: number | null = null;
+  if (pieces.every((p) => widths.has(p))) {
+    needed = Math.min(...splits.map(([a, b]) => Math.max(widths.get(a) ?? 0, widths.get(b) ?? 0)));
+  }
+  const size = width === null ? _statLabelSize : fittedFontSizeFromLayout(_statLabelSize, needed, width);
+  const fitted = size === _statLabelSize ? null : { fontSize: size, lineHeight: (_statLabelLine * size) / _statLabelSize };
+  const measured = (piece: string, w: number) => setWidths((m) => (m.get(piece) === w ? m : new Map(m).set(piece, w)));
+  return (
+    <View style={cardStyles.statLabelBox}>
+      <AppText numberOfLines={2} style={[cardStyles.statLabel, fitted]}>
+        {label}
+      </AppText>
+      <View style={cardStyles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        {pieces.map((piece) => (
+          <AppText
+            key={piece}
+            style={[cardStyles.statLabel, cardStyles.measurePiece]}
+            onLayout={(e) => measured(piece, e.nativeEvent.layout.width)}
+          >
+            {piece}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 function StatItem({ label, value, icon, onPress }: { label: string; value: number; icon: string; onPress?: () => void }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: { nativeEvent: { layout: { width: number } } }) => setWidth(e.nativeEvent.layout.width);
   const body = (
     <>
-      <AppText style={cardStyles.statLabel}>{label}</AppText>
+      <StatLabel label={label} width={width} />
       <AppText style={cardStyles.statValue}>{String(Math.trunc(value))}</AppText>
       <AppIcon name={icon} size={15} color={AppColors.white} style={cardStyles.statIcon} />
     </>
@@ -216,17 +278,20 @@ function StatItem({ label, value, icon, onPress }: { label: string; value: numbe
   const a11yLabel = `${label}: ${Math.trunc(value)}`;
   if (!onPress) {
     return (
-      <View style={cardStyles.statItem} accessible accessibilityLabel={a11yLabel}>
+      <View style={cardStyles.statItem} accessible accessibilityLabel={a11yLabel} onLayout={onLayout}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable style={cardStyles.statItem} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yLabel}>
+    <Pressable style={cardStyles.statItem} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yLabel} onLayout={onLayout}>
       {body}
     </Pressable>
   );
 }
+
+const _statLabelSize = 10;
+const _statLabelLine = 12.5;
 
 const cardStyles = StyleSheet.create({
   card: {
@@ -252,12 +317,16 @@ const cardStyles = StyleSheet.create({
   badge: { position: 'absolute', borderRadius: 15, paddingHorizontal: 5, paddingVertical: 2 },
   badgeText: { color: AppColors.white, fontSize: 8, fontWeight: '700', lineHeight: 9.6 },
   badgeMeetings: { left: 4, top: 4 },
-  badgeVisits: { left: -12, top: 42 },
+  // Inside the rings' area: further out it would lie over the first counter's label.
+  badgeVisits: { left: 0, top: 42 },
   badgeCalls: { left: 6, bottom: 6 },
   stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   separator: { width: 1, height: 62, backgroundColor: AppColors.dashboardDivider },
   statItem: { flex: 1, alignItems: 'center' },
-  statLabel: { color: AppColors.white, fontSize: 10, lineHeight: 12.5, textAlign: 'center' },
+  statLabelBox: { height: 2 * _statLabelLine, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
+  statLabel: { color: AppColors.white, fontSize: _statLabelSize, lineHeight: _statLabelLine, textAlign: 'center' },
+  measure: { position: 'absolute', top: 0, start: 0, width: 400, opacity: 0, alignItems: 'flex-start' },
+  measurePiece: { alignSelf: 'flex-start' },
   statValue: { color: AppColors.white, fontSize: 24, fontWeight: '700', lineHeight: 24, marginTop: 4 },
   statIcon: { marginTop: 4 },
 });

@@ -48,7 +48,7 @@ export function SectionCard({ children, style }: { children: ReactNode; style?: 
 export function LtrText({ text, style, lines }: { text: string; style?: object; lines?: number }) {
   return (
     <View style={styles.ltr}>
-      <AppText style={[styles.ltrText, style]} numberOfLines={lines}>
+      <AppText direction="ltr" style={[styles.ltrText, style]} numberOfLines={lines}>
         {text}
       </AppText>
     </View>

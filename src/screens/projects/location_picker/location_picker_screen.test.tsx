@@ -99,8 +99,10 @@ it('looks up the centre the map rests on and gives the opener that point and its
 it('after a failed lookup shows the failure, keeps accept off until a lookup succeeds, and never logs the key', async () => {
   const { logged } = await _openPicker((t) => t.backend!.control.fail({ path: '/v5/reverse', status: 480 }));
   await _settle();
-  expect(screen.getByText('خطا در دریافت آدرس: Invalid or missing API key')).toBeTruthy(); // the snack bar
+  // The snack bar and the address box; the service's English reason only in the log.
+  expect(screen.getAllByText('خطا در دریافت آدرس')).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'خطا در دریافت آدرس' })).toBeTruthy(); // the address box
+  expect(screen.queryByText(/Invalid or missing API key/)).toBeNull();
   expect(acceptButton()).toBeDisabled();
   expect(logged).toHaveBeenCalledWith('Location Picker Error: Invalid or missing API key');
 
@@ -157,7 +159,8 @@ it('shows a failed search with a retry, and reports it like a failed lookup', as
   fireEvent.press(screen.getByRole('button', { name: 'تهران، منطقه ۱۱، نزدیک میدان حسن‌آباد' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(await screen.findByText('خطای غیرمنتظره رخ داده است. لطفاً دوباره تلاش کنید.')).toBeTruthy();
-  expect(screen.getByText('خطا در دریافت آدرس: Server error')).toBeTruthy();
+  expect(screen.getByText('خطا در دریافت آدرس')).toBeTruthy();
+  expect(screen.queryByText(/Server error/)).toBeNull();
 
   fireEvent.changeText(screen.getByLabelText('جستجوی مکان، خیابان، منطقه...'), 'میدان');
   await _settle();

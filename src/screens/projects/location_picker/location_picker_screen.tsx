@@ -18,6 +18,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { AppIcon } from '@/widgets/icons';
 import { useMountedRef } from '@/utils/use_mounted_ref';
+import { isTechnicalText } from '@/utils/error_text';
 
 // The location picker: a full-screen map with a pin fixed over its centre. Wherever the map comes
 // to rest, the point under the pin is looked up at the map service; the address shows at the top
@@ -122,9 +123,12 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
   );
 }
 
+// The map service's own reason goes to the log; on screen it follows the prefix only when it is
+// Persian (the service answers in English).
 function _showError(message: string) {
   log(`Location Picker Error: ${message}`);
-  showSnackBar(`${locationPickerTexts.errorPrefix}${message}`, { color: AppColors.error });
+  const shown = isTechnicalText(message) ? locationPickerTexts.errorPrefix.replace(/:\s*$/, '') : `${locationPickerTexts.errorPrefix}${message}`;
+  showSnackBar(shown, { color: AppColors.error });
 }
 
 // The pin's tip (at 22 of the glyph's 24 units) stands on the map's centre.

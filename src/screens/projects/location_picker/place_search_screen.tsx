@@ -3,6 +3,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
+import { searchTermMaxLength } from '@/utils/query';
 import { useNavigator } from '@/navigation/navigator';
 import { useListenable } from '@/providers/change_notifier';
 import type { LatLng } from '@/platform/map';
@@ -75,6 +76,7 @@ export function PlaceSearchScreen({ initialText, around, search, onError }: Plac
             value={text}
             onChangeText={changeText}
             placeholder={placeSearchTexts.hint}
+            maxLength={searchTermMaxLength}
             placeholderTextColor={AppColors.hint}
             accessibilityLabel={placeSearchTexts.hint}
             autoFocus

@@ -9,6 +9,7 @@ import { type FilterFlag } from '@/screens/properties/filters/property_filter_ma
 import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
 import { Formatters } from '@/utils/formatters';
 import { AppText, AppTextInput } from '@/widgets/app_text';
+import { ShrinkToFitText } from '@/widgets/fitted_text';
 import { AppIcon } from '@/widgets/icons';
 
 // The filters page's controls: the tinted strips, toggles, drop-downs, range inputs (money ones
@@ -68,9 +69,9 @@ export function DesignToggle({ label, value, onChanged }: { label: string; value
       onPress={() => onChanged(!value)}
       style={styles.toggle}
     >
-      <AppText style={[styles.toggleLabel, value ? styles.toggleLabelOn : styles.toggleLabelOff]} numberOfLines={1}>
+      <ShrinkToFitText frameStyle={styles.toggleLabel} style={[styles.toggleLabelText, value ? styles.toggleLabelOn : styles.toggleLabelOff]}>
         {label}
-      </AppText>
+      </ShrinkToFitText>
       <View style={[styles.checkSquare, value ? styles.checkSquareOn : styles.checkSquareOff]}>
         {value && <AppIcon name="check" size={16} color={AppColors.white} />}
       </View>
@@ -240,7 +241,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  toggleLabel: { flex: 1, fontSize: 12 },
+  toggleLabel: { flex: 1 },
+  toggleLabelText: { fontSize: 12 },
   toggleLabelOn: { color: AppColors.brand, fontWeight: '700' },
   toggleLabelOff: { color: AppColors.black, fontWeight: '500' },
   checkSquare: { width: 23, height: 23, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

@@ -32,6 +32,7 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
 import { AppIcon } from '@/widgets/icons';
+import { ShrinkToFitText } from '@/widgets/fitted_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 // The page on which the files list's filters are composed. It reads the list's filter map once,
@@ -240,9 +241,9 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
                 style={[styles.tab, selected && styles.selectedCell]}
               >
                 <AppIcon name={tab.icon} size={17} color={selected ? AppColors.white : withOpacity(AppPalette.black, 0.54)} />
-                <AppText style={[styles.tabLabel, selected ? styles.selectedText : styles.plainText]} numberOfLines={1}>
+                <ShrinkToFitText frameStyle={styles.tabLabelFrame} style={[styles.tabLabel, selected ? styles.selectedText : styles.plainText]}>
                   {tab.label}
-                </AppText>
+                </ShrinkToFitText>
               </Pressable>
             );
           })}
@@ -251,7 +252,7 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
 
         {propertyTypes.length > 0 && (
           <>
-            <View style={styles.row}>
+            <View style={styles.typeRows}>
               {propertyTypes.map(([id, title]) => (
                 <View key={id} style={styles.typeCell}>
                   <DesignToggle
@@ -475,6 +476,7 @@ const styles = StyleSheet.create({
   gap33: { height: 33 },
   tab: { flex: 1, height: 48, marginHorizontal: 2, borderRadius: 9, alignItems: 'center', justifyContent: 'center', gap: 2 },
   tabLabel: { fontSize: 10 },
+  tabLabelFrame: { alignSelf: 'stretch', justifyContent: 'center', marginHorizontal: 2 },
   selectedCell: { backgroundColor: AppColors.brand },
   selectedText: { color: AppColors.white, fontWeight: '700' },
   plainText: { color: AppColors.black, fontWeight: '500' },
@@ -488,7 +490,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dealLabel: { fontSize: 12, textAlign: 'center' },
-  typeCell: { flex: 1, marginHorizontal: 2 },
+  // The types wrap onto further lines rather than each being squeezed until its name is cut.
+  typeRows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
+  typeCell: { flexGrow: 1, flexBasis: 104, marginHorizontal: 2 },
   featureBox: { padding: 10, backgroundColor: tint, borderRadius: 10 },
   moreButton: {
     height: 46,

@@ -1,3 +1,4 @@
+import { UndecodableImageError, undecodableImageText } from '@/platform/local_file';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '@/core/api_client';
@@ -97,7 +98,9 @@ describe('PropertyFormScreen, creating', () => {
     press('بعدی');
     expect(screen.getByText('لطفاً محله را انتخاب کنید')).toBeTruthy();
 
+    // Once a neighbourhood is chosen the message has no cause left and goes, before the next press.
     fireEvent.press(screen.getByRole('checkbox', { name: 'جلفا' }));
+    expect(screen.queryByText('لطفاً محله را انتخاب کنید')).toBeNull();
     type('متراژ / زیربنا', 'نود');
     press('بعدی');
     expect(await screen.findByText('مقدار معتبر وارد کنید')).toBeTruthy();
@@ -136,8 +139,11 @@ describe('PropertyFormScreen, creating', () => {
     expect(screen.getByText('لطفاً آدرس را وارد کنید')).toBeTruthy();
     expect(screen.queryByText('لطفاً شماره تماس مالک را وارد کنید')).toBeNull();
     type('آدرس', 'جلفا');
+    expect(screen.queryByText('لطفاً آدرس را وارد کنید')).toBeNull();
     press('ثبت فایل');
     expect(screen.getByText('لطفاً شماره تماس مالک را وارد کنید')).toBeTruthy();
+    type('شماره تماس مالک', '09121234567');
+    expect(screen.queryByText('لطفاً شماره تماس مالک را وارد کنید')).toBeNull();
   });
 
   test('back past the first step keeps the page and says how to go back; on the first step it closes', async () => {
@@ -379,12 +385,16 @@ describe('PropertyFormScreen, creating', () => {
     expect(screen.queryByTestId('photo-0')).toBeNull();
   });
 
-  test('a failing picker shows its error', async () => {
+  test.each([
+    ['a failing picker shows its error', new Error('دسترسی رد شد'), 'خطا در انتخاب فایل: دسترسی رد شد'],
+    ['a file that is not a decodable picture is refused when picked', new UndecodableImageError(), undecodableImageText],
+  ])('%s', async (_name, failure, text) => {
     const { media } = await openForm();
     await walkToLastStep();
-    media.imagePicker.willPick(new Error('دسترسی رد شد'));
+    media.imagePicker.willPick(failure);
     press('افزودن تصویر');
-    expect(await screen.findByText('خطا در انتخاب فایل: دسترسی رد شد')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('photo-0')).toBeNull();
   });
 
   test('removing photos keeps the same photo marked as the main one', async () => {

@@ -10,6 +10,7 @@ import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
+import { UndecodableImageError } from '@/platform/local_file';
 import { findSentProperty } from '@/screens/properties/form/find_sent_property';
 import { builtInCategories, builtInDeals, categoryIcons, ChoiceItem, dealIcons, fallbackIcon, flagRows } from '@/screens/properties/form/form_choices';
 import { AmountFields, AppBar, AreaField, ChoiceGrid, DeedTypeSelector, ErrorPage, SwitchRow, TitleDropdown } from '@/screens/properties/form/form_fields';
@@ -25,8 +26,8 @@ import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { FormErrorBox } from '@/widgets/form_error_box';
-import { Form, useFormController, useTextController } from '@/widgets/forms';
+import { FormErrorBox, useFormErrorText } from '@/widgets/form_error_box';
+import { Form, useFormController, useTextController, useTextValue } from '@/widgets/forms';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 // A property file in five steps: a new one, or the edit of a stored one (`propertyId`). The page
@@ -83,7 +84,6 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const [saving, setSaving] = useState(false);
   // Set at once on a press, before the buttons redraw disabled, so a double tap saves once.
   const savingRef = useRef(false);
-  const [formError, setFormError] = useState<string | null>(null);
   // A create whose answer was lost is looked for among the newest files before posting again; a
   // file found is brought up to what the form holds now when the user changed it since.
   const creates = useCreateReconciler<Record<string, unknown>>(() => ({
@@ -113,6 +113,18 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const [dealType, setDealType] = useState('sale');
   const [propertyType, setPropertyType] = useState<string | null>(null);
   const [neighborhoodId, setNeighborhoodId] = useState<number | null>(null);
+  // The checks of a step are read again at every render: their message goes once fixed.
+  const typedAddress = useTextValue(address).text;
+  const typedOwnerPhone = useTextValue(ownerPhone).text;
+  const {
+    error: formError,
+    setError: setFormError,
+    showCheck,
+  } = useFormErrorText({
+    neighborhood: () => neighborhoodId === null,
+    address: () => typedAddress.trim() === '',
+    ownerPhone: () => typedOwnerPhone.trim() === '',
+  });
   const [deedTypeId, setDeedTypeId] = useState<number | null>(null);
   const [usageType, setUsageType] = useState<string | null>(null);
   const [direction, setDirection] = useState<string | null>(null);
@@ -220,16 +232,16 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   const _validateCurrentStep = (): boolean => {
     if (step === 2 && neighborhoodId === null) {
-      setFormError('لطفاً محله را انتخاب کنید');
+      showCheck('لطفاً محله را انتخاب کنید', 'neighborhood');
       return false;
     }
     if (step === 4) {
       if (address.text.trim() === '') {
-        setFormError('لطفاً آدرس را وارد کنید');
+        showCheck('لطفاً آدرس را وارد کنید', 'address');
         return false;
       }
       if (ownerPhone.text.trim() === '') {
-        setFormError('لطفاً شماره تماس مالک را وارد کنید');
+        showCheck('لطفاً شماره تماس مالک را وارد کنید', 'ownerPhone');
         return false;
       }
     }
@@ -345,7 +357,8 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
       const photo = { key: nextPhotoKey.current++, file };
       setPhotos((list) => [...list, photo]);
     } catch (e) {
-      showSnackBar(`خطا در انتخاب فایل: ${errorText(e)}`, { color: AppColors.error });
+      const text = e instanceof UndecodableImageError ? e.message : `خطا در انتخاب فایل: ${errorText(e)}`;
+      showSnackBar(text, { color: AppColors.error });
     }
   };
 

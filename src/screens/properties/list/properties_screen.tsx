@@ -16,7 +16,7 @@ import { FilterChips } from '@/screens/properties/list/filter_chips';
 import { buildPropertiesQuery, propertiesPageSize } from '@/screens/properties/list/properties_query';
 import { CardGap, PropertyCard } from '@/screens/properties/list/property_card';
 import { isJsonObject } from '@/utils/json_read';
-import { queryValueText, type FilterMap } from '@/utils/query';
+import { queryValueText, type FilterMap, searchTermMaxLength } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { FilterButton } from '@/widgets/filter_button';
@@ -62,7 +62,13 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
 
   // What the list is loaded for: a new query loads page 0 again. The search box's text becomes
   // part of it on submit, or with the next change of the query.
-  const [query, setQueryState] = useState<_Query>(() => ({ filters: new Map(initialFilters ?? []), category: '', dealType: '', search: '', tab: 0 }));
+  const [query, setQueryState] = useState<_Query>(() => ({
+    filters: new Map(initialFilters ?? []),
+    category: '',
+    dealType: '',
+    search: '',
+    tab: 0,
+  }));
   const queryRef = useRef(query);
   const typedSearch = useRef(query.search);
   // Bumped when the search term changes other than by typing, so the box shows the new term.
@@ -96,7 +102,13 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
     };
     typedSearch.current = text('q');
     setSearchBoxVersion((v) => v + 1);
-    _setQuery({ ...queryRef.current, filters: new Map(filters), category: text('category'), dealType: text('deal_type'), search: typedSearch.current });
+    _setQuery({
+      ...queryRef.current,
+      filters: new Map(filters),
+      category: text('category'),
+      dealType: text('deal_type'),
+      search: typedSearch.current,
+    });
   }
 
   function _removeFilterEntry(key: string) {
@@ -157,6 +169,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
               onSubmitEditing={() => _reload()}
               returnKeyType="search"
               placeholder="جست و جو کنید..."
+              maxLength={searchTermMaxLength}
               placeholderTextColor={withOpacity(AppPalette.brand, 0.6)}
               style={styles.searchInput}
               accessibilityLabel="جست و جو کنید..."
@@ -190,8 +203,22 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
             contentContainerStyle={styles.listContent}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={[AppColors.brand]} tintColor={AppColors.brand} />}
-            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="properties-more-spinner" />}
+            refreshControl={
+              <RefreshControl
+                refreshing={list.refreshing}
+                onRefresh={() => _reload()}
+                colors={[AppColors.brand]}
+                tintColor={AppColors.brand}
+              />
+            }
+            ListFooterComponent={
+              <MoreRow
+                hasMore={list.hasMore}
+                failed={list.moreFailed}
+                onRetry={() => void list.loadMore()}
+                testID="properties-more-spinner"
+              />
+            }
             testID="properties-list"
           />
         ) : (
@@ -220,7 +247,12 @@ function Header({ top, onOpenProjects }: { top: number; onOpenProjects: () => vo
       <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         فایل ها
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="نوسازها" onPress={onOpenProjects} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="نوسازها"
+        onPress={onOpenProjects}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
         <NosazehaIcon width={21} height={21} color={AppColors.white} />
         <AppText style={styles.pillText}>نوسازها</AppText>
       </Pressable>
@@ -268,7 +300,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1, fontSize: 30, fontWeight: '700', color: AppColors.text },
-  pill: { height: 39, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(AppPalette.accent), paddingHorizontal: 12, borderRadius: 999, gap: 6 },
+  pill: {
+    height: 39,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(AppPalette.accent),
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    gap: 6,
+  },
   pillText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
   filterBar: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -285,7 +325,14 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 14, color: AppColors.text, textAlign: 'right', paddingVertical: 0, height: 33, borderWidth: 0 },
   // The chips run against the reading direction: the first chip at the left end.
-  tabBar: { marginTop: 12, height: 40, flexDirection: 'row', backgroundColor: withOpacity(AppPalette.brand, 0.08), borderRadius: 12, padding: 3 },
+  tabBar: {
+    marginTop: 12,
+    height: 40,
+    flexDirection: 'row',
+    backgroundColor: withOpacity(AppPalette.brand, 0.08),
+    borderRadius: 12,
+    padding: 3,
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   tabOn: { backgroundColor: AppColors.brand },
   tabLabel: { fontSize: 13 },
