@@ -97,7 +97,13 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await tab.boundingBox())?.x).toBe(195);
 }
 
+/** Waits until no editor is open: one just saved slides away and is gone only after that. */
+async function editorClosed(page: Page, tool: Tool): Promise<void> {
+  await expect(page.getByLabel(tool.titleField, { exact: true })).toHaveCount(0);
+}
+
 async function writeDraft(page: Page, tool: Tool, title: string, body: string): Promise<void> {
+  await editorClosed(page, tool);
   await page.getByRole('button', { name: tool.newButton, exact: true }).click();
   await page.getByLabel(tool.titleField, { exact: true }).fill(title);
   await page.getByLabel(tool.bodyField, { exact: true }).fill(body);
@@ -139,6 +145,7 @@ for (const tool of tools) {
     await expect(page.getByText('متن دوم من', { exact: true })).toBeVisible();
 
     // Edit the first, delete the second.
+    await editorClosed(page, tool);
     await page.getByRole('button', { name: 'ویرایش' }).first().click();
     await page.getByLabel(tool.titleField, { exact: true }).fill('متن اول ویرایش‌شده');
     await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();

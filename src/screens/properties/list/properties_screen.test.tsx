@@ -428,8 +428,13 @@ describe('PropertiesScreen cards and pages', () => {
         });
       });
     }
-    const last = cards().find((card) => within(card).queryByText('ردیف 20'));
-    expect(last).toBeDefined();
+    // The list lays out the rows a scroll brings in a pass later; on a busy machine that pass may
+    // come after the last scroll event.
+    const last = await waitFor(() => {
+      const card = cards().find((c) => within(c).queryByText('ردیف 20'));
+      expect(card).toBeDefined();
+      return card;
+    });
     expect(within(last!).getByTestId('card-photo').props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.test/20.jpg' })]);
   });
 
