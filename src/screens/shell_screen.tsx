@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,16 +49,10 @@ export function ShellScreen() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // Built once; the selected one is mounted afresh at every switch.
-  const pages = useMemo<ReactElement[]>(
-    () => [
-      <HomeScreen key="home" />,
-      <PropertiesScreen key="files" />,
-      <PlannerScreen key="planner" />,
-      <CustomersScreen key="users" urgentOnly={false} />,
-    ],
-    [],
-  );
+  // Each built once, when its tab is first shown (a page's modules are evaluated only then, so the
+  // home does not wait for the others); the selected one is mounted afresh at every switch.
+  const pages = useRef<(ReactElement | undefined)[]>([]);
+  const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex]));
   const asking = useRef(false);
 
   async function _confirmExit(): Promise<boolean> {
@@ -90,7 +84,7 @@ export function ShellScreen() {
           a tab page's floating controls keep clear of both through the insets it is given. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: Math.max(insets.bottom, _footerHeight) }}>
         <View key={selectedIndex} style={styles.body}>
-          {pages[selectedIndex]}
+          {page}
         </View>
       </SafeAreaInsetsContext.Provider>
       <View style={styles.footerLayer} pointerEvents="box-none">
@@ -105,6 +99,19 @@ export function ShellScreen() {
       </View>
     </View>
   );
+}
+
+function _pageOf(tab: FooterTab): ReactElement {
+  switch (tab) {
+    case FooterTab.home:
+      return <HomeScreen key="home" />;
+    case FooterTab.files:
+      return <PropertiesScreen key="files" />;
+    case FooterTab.planner:
+      return <PlannerScreen key="planner" />;
+    case FooterTab.users:
+      return <CustomersScreen key="users" urgentOnly={false} />;
+  }
 }
 
 function ExitDialog() {
