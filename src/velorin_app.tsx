@@ -14,8 +14,18 @@ import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
 // The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
-// frame does not wait for it; a signed-in start loads the shell while the user is read.
-const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ default: m.ShellScreen })));
+// frame does not wait for it; a start with a stored token loads the shell while the user is read.
+const _loadShell = () => import('@/screens/shell_screen');
+const ShellScreen = lazy(() => _loadShell().then((m) => ({ default: m.ShellScreen })));
+
+async function _loadShellWhenSignedIn(session: { readonly token: Promise<string | null> }): Promise<void> {
+  try {
+    const token = await session.token;
+    if (token !== null && token !== '') await _loadShell();
+  } catch {
+    // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
+  }
+}
 
 /** The app's title. */
 export const appTitle = 'تاوین';
@@ -49,6 +59,7 @@ export function VelorinApp() {
   // the user by itself) and the root's own user load, which runs whether or not a token is stored.
   const [start] = useState(() => {
     const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
+    void _loadShellWhenSignedIn(services.sessionStore);
     return { auth, rootLoad: _checkAuthStatus(auth) };
   });
   const devRoot = useMemo(() => _devRoot(), []);
