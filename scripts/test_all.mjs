@@ -13,14 +13,15 @@ const stages = [
   [
     ['types', () => run('npx', ['tsc', '--noEmit'], { label: 'tsc --noEmit', quiet })],
     // The cache sits in node_modules (ignored by git): a file whose text and settings are unchanged
-    // is not linted again.
+    // is not linted again. The files are linted on several threads.
     [
       'lint',
       () =>
-        run('npx', ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'], {
-          label: 'eslint',
-          quiet,
-        }),
+        run(
+          'npx',
+          ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/', '--concurrency', 'auto'],
+          { label: 'eslint', quiet },
+        ),
     ],
     [
       'unit',
@@ -63,6 +64,9 @@ for (const stage of stages) {
   const results = await Promise.allSettled(stage.map(([, check]) => check()));
   const failed = results.flatMap((r, i) => (r.status === 'rejected' ? [[stage[i][0], r.reason]] : []));
   for (const [name, e] of failed) console.error(`\n✖ ${name}: ${e instanceof Error ? e.message : String(e)}`);
-  if (failed.length > 0) process.exit(1);
+  if (failed.length > 0) {
+    console.error(`\nStopped after ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+    process.exit(1);
+  }
 }
 console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
