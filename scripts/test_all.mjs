@@ -3,23 +3,36 @@
 // a stage waits for all of its checks before it reports. Each check's output is held back: one
 // that passes prints one line (and its counts), one that fails prints all it wrote. VERBOSE=1 lets
 // every check's output through.
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 
 import { exportWeb, expoEnv, linesMatching, run } from './lib.mjs';
 
 const quiet = process.env.VERBOSE !== '1';
+const _eslintCache = 'node_modules/.cache/eslint/';
 
 const stages = [
   [
     ['types', () => run('npx', ['tsc', '--noEmit'], { label: 'tsc --noEmit', quiet })],
     // The cache sits in node_modules (ignored by git): a file whose text and settings are unchanged
-    // is not linted again. The files are linted on several threads.
+    // is not linted again. Without a cache (a fresh clone) every file is linted, on several threads;
+    // with one, the few files left are linted faster on one.
     [
       'lint',
       () =>
         run(
           'npx',
-          ['eslint', '.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/', '--concurrency', 'auto'],
+          [
+            'eslint',
+            '.',
+            '--max-warnings=0',
+            '--cache',
+            '--cache-strategy',
+            'content',
+            '--cache-location',
+            _eslintCache,
+            '--concurrency',
+            existsSync(_eslintCache) ? 'off' : 'auto',
+          ],
           { label: 'eslint', quiet },
         ),
     ],
