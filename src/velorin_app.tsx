@@ -15,8 +15,21 @@ import { Spinner } from '@/widgets/loading_widget';
 
 // The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
 // frame does not wait for it; a start with a stored token loads the shell while the user is read.
-const _loadShell = () => import('@/screens/shell_screen');
-const ShellScreen = lazy(() => _loadShell().then((m) => ({ default: m.ShellScreen })));
+let _shell: typeof import('@/screens/shell_screen') | undefined;
+const _loadShell = () =>
+  import('@/screens/shell_screen').then((m) => {
+    _shell = m;
+    return m;
+  });
+// Once loaded ahead, the shell is handed over at once (a thenable that answers synchronously), so
+// the first signed-in frame is not a suspended one followed by another pass.
+type _Shell = { default: (typeof import('@/screens/shell_screen'))['ShellScreen'] };
+const ShellScreen = lazy((): Promise<_Shell> => {
+  const loaded = _shell;
+  if (loaded === undefined) return _loadShell().then((m) => ({ default: m.ShellScreen }));
+  const ready = { then: (resolve: (m: _Shell) => void) => resolve({ default: loaded.ShellScreen }) };
+  return ready as unknown as Promise<_Shell>;
+});
 
 async function _loadShellWhenSignedIn(session: { readonly token: Promise<string | null> }): Promise<void> {
   try {
