@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +44,9 @@ const _footerHeight = 96;
 
 const _tabs: readonly FooterTab[] = [FooterTab.home, FooterTab.files, FooterTab.planner, FooterTab.users];
 
-export function ShellScreen() {
+// Memoised: the root draws its page again at every change of the sign-in state (a signed-in start
+// reads the user twice), and the shell has nothing to take from it.
+export const ShellScreen = memo(function ShellScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -99,7 +101,7 @@ export function ShellScreen() {
       </View>
     </View>
   );
-}
+});
 
 function _pageOf(tab: FooterTab): ReactElement {
   switch (tab) {
