@@ -1,9 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
 // End-to-end tests of the browser build against the fake back end, in Debian's Chromium on a
-// phone-sized viewport. `npm run test:e2e` picks a free port and exports the build first.
+// phone-sized viewport. `npm run test:e2e` exports the build first. Each worker starts a fake
+// back end of its own that also serves the build (e2e/fixtures.ts), so tests run side by side
+// without sharing server state; E2E_WORKERS sets how many (by default one for every four CPUs,
+// from two to four).
 
 function _chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,21 +21,23 @@ function _chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-const baseURL = `http://127.0.0.1:${port}`;
+function _workers(): number {
+  const asked = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(2, Math.floor(availableParallelism() / 4))));
+  if (!Number.isInteger(asked) || asked < 1) throw new Error('E2E_WORKERS needs a whole number from 1');
+  return asked;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: _workers(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -44,15 +50,5 @@ export default defineConfig({
       executablePath: _chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
     },
-  },
-  webServer: {
-    command: `node_modules/.bin/tsx fake-backend/server.ts --port ${port} --host 127.0.0.1 --static dist-web`,
-    // Ready once the API answers (401 without a token).
-    url: `${baseURL}/backend/api/public/auth/me`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { TZ: 'Asia/Tehran' },
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

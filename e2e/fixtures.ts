@@ -1,10 +1,13 @@
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Shared pieces of the end-to-end tests: the fake back end's control surface (its state is reset
-// before every test) and screenshots of key screens into e2e/artifacts/ for a look by eye.
+// Shared pieces of the end-to-end tests: a fake back end of each worker's own that also serves the
+// browser build, its control surface (its state is reset before every test) and screenshots of
+// key screens into e2e/artifacts/ for a look by eye.
 
 export interface Backend {
   origin: string;
@@ -36,9 +39,64 @@ function _data(answer: unknown): Record<string, unknown> {
   return (a?.data ?? a) as Record<string, unknown>;
 }
 
-export const test = base.extend<{ backend: Backend }>({
-  backend: async ({ baseURL }, use) => {
-    const origin = baseURL ?? 'http://127.0.0.1:8790';
+const _root = join(__dirname, '..');
+
+/**
+ * Starts the fake back end on a port the system picks, serving dist-web, and resolves with its
+ * origin once it listens. Its log is read and dropped; what it wrote to stderr is kept for the
+ * message should it stop early.
+ */
+function _startServer(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(join(_root, 'node_modules/.bin/tsx'), ['fake-backend/server.ts', '--port', '0', '--host', '127.0.0.1', '--static', 'dist-web'], {
+    cwd: _root,
+    env: { ...process.env, TZ: 'Asia/Tehran' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString('utf8')).slice(-4000);
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`the fake back end did not start within 60 s\n${errors}`));
+    }, 60_000);
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`the fake back end stopped (${signal ?? `exit ${code}`}) before it listened\n${errors}`));
+    });
+    const lines = createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(line);
+      if (!m) return;
+      clearTimeout(timer);
+      resolve({ origin: m[1], stop });
+    });
+  });
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { origin: string } }>({
+  // One fake back end per worker: tests running side by side never see each other's state.
+  server: [
+    // Playwright reads which fixtures a fixture needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await _startServer();
+      await use({ origin: server.origin });
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.origin);
+  },
+  backend: async ({ server }, use) => {
+    const origin = server.origin;
     const backend: Backend = {
       origin,
       reset: async () => void (await _control(origin, 'POST', 'reset')),

@@ -17,8 +17,31 @@ import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
 // The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
-// frame does not wait for it; a signed-in start loads the shell while the user is read.
-const ShellScreen = lazy(() => import('@/screens/shell_screen').then((m) => ({ default: m.ShellScreen })));
+// frame does not wait for it; a start with a stored token loads the shell while the user is read.
+let _shell: typeof import('@/screens/shell_screen') | undefined;
+const _loadShell = () =>
+  import('@/screens/shell_screen').then((m) => {
+    _shell = m;
+    return m;
+  });
+// Once loaded ahead, the shell is handed over at once (a thenable that answers synchronously), so
+// the first signed-in frame is not a suspended one followed by another pass.
+type _Shell = { default: (typeof import('@/screens/shell_screen'))['ShellScreen'] };
+const ShellScreen = lazy((): Promise<_Shell> => {
+  const loaded = _shell;
+  if (loaded === undefined) return _loadShell().then((m) => ({ default: m.ShellScreen }));
+  const ready = { then: (resolve: (m: _Shell) => void) => resolve({ default: loaded.ShellScreen }) };
+  return ready as unknown as Promise<_Shell>;
+});
+
+async function _loadShellWhenSignedIn(session: { readonly token: Promise<string | null> }): Promise<void> {
+  try {
+    const token = await session.token;
+    if (token !== null && token !== '') await _loadShell();
+  } catch {
+    // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
+  }
+}
 
 /** The app's title. */
 export const appTitle = 'تاوین';
@@ -52,6 +75,7 @@ export function VelorinApp() {
   // the user by itself) and the root's own user load, which runs whether or not a token is stored.
   const [start] = useState(() => {
     const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
+    void _loadShellWhenSignedIn(services.sessionStore);
     return { auth, rootLoad: _checkAuthStatus(auth) };
   });
   const [started, setStarted] = useState(false);

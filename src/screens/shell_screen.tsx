@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,21 +44,17 @@ const _footerHeight = 96;
 
 const _tabs: readonly FooterTab[] = [FooterTab.home, FooterTab.files, FooterTab.planner, FooterTab.users];
 
-export function ShellScreen() {
+// Memoised: the root draws its page again at every change of the sign-in state (a signed-in start
+// reads the user twice), and the shell has nothing to take from it.
+export const ShellScreen = memo(function ShellScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // Built once; the selected one is mounted afresh at every switch.
-  const pages = useMemo<ReactElement[]>(
-    () => [
-      <HomeScreen key="home" />,
-      <PropertiesScreen key="files" />,
-      <PlannerScreen key="planner" />,
-      <CustomersScreen key="users" urgentOnly={false} />,
-    ],
-    [],
-  );
+  // Each built once, when its tab is first shown (a page's modules are evaluated only then, so the
+  // home does not wait for the others); the selected one is mounted afresh at every switch.
+  const pages = useRef<(ReactElement | undefined)[]>([]);
+  const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex]));
   const asking = useRef(false);
 
   async function _confirmExit(): Promise<boolean> {
@@ -90,7 +86,7 @@ export function ShellScreen() {
           a tab page's floating controls keep clear of both through the insets it is given. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: Math.max(insets.bottom, _footerHeight) }}>
         <View key={selectedIndex} style={styles.body}>
-          {pages[selectedIndex]}
+          {page}
         </View>
       </SafeAreaInsetsContext.Provider>
       <View style={styles.footerLayer} pointerEvents="box-none">
@@ -105,6 +101,19 @@ export function ShellScreen() {
       </View>
     </View>
   );
+});
+
+function _pageOf(tab: FooterTab): ReactElement {
+  switch (tab) {
+    case FooterTab.home:
+      return <HomeScreen key="home" />;
+    case FooterTab.files:
+      return <PropertiesScreen key="files" />;
+    case FooterTab.planner:
+      return <PlannerScreen key="planner" />;
+    case FooterTab.users:
+      return <CustomersScreen key="users" urgentOnly={false} />;
+  }
 }
 
 function ExitDialog() {

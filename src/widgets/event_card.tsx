@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
@@ -54,23 +54,21 @@ function _present(text: string | null): text is string {
 }
 
 export function EventCard({ event, onTap }: EventCardProps) {
-  const status = eventStatusColor(event.status);
-  const statusSolid = argb(status);
-  const tint = withOpacity(status, 0.12);
+  const look = _statusLook(event.status);
   const hasCustomer = _present(event.customerName);
   const hasDescription = _present(event.description);
   return (
-    <View style={[AppTheme.softShadowDecoration(16).style, styles.card]}>
+    <View style={_cardStyle}>
       <Pressable
         onPress={onTap}
         disabled={onTap === undefined}
         accessibilityRole={onTap ? 'button' : undefined}
-        android_ripple={{ color: AppColors.brandSelection, borderless: false }}
-        style={({ pressed }) => [styles.press, pressed && onTap !== undefined && styles.pressed]}
+        android_ripple={_ripple}
+        style={onTap === undefined ? styles.press : _pressStyle}
         testID="event-card"
       >
         <View style={styles.row}>
-          <View style={[styles.emojiBox, { backgroundColor: tint }]} testID="event-card-emoji">
+          <View style={look.emojiBox} testID="event-card-emoji">
             <AppText style={styles.emoji}>{eventTypeEmoji(event.eventType)}</AppText>
           </View>
           <View style={styles.gap} />
@@ -97,8 +95,8 @@ export function EventCard({ event, onTap }: EventCardProps) {
               </AppText>
             )}
           </View>
-          <View style={[styles.badge, { backgroundColor: tint }]} testID="event-card-badge">
-            <AppText style={[styles.badgeLabel, { color: statusSolid }]}>{eventStatusLabel(event.status)}</AppText>
+          <View style={look.badge} testID="event-card-badge">
+            <AppText style={look.badgeLabel}>{eventStatusLabel(event.status)}</AppText>
           </View>
         </View>
       </Pressable>
@@ -125,3 +123,31 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   badgeLabel: { fontSize: 10, fontWeight: '600' },
 });
+
+// A list draws many cards: their styles are made once, and once per status colour.
+const _cardStyle = [AppTheme.softShadowDecoration(16).style, styles.card];
+const _pressedStyle = [styles.press, styles.pressed];
+const _ripple = { color: AppColors.brandSelection, borderless: false };
+
+function _pressStyle({ pressed }: PressableStateCallbackType) {
+  return pressed ? _pressedStyle : styles.press;
+}
+
+interface _StatusLook {
+  emojiBox: StyleProp<ViewStyle>;
+  badge: StyleProp<ViewStyle>;
+  badgeLabel: StyleProp<TextStyle>;
+}
+
+const _looks = new Map<number, _StatusLook>();
+
+function _statusLook(status: string): _StatusLook {
+  const colour = eventStatusColor(status);
+  let look = _looks.get(colour);
+  if (look === undefined) {
+    const tint = { backgroundColor: withOpacity(colour, 0.12) };
+    look = { emojiBox: [styles.emojiBox, tint], badge: [styles.badge, tint], badgeLabel: [styles.badgeLabel, { color: argb(colour) }] };
+    _looks.set(colour, look);
+  }
+  return look;
+}

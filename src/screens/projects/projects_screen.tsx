@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
@@ -218,7 +218,7 @@ const ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Pr
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(project.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={_cardStyle}
       testID="project-card"
     >
       <DecoratedBox decoration={_cardDecoration} style={styles.cardInner}>
@@ -240,7 +240,7 @@ const ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Pr
           )}
           <View style={styles.factRow}>
             <AppIcon name="location_on" size={14} color={AppColors.hint} />
-            <AppText style={[styles.fact, styles.grow]} numberOfLines={1}>
+            <AppText style={_growingFact} numberOfLines={1}>
               {project.neighborhoodName ?? projectsTexts.unknownNeighborhood}
             </AppText>
             <AppIcon name="square_foot" size={14} color={AppColors.hint} />
@@ -270,6 +270,10 @@ const ProjectCard = memo(function ProjectCard({ project, onOpen }: { project: Pr
 });
 
 const _cardDecoration = AppTheme.softShadowDecoration(16);
+
+function _cardStyle({ pressed }: PressableStateCallbackType) {
+  return pressed ? _pressedCard : styles.card;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -319,3 +323,7 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 10, color: AppColors.hint },
   priceValue: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
 });
+
+// Made once: a long list draws many cards.
+const _pressedCard = [styles.card, styles.pressed];
+const _growingFact = [styles.fact, styles.grow];

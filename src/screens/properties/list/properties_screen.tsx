@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -143,6 +143,11 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
     await openPropertyDetail(nav, id);
     if (mounted.current) _reload();
   }
+  // The list's cards are memoised: they get one function for good, which calls the latest opener.
+  const openDetailRef = useRef(_openDetail);
+  openDetailRef.current = _openDetail;
+  const onOpenCard = useCallback((id: number) => void openDetailRef.current(id), []);
+  const renderCard = useCallback(({ item }: { item: Property }) => <PropertyCard property={item} onOpen={onOpenCard} />, [onOpenCard]);
 
   async function _openForm() {
     await openPropertyForm(nav);
@@ -197,28 +202,14 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         ) : errorShown === null ? (
           <FlashList
             data={list.items}
-            keyExtractor={(p, i) => `${p.id}-${i}`}
-            renderItem={({ item }) => <PropertyCard property={item} onPress={() => void _openDetail(item.id)} />}
+            keyExtractor={_cardKey}
+            renderItem={renderCard}
             ItemSeparatorComponent={CardGap}
             contentContainerStyle={styles.listContent}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={() => _reload()}
-                colors={[AppColors.brand]}
-                tintColor={AppColors.brand}
-              />
-            }
-            ListFooterComponent={
-              <MoreRow
-                hasMore={list.hasMore}
-                failed={list.moreFailed}
-                onRetry={() => void list.loadMore()}
-                testID="properties-more-spinner"
-              />
-            }
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={_spinnerColors} tintColor={AppColors.brand} />}
+            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="properties-more-spinner" />}
             testID="properties-list"
           />
         ) : (
@@ -236,6 +227,12 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
     </View>
   );
 }
+
+function _cardKey(p: Property, i: number): string {
+  return `${p.id}-${i}`;
+}
+
+const _spinnerColors = [AppColors.brand];
 
 function _filterInForce(q: { filters: FilterMap; category: string; dealType: string; search: string }): boolean {
   return q.filters.size > 0 || q.category !== '' || q.dealType !== '' || q.search !== '';

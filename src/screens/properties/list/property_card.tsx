@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
@@ -11,16 +11,23 @@ import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
 // One file of the list: its texts, its photo (or the placeholder), the bedroom badge, the
-// amenities strip and a sold or rented badge.
+// amenities strip and a sold or rented badge. The card is memoised and its styles are made once:
+// a list of a thousand files draws it again only for a file that changed.
 
 export function CardGap() {
   return <View style={styles.cardGap} />;
 }
 
-export function PropertyCard({ property, onPress }: { property: Property; onPress: () => void }) {
+export interface PropertyCardProps {
+  property: Property;
+  /** Called with the file's id; give a stable function so the card is not drawn again for nothing. */
+  onOpen: (id: number) => void;
+}
+
+export const PropertyCard = memo(function PropertyCard({ property, onOpen }: PropertyCardProps) {
   const showsStatus = property.status === 'sold' || property.status === 'rented';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="property-card">
+    <Pressable accessibilityRole="button" onPress={() => onOpen(property.id)} style={_cardStyle} testID="property-card">
       <View style={styles.cardTop}>
         <View style={styles.cardTexts}>
           <AppText style={styles.cardAddress} numberOfLines={2}>
@@ -36,23 +43,27 @@ export function PropertyCard({ property, onPress }: { property: Property; onPres
         <View style={styles.amenities}>
           {property.bedrooms != null && _buildBedroomIcon(property.bedrooms)}
           {property.amenityItems.map((a) => (
-            <AmenityPicture key={a.iconAsset} asset={a.iconAsset} width={26} height={24} />
+            <AmenityPicture key={a.iconAsset} asset={a.iconAsset} />
           ))}
         </View>
         <View style={styles.stripEnd}>
-          <AppText style={[styles.stripText, property.isNewBuild ? styles.newBuild : styles.oldBuild]}>{property.ageDisplay}</AppText>
+          <AppText style={property.isNewBuild ? _newBuildText : _oldBuildText}>{property.ageDisplay}</AppText>
           <View style={styles.stripLine} />
           <AppText style={styles.stripText}>{property.areaDisplay}</AppText>
         </View>
       </View>
       {showsStatus && (
         <View style={styles.statusBadge}>
-          <AppIcon name="check_circle_outline" size={12} color={argb(AppPalette.success)} />
+          <AppIcon name="check_circle_outline" size={12} color={_successColor} />
           <AppText style={styles.statusText}>{property.statusDisplay}</AppText>
         </View>
       )}
     </Pressable>
   );
+});
+
+function _cardStyle({ pressed }: PressableStateCallbackType) {
+  return pressed ? _pressedCard : styles.card;
 }
 
 function CardPhoto({ url }: { url: string }) {
@@ -63,7 +74,7 @@ function CardPhoto({ url }: { url: string }) {
   const setState = (next: 'shown' | 'failed') => setPhoto({ url, state: next });
   const placeholder = (
     <View style={styles.photoPlaceholder} testID="card-photo-placeholder">
-      <AppIcon name="home_outlined" size={40} color={withOpacity(AppPalette.brand, 0.2)} />
+      <AppIcon name="home_outlined" size={40} color={_placeholderIconColor} />
     </View>
   );
   if (url === '') return <View style={styles.photo}>{placeholder}</View>;
@@ -75,7 +86,7 @@ function CardPhoto({ url }: { url: string }) {
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="cover"
-          style={[styles.photoImage, state !== 'shown' && styles.photoHidden]}
+          style={state === 'shown' ? styles.photoImage : _hiddenPhoto}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           testID="card-photo"
@@ -89,7 +100,7 @@ function _buildBedroomIcon(count: number) {
   return (
     <View style={styles.bedroomBox} testID="bedroom-badge">
       <View style={styles.bedroomImage}>
-        <BedPicture width={30} height={27} />
+        <BedPicture />
       </View>
       <View style={styles.bedroomCount}>
         <AppText style={styles.bedroomCountText}>{String(count)}</AppText>
@@ -165,5 +176,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bedroomCountText: { fontSize: 10, fontWeight: '700', color: AppColors.text, lineHeight: 12 },
-
 });
+
+const _pressedCard = [styles.card, styles.pressed];
+const _hiddenPhoto = [styles.photoImage, styles.photoHidden];
+const _newBuildText = [styles.stripText, styles.newBuild];
+const _oldBuildText = [styles.stripText, styles.oldBuild];
+const _placeholderIconColor = withOpacity(AppPalette.brand, 0.2);
+const _successColor = argb(AppPalette.success);
