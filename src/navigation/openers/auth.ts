@@ -19,9 +19,11 @@ export interface SignInAgain {
   done(): void;
 }
 
-/** The sign-in page pushed above the current pages (to sign in again). */
+/** The sign-in page pushed above the current pages (to sign in again: it opens even while a tapped page loads). */
 export function openLogin(nav: Navigator, props: ComponentProps<typeof LoginScreen>): Promise<unknown> {
-  return pushPage(nav, async () => createElement((await import('@/screens/auth/login_screen')).LoginScreen, props));
+  return pushPage(nav, async () => createElement((await import('@/screens/auth/login_screen')).LoginScreen, props), {
+    always: props.signInAgain !== undefined,
+  });
 }
 
 /** The code page for a phone number. */

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useNavigator, type Navigator } from '@/navigation/navigator';
-import { pageLoadFailedText, pushPage } from '@/navigation/openers/open_page';
+import { pageLoadFailedText, pushPage, replaceWithPage } from '@/navigation/openers/open_page';
 import { AppText } from '@/widgets/app_text';
 import { renderScreen } from '@test/render';
 
@@ -58,5 +58,19 @@ describe('pushPage', () => {
 
     act(() => void pushPage(nav, async () => <AppText>صفحه</AppText>));
     expect(await screen.findByText('صفحه')).toBeTruthy();
+  });
+
+  it.each([
+    ['a page the app opens by itself', (n: Navigator) => void pushPage(n, async () => <AppText>ورود دوباره</AppText>, { always: true })],
+    ['a replacement of the stack', (n: Navigator) => void replaceWithPage(n, async () => <AppText>ورود دوباره</AppText>)],
+  ])('%s opens while a tapped page is still loading', async (_name, open) => {
+    renderScreen(<Root />);
+    const tapped = _deferredModule();
+    act(() => {
+      void pushPage(nav, tapped.build);
+      open(nav);
+    });
+    expect(await screen.findByText('ورود دوباره')).toBeTruthy();
+    await act(async () => tapped.resolve());
   });
 });

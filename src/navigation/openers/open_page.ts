@@ -15,9 +15,11 @@ export const pageLoadFailedText = 'صفحه باز نشد. لطفاً اتصال
 // or a menu row) would otherwise push the page twice once the module has come.
 const _loading = new WeakSet<Navigator>();
 
-async function _build(nav: Navigator, build: () => Promise<ReactElement>): Promise<ReactElement | null> {
-  if (_loading.has(nav)) return null;
-  _loading.add(nav);
+async function _build(nav: Navigator, build: () => Promise<ReactElement>, guarded: boolean): Promise<ReactElement | null> {
+  if (guarded) {
+    if (_loading.has(nav)) return null;
+    _loading.add(nav);
+  }
   try {
     return await build();
   } catch (e) {
@@ -25,23 +27,24 @@ async function _build(nav: Navigator, build: () => Promise<ReactElement>): Promi
     showSnackBar(pageLoadFailedText, { kind: 'error' });
     return null;
   } finally {
-    _loading.delete(nav);
+    if (guarded) _loading.delete(nav);
   }
 }
 
 /**
  * Builds a page once its module has loaded and pushes it; resolves with the value the page is
  * closed with (undefined when closed by back, when the module could not be loaded, or when another
- * page of the same navigator was still loading).
+ * page of the same navigator was still loading). `always` is for pages the app opens by itself
+ * (not on a tap), which must open whatever the user is opening at the same moment.
  */
-export async function pushPage<T>(nav: Navigator, build: () => Promise<ReactElement>): Promise<T | undefined> {
-  const page = await _build(nav, build);
+export async function pushPage<T>(nav: Navigator, build: () => Promise<ReactElement>, options: { always?: boolean } = {}): Promise<T | undefined> {
+  const page = await _build(nav, build, options.always !== true);
   if (page === null) return undefined;
   return nav.push<T>(page);
 }
 
-/** As `pushPage`, but the page replaces the whole stack. */
+/** As `pushPage`, but the page replaces the whole stack; a replacement is never skipped. */
 export async function replaceWithPage(nav: Navigator, build: () => Promise<ReactElement>): Promise<void> {
-  const page = await _build(nav, build);
+  const page = await _build(nav, build, false);
   if (page !== null) nav.replaceAll(page);
 }
