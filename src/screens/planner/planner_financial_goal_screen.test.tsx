@@ -42,7 +42,7 @@ describe('monthly money goal', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تأیید' })));
     type('expense-amount', '2.000.000');
     await press(screen.getByRole('button', { name: 'ثبت خرج' }));
-    await screen.findByText('خرج ثبت شد');
+    await waitFor(() => expect(screen.getByTestId('expense-amount').props.value).toBe(''));
     type('financial-target', '200.000.000');
     await press(screen.getByRole('button', { name: 'ذخیره هدف' }));
     await waitFor(() => expect(percent()).toBe('48%'));
@@ -120,5 +120,27 @@ describe('monthly money goal', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت درآمد' })).not.toBeDisabled());
     expect(scene.bodies('POST', '/planner/financial-income')).toHaveLength(1);
     expect(screen.getByTestId('income-amount').props.value).toBe('');
+  });
+
+  it.each([
+    ['an expense', 'expense', 'ثبت خرج', 'expenses'],
+    ['an income', 'income', 'ثبت درآمد', 'incomes'],
+  ] as const)('%s whose answer was lost is found on the next tap, not recorded twice; a change made meanwhile reaches it', async (_, kind, button, list) => {
+    const scene = await openPage();
+    const before = scene.backend.state[list].length;
+    type(`${kind}-amount`, '1.200.000');
+    type(`${kind}-description`, 'کرایه تاکسی');
+    scene.backend.control.drop({ method: 'POST', path: `/planner/financial-${kind}` });
+    await press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toBeDisabled());
+    expect(screen.getByTestId(`${kind}-amount`).props.value).toBe('1.200.000');
+    type(`${kind}-amount`, '1.300.000');
+    await press(screen.getByRole('button', { name: button }));
+    // A save that went through empties the card.
+    await waitFor(() => expect(screen.getByTestId(`${kind}-amount`).props.value).toBe(''));
+    expect(scene.bodies('POST', `/planner/financial-${kind}`)).toHaveLength(1);
+    const rows = scene.backend.state[list];
+    expect(rows).toHaveLength(before + 1);
+    expect(rows.filter((e) => e.description === 'کرایه تاکسی').map((e) => e.amount)).toEqual([1_300_000]);
   });
 });

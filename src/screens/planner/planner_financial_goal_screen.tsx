@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { useCreateReconciler, type CreateReconciler } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
@@ -21,6 +22,7 @@ import {
   type FinancialSummary,
   type ShownEntry,
 } from '@/screens/planner/money/financial_values';
+import { sentEntryId, sentEntryOf } from '@/screens/planner/money/find_sent_entry';
 import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
 import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
 import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
@@ -95,6 +97,28 @@ export function PlannerFinancialGoalScreen() {
     },
   );
 
+  // By kind, the ids of the entries shown when a new entry of that kind was last sent: a lost
+  // create is looked for among the others.
+  const idsAtSend = useRef<Record<'income' | 'expense', Set<string>>>({ income: new Set(), expense: new Set() });
+  const _entryCreates = (income: boolean) => {
+    const kind = income ? 'income' : 'expense';
+    return () => ({
+      post: (body: JsonObject) => {
+        const summary = load.data?.summary;
+        idsAtSend.current[kind] = new Set([...(summary?.incomes ?? []), ...(summary?.expenses ?? [])].map((r) => String(r.id)));
+        return api.post(`/planner/financial-${kind}`, body);
+      },
+      find: async ({ body }: { body: JsonObject }) => {
+        const sent = sentEntryOf(income, body);
+        const summary = readFinancialSummary(await api.get('/planner/financial-summary', [['month', sent.date.slice(0, 7)]]));
+        return sentEntryId(summary, sent, idsAtSend.current[kind]);
+      },
+      update: (id: number, body: JsonObject) => api.patch(`/planner/financial-${kind}/${id}`, body),
+    });
+  };
+  const incomeCreates: CreateReconciler<JsonObject> = useCreateReconciler(_entryCreates(true));
+  const expenseCreates: CreateReconciler<JsonObject> = useCreateReconciler(_entryCreates(false));
+
   async function _saveGoal() {
     const amount = Formatters.parseMoney(targetField.text) ?? 0;
     if (amount <= 0) {
@@ -128,14 +152,14 @@ export function PlannerFinancialGoalScreen() {
     const description = descriptionField.text.trim();
     try {
       if (income) {
-        await api.post('/planner/financial-income', {
+        await incomeCreates.create({
           income_date: day,
           amount,
           description,
           customer_id: customerId === _noCustomer ? null : Number(customerId),
         });
       } else {
-        await api.post('/planner/financial-expense', { expense_date: day, amount, description });
+        await expenseCreates.create({ expense_date: day, amount, description });
       }
     } catch (e) {
       endSave(name);
