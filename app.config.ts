@@ -34,6 +34,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language, on its <html> element: every text in the page is Persian.
+    lang: 'fa',
     favicon: './assets/images/icon.png',
   },
   plugins: [

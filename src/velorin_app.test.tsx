@@ -7,21 +7,23 @@ import { createFakeBackend } from '../fake-backend/app';
 import { AppServicesProvider } from '@/core/app_services';
 import type { Navigator } from '@/navigation/navigator';
 import type { AuthProvider } from '@/providers/auth_provider';
+import type { HomeHeadStart } from '@/screens/home/home_head_start';
 import { VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
 
 jest.mock('@/screens/auth/login_screen', () => jest.requireActual('@test/page_spy').spyPage('LoginScreen'));
 // The shell stands in as a page that hands out the navigator and the sign-in state.
-const mockShellHandles: { nav?: Navigator; auth?: AuthProvider } = {};
+const mockShellHandles: { nav?: Navigator; auth?: AuthProvider; homeLoad?: HomeHeadStart } = {};
 jest.mock('@/screens/shell_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useNavigator } = jest.requireActual('@/navigation/navigator');
   const { useAuth } = jest.requireActual('@/providers/auth_provider');
   return {
-    ShellScreen: () => {
+    ShellScreen: ({ homeLoad }: { homeLoad?: HomeHeadStart }) => {
       mockShellHandles.nav = useNavigator();
       mockShellHandles.auth = useAuth();
+      mockShellHandles.homeLoad = homeLoad;
       return <T>page:ShellScreen</T>;
     },
   };
@@ -82,6 +84,27 @@ describe('start-up', () => {
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true, true]);
     expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
+  });
+
+  it('with a stored token asks for the home’s dashboard once the user is known, and hands the answer to the shell', async () => {
+    let releaseMe!: () => void;
+    const meGate = new Promise<void>((resolve) => (releaseMe = resolve));
+    const backend = createFakeBackend();
+    const t = createTestServices({
+      fetchFn: (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).endsWith('/auth/me')) await meGate;
+        return backend.fetch(input as string, init);
+      }) as typeof fetch,
+    });
+    await t.sessionStore.saveToken(backend.control.session('09120000001'));
+    renderApp(t);
+    await settled();
+    expect(backend.control.requests('/dashboard/consultant')).toHaveLength(0);
+    releaseMe();
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(backend.control.requests('/dashboard/consultant')).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
+    expect(await mockShellHandles.homeLoad?.answer).toEqual(expect.objectContaining({ stats: expect.any(Object) }));
   });
 
   it.each([
@@ -175,6 +198,9 @@ describe('the pending page', () => {
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeDisabled();
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    // Nothing was asked for the pending account: the home loads its dashboard itself.
+    expect(t.backend!.control.requests('/dashboard/consultant')).toHaveLength(0);
+    expect(mockShellHandles.homeLoad?.answer).toBeUndefined();
   });
 
   it('signs out without a connection: the sign-in is cleared and the sign-in page shows', async () => {

@@ -11,6 +11,7 @@ import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
 import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
 import { isConnected } from '@/platform/connectivity';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -76,7 +77,9 @@ export function VelorinApp() {
   const [start] = useState(() => {
     const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
     void _loadShellWhenSignedIn(services.sessionStore);
-    return { auth, rootLoad: _checkAuthStatus(auth) };
+    const homeLoad: HomeHeadStart = {};
+    const rootLoad = _checkAuthStatus(auth, () => startHomeLoad(homeLoad, createApiClient(services)));
+    return { auth, homeLoad, rootLoad };
   });
   const [started, setStarted] = useState(false);
   const devRoot = useMemo(() => _devRoot(), []);
@@ -94,19 +97,24 @@ export function VelorinApp() {
   if (devRoot) return <AppChrome root={devRoot} />;
   return (
     <AuthProviderScope provider={start.auth}>
-      <Root started={started} />
+      <Root started={started} homeLoad={start.homeLoad} />
     </AuthProviderScope>
   );
 }
 
-/** The root's start-up load: the signed-in user, whatever is stored. */
-async function _checkAuthStatus(auth: AuthProvider): Promise<void> {
+/**
+ * The root's start-up load: the signed-in user, whatever is stored. A user who gets the shell has
+ * the home's dashboard asked for at once, beside the drawing of the shell.
+ */
+async function _checkAuthStatus(auth: AuthProvider, startHome: () => void): Promise<void> {
   await auth.loadUser();
+  const user = auth.user;
+  if (user !== null && !user.isPending) startHome();
 }
 
-function Root({ started }: { started: boolean }) {
+function Root({ started, homeLoad }: { started: boolean; homeLoad: HomeHeadStart }) {
   const auth = useAuth();
-  return <AppChrome root={_getInitialScreen(auth, started)} watchers={<SessionExpiryWatcher />} />;
+  return <AppChrome root={_getInitialScreen(auth, started, homeLoad)} watchers={<SessionExpiryWatcher />} />;
 }
 
 /**
@@ -117,17 +125,20 @@ function Root({ started }: { started: boolean }) {
  * session whose load failed for another reason than a refusal (no connection, a time-out, an
  * unreadable answer) gets an error page that tries again, not the sign-in page.
  */
-function _getInitialScreen(auth: AuthProvider, started: boolean): ReactElement {
+function _getInitialScreen(auth: AuthProvider, started: boolean, homeLoad: HomeHeadStart): ReactElement {
   if (!started) return <SpinnerPage />;
   const user = auth.user;
-  if (user !== null) {
-    if (user.isPending) return <PendingPage />;
+  if (user !== null && !user.isPending) {
     return (
       <Suspense fallback={<SpinnerPage />}>
-        <ShellScreen />
+        <ShellScreen homeLoad={homeLoad} />
       </Suspense>
     );
   }
+  // A dashboard asked for at start-up belongs to that start only: a shell drawn after another page
+  // (a later sign-in) loads its own.
+  homeLoad.answer = undefined;
+  if (user !== null) return <PendingPage />;
   if (auth.hasStoredSession && (auth.error !== null || auth.isLoading)) return <StartupErrorPage />;
   return <LoginScreen />;
 }

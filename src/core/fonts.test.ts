@@ -29,7 +29,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 describe('loadAppFonts', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('asks for every weight under both family names, the regular weight on its own first', () => {
+  it('on the device asks for every weight under both family names, the regular weight on its own first', () => {
     const { loadAppFonts, pending } = fontsOn();
     void loadAppFonts();
     expect(pending.map((p) => p.families)).toEqual([
@@ -45,6 +45,12 @@ describe('loadAppFonts', () => {
         'Vazirmatn-800',
       ],
     ]);
+  });
+
+  it('in the browser asks for every weight under the family the styles name, the regular weight first', () => {
+    const { loadAppFonts, pending } = fontsOn('web');
+    void loadAppFonts();
+    expect(pending.map((p) => p.families)).toEqual([['IRANSansX-400'], ['IRANSansX-500', 'IRANSansX-600', 'IRANSansX-700', 'IRANSansX-800']]);
   });
 
   it.each([

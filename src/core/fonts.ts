@@ -20,14 +20,14 @@ const _weights: readonly FontWeightValue[] = [400, 500, 600, 700, 800];
 /** The weight the first frame waits for; most text is drawn in it. */
 const _firstWeight: FontWeightValue = 400;
 
-/** The font map for expo-font: each given weight under both family names. */
+/**
+ * The font map for expo-font: each given weight under both family names. In the browser only the
+ * first: every style's family is turned into it (`applyAppFont`), so the second would never be
+ * drawn, and each face registered there costs the page a font check at start.
+ */
 function _fontMapFor(weights: readonly FontWeightValue[]): Record<string, FontSource> {
-  return Object.fromEntries(
-    weights.flatMap((w) => [
-      [`${primaryFontFamily}-${w}`, fontFiles[w]],
-      [`${fallbackFontFamily}-${w}`, fontFiles[w]],
-    ]),
-  );
+  const families = Platform.OS === 'web' ? [primaryFontFamily] : [primaryFontFamily, fallbackFontFamily];
+  return Object.fromEntries(weights.flatMap((w) => families.map((family) => [`${family}-${w}`, fontFiles[w]])));
 }
 
 /**

@@ -43,8 +43,10 @@ export function AppChrome({
 }
 
 // In the browser, react-native-web resolves `start`/`end` styles from the direction of the nearest
-// view that declares one; the document's own dir attribute is not enough.
-const _rtlRootProps = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as ViewProps;
+// view that declares one; the document's own dir attribute is not enough. The page's language is
+// set on the document (app.config.ts): a `lang` here would have react-native-web work out the
+// direction from it through Intl.Locale, which costs a slow phone several milliseconds at start.
+const _rtlRootProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -20,6 +20,7 @@ import { openCustomerForm } from '@/navigation/openers/customers';
 import { openPlannerForm, openPlannerMeetings, openPlannerVisitArrangement } from '@/navigation/openers/planner';
 import { openPropertyForm } from '@/navigation/openers/properties';
 import { CustomersScreen } from '@/screens/customers/customers_screen';
+import type { HomeHeadStart } from '@/screens/home/home_head_start';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { PlannerScreen } from '@/screens/planner/planner_screen';
 import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
@@ -45,8 +46,9 @@ const _footerHeight = 96;
 const _tabs: readonly FooterTab[] = [FooterTab.home, FooterTab.files, FooterTab.planner, FooterTab.users];
 
 // Memoised: the root draws its page again at every change of the sign-in state (a signed-in start
-// reads the user twice), and the shell has nothing to take from it.
-export const ShellScreen = memo(function ShellScreen() {
+// reads the user twice), and what the shell takes from it (the home's dashboard asked for ahead)
+// stays the same.
+export const ShellScreen = memo(function ShellScreen({ homeLoad }: { homeLoad?: HomeHeadStart }) {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
@@ -54,7 +56,7 @@ export const ShellScreen = memo(function ShellScreen() {
   // Each built once, when its tab is first shown (a page's modules are evaluated only then, so the
   // home does not wait for the others); the selected one is mounted afresh at every switch.
   const pages = useRef<(ReactElement | undefined)[]>([]);
-  const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex]));
+  const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex], homeLoad));
   const asking = useRef(false);
 
   async function _confirmExit(): Promise<boolean> {
@@ -103,10 +105,10 @@ export const ShellScreen = memo(function ShellScreen() {
   );
 });
 
-function _pageOf(tab: FooterTab): ReactElement {
+function _pageOf(tab: FooterTab, homeLoad: HomeHeadStart | undefined): ReactElement {
   switch (tab) {
     case FooterTab.home:
-      return <HomeScreen key="home" />;
+      return <HomeScreen key="home" headStart={homeLoad} />;
     case FooterTab.files:
       return <PropertiesScreen key="files" />;
     case FooterTab.planner:

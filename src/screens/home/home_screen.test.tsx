@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { createApiClient } from '@/core/app_services';
 import { AuthProvider, AuthProviderScope } from '@/providers/auth_provider';
+import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { qText } from '@/utils/query';
 
@@ -31,7 +32,9 @@ interface Setup {
 }
 
 /** The home page over a stub server; with `user`, a signed-in user loaded first. */
-async function renderHome(options: { stub?: HomeStub; now?: Date; user?: Record<string, unknown> } = {}): Promise<Setup> {
+async function renderHome(
+  options: { stub?: HomeStub; now?: Date; user?: Record<string, unknown>; headStart?: (t: TestServices) => HomeHeadStart } = {},
+): Promise<Setup> {
   const stub = options.stub ?? createHomeStub();
   const t = createTestServices({ now: options.now ?? new Date(2025, 2, 9, 10, 0), fetchFn: stub.fetch });
   const auth = new AuthProvider({ apiClient: createApiClient(t.services), sessionStore: t.sessionStore, checkAuthStatus: false });
@@ -39,7 +42,11 @@ async function renderHome(options: { stub?: HomeStub; now?: Date; user?: Record<
     stub.user = options.user;
     await auth.loadUser();
   }
-  renderScreen(<HomeScreen />, { services: t.services, wrap: (c) => <AuthProviderScope provider={auth}>{c}</AuthProviderScope> });
+  const headStart = options.headStart?.(t);
+  renderScreen(<HomeScreen headStart={headStart} />, {
+    services: t.services,
+    wrap: (c) => <AuthProviderScope provider={auth}>{c}</AuthProviderScope>,
+  });
   return { t, stub, auth };
 }
 
@@ -83,6 +90,26 @@ describe('loading', () => {
   ])('treats %s as a failed load', async (_name, answer) => {
     await renderHome({ stub: createHomeStub([answer]) });
     expect(await screen.findByText('تلاش مجدد')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer', [{ data: dashboardData() }, { status: 500 }], 'اقدام های پیشنهادی الان'],
+    ['a failure', [{ status: 500 }, { data: dashboardData() }], 'تلاش مجدد'],
+  ])('takes %s asked for ahead as its first load, and asks the server afresh on the next one', async (_case, answers, shown) => {
+    const stub = createHomeStub(answers);
+    await renderHome({
+      stub,
+      headStart: (services) => {
+        const headStart: HomeHeadStart = {};
+        startHomeLoad(headStart, createApiClient(services.services));
+        return headStart;
+      },
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(stub.count('/dashboard/consultant')).toBe(1);
+    if (shown === 'تلاش مجدد') fireEvent.press(screen.getByText('تلاش مجدد'));
+    else await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(stub.count('/dashboard/consultant')).toBe(2));
   });
 
   it('pulling down shows the loading state until the new answer; a failure then shows the error', async () => {

@@ -6,6 +6,7 @@ import { useApiClient } from '@/core/app_services';
 import { useRequest } from '@/hooks/use_request';
 import { DashboardData } from '@/models/dashboard';
 import { useAuth } from '@/providers/auth_provider';
+import { dashboardPath, takeHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { ConsultantDashboardView } from '@/screens/home/widgets/consultant_dashboard_view';
 import { asJsonObject } from '@/utils/json_read';
 import { LoadErrorView } from '@/widgets/load_error_view';
@@ -13,13 +14,17 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 
 // The home tab: the consultant's dashboard for the day, loaded every time the tab is shown.
 
-export function HomeScreen() {
+export function HomeScreen({ headStart }: { headStart?: HomeHeadStart }) {
   const api = useApiClient();
   const auth = useAuth();
   const insets = useSafeAreaInsets();
-  // One load when the page is created; while a load runs the whole page shows the loading state,
-  // and a dashboard loaded before stays kept.
-  const request = useRequest(async () => DashboardData.fromJson(asJsonObject(await api.get('/dashboard/consultant'), 'data')));
+  // One load when the page is created (the first one may have been asked for ahead, at start-up);
+  // while a load runs the whole page shows the loading state, and a dashboard loaded before stays
+  // kept.
+  const request = useRequest(async () => {
+    const answer = takeHomeLoad(headStart) ?? api.get(dashboardPath);
+    return DashboardData.fromJson(asJsonObject(await answer, 'data'));
+  });
 
   async function _onRefresh(): Promise<void> {
     await request.reload();
