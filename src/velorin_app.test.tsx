@@ -28,20 +28,8 @@ jest.mock('@/screens/shell_screen', () => {
     },
   };
 });
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(() => Promise.resolve()),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
-}));
-
-// Safe areas as a phone reports them, so the root draws at once.
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual('react-native-safe-area-context');
-  const { testMetrics: metrics } = jest.requireActual('@test/render');
-  return {
-    ...actual,
-    SafeAreaProvider: (p: { initialMetrics?: unknown }) => <actual.SafeAreaProvider {...p} initialMetrics={p.initialMetrics ?? metrics} />,
-  };
-});
+jest.mock('expo-splash-screen', () => jest.requireActual('@test/root_mocks').splashScreenMock());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@test/root_mocks').safeAreaMock());
 
 const hideSplash = SplashScreen.hideAsync as jest.Mock;
 
