@@ -75,10 +75,11 @@ export function VelorinApp() {
   // Made once, before the first build: the sign-in state (which checks the stored token and loads
   // the user by itself) and the root's own user load, which runs whether or not a token is stored.
   const [start] = useState(() => {
-    const auth = new AuthProvider({ apiClient: createApiClient(services), sessionStore: services.sessionStore });
+    const api = createApiClient(services);
+    const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore });
     void _loadShellWhenSignedIn(services.sessionStore);
     const homeLoad: HomeHeadStart = {};
-    const rootLoad = _checkAuthStatus(auth, () => startHomeLoad(homeLoad, createApiClient(services)));
+    const rootLoad = _checkAuthStatus(auth, () => startHomeLoad(homeLoad, api));
     return { auth, homeLoad, rootLoad };
   });
   const [started, setStarted] = useState(false);
