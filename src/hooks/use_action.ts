@@ -1,0 +1,86 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { showSnackBar } from '@/navigation/snack_bar_host';
+import { errorText } from '@/utils/error_text';
+import { useMountedRef } from '@/utils/use_mounted_ref';
+
+// One action of a page that changes something on the server: a save, a delete, a send. One run is
+// in flight at a time (a second press, or a second confirmation while the first still runs, does
+// nothing), the page reads `running` for its button, and nothing is set or called once the page has
+// closed. A failure's text goes to the page's snack bar by default, or to the page's own `onError`
+// (a red box); it is also kept in `error` until the next run or `clearError()`.
+
+export interface ActionOptions<A extends unknown[], R> {
+  /** Runs after a run that succeeded, while the page is still open (close the page, reload a list). */
+  onSuccess?: (result: R, ...args: A) => void;
+  /**
+   * Where the failure's text goes. By default a snack bar of the error kind; a page whose failures
+   * have their own colour or a red box passes its own. Not called once the page has closed.
+   */
+  onError?: (text: string, failure: unknown, ...args: A) => void;
+}
+
+export interface Action<A extends unknown[], R> {
+  /** Whether a run is under way (the page disables its button or shows its spinner). */
+  running: boolean;
+  /** The last failure's text, or null once a run starts, succeeds or `clearError()` is called. */
+  error: string | null;
+  /** The caught value behind `error`, for pages that tell failures apart. */
+  failure: unknown;
+  /**
+   * Runs the action. Resolves with its result; undefined when another run was under way (this one
+   * did nothing), when it failed (the failure went to `onError`) or when the page closed meanwhile.
+   */
+  run(...args: A): Promise<R | undefined>;
+  /** Whether a run is under way right now (read in a handler before a question is asked). */
+  isRunning(): boolean;
+  /** Forgets the last failure (its cause was fixed). */
+  clearError(): void;
+}
+
+function _defaultOnError(text: string): void {
+  showSnackBar(text, { kind: 'error' });
+}
+
+export function useAction<A extends unknown[], R>(perform: (...args: A) => Promise<R>, options: ActionOptions<A, R> = {}): Action<A, R> {
+  const mounted = useMountedRef();
+  const inFlight = useRef(false);
+  const [state, setState] = useState<{ running: boolean; error: string | null; failure: unknown }>({ running: false, error: null, failure: undefined });
+  // This render's action and callbacks, so that a run started from an old closure uses today's values.
+  const latest = useRef({ perform, options });
+  useLayoutEffect(() => {
+    latest.current = { perform, options };
+  });
+
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (inFlight.current) return undefined;
+      inFlight.current = true;
+      setState({ running: true, error: null, failure: undefined });
+      let result: R;
+      try {
+        result = await latest.current.perform(...args);
+      } catch (e) {
+        inFlight.current = false;
+        if (!mounted.current) return undefined;
+        const text = errorText(e);
+        setState({ running: false, error: text, failure: e });
+        (latest.current.options.onError ?? _defaultOnError)(text, e, ...args);
+        return undefined;
+      }
+      inFlight.current = false;
+      if (!mounted.current) return undefined;
+      setState({ running: false, error: null, failure: undefined });
+      latest.current.options.onSuccess?.(result, ...args);
+      return result;
+    },
+    [mounted],
+  );
+
+  const isRunning = useCallback(() => inFlight.current, []);
+  const clearError = useCallback(() => {
+    if (mounted.current) setState((s) => (s.error === null ? s : { ...s, error: null, failure: undefined }));
+  }, [mounted]);
+
+  return { ...state, run, isRunning, clearError };
+}
