@@ -1,6 +1,7 @@
 import {
   fieldValue,
   latinDigits,
+  moneyTextError,
   NumberFieldError,
   readDecimal,
   readDecimalField,
@@ -54,8 +55,23 @@ describe('field readers', () => {
     { read: () => readMoneyField('١٬٢٠٠٬٠٠٠', 'قیمت کل'), value: 1200000, error: null },
     { read: () => readMoneyField('-1.000', 'قیمت کل'), value: null, error: 'مقدار «قیمت کل» نمی‌تواند منفی باشد' },
     { read: () => readMoneyField('دو میلیون', 'قیمت کل'), value: null, error: 'مقدار «قیمت کل» عدد معتبری نیست' },
+    { read: () => readMoneyField('1e3', 'قیمت کل'), value: null, error: 'مقدار «قیمت کل» عدد معتبری نیست' },
+    { read: () => readMoneyField('99.999.999.999.999.999.999', 'قیمت کل'), value: null, error: 'مقدار «قیمت کل» بیش از اندازه بزرگ است' },
+    { read: () => readMoneyField('۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۱', 'قیمت کل'), value: 9007199254740991, error: null },
+    { read: () => readIntegerField('12345678901234567890', 'تعداد'), value: null, error: 'مقدار «تعداد» بیش از اندازه بزرگ است' },
   ])('$value / $error', ({ read, value, error }) => {
     expect(read()).toEqual({ value, error });
+  });
+
+  test.each([
+    ['', null],
+    [' . ', null],
+    ['-1.500', null],
+    ['1e3', 'مقدار «بودجه» عدد معتبری نیست'],
+    ['-', 'مقدار «بودجه» عدد معتبری نیست'],
+    ['12345678901234567890', 'مقدار «بودجه» بیش از اندازه بزرگ است'],
+  ])('a money field holding %p says %p', (text, message) => {
+    expect(moneyTextError(text, 'بودجه')).toBe(message);
   });
 
   test('a refused field stops a request body with its message', () => {

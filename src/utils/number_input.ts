@@ -45,7 +45,11 @@ export function readDecimal(text: string): number | null {
  * whole number with an optional sign; null otherwise.
  */
 export function readMoney(text: string): number | null {
-  return readInteger(text.replace(/[\s.,٬،٫]/g, ''));
+  return readInteger(_moneyDigits(text));
+}
+
+function _moneyDigits(text: string): string {
+  return text.replace(/[\s.,٬،٫]/g, '');
 }
 
 /** What a field holds. */
@@ -79,9 +83,20 @@ function _field(text: string, read: (t: string) => number | null, label: string,
   return _checked(read(text), label, limits, unreadable);
 }
 
+// Whole-number writing with more digits than an exact number holds (a 20-digit amount).
+function _tooLong(text: string): boolean {
+  const t = latinDigits(text.trim());
+  return _integer.test(t) && !Number.isSafeInteger(Number(t));
+}
+
+function _tooLarge(label: string): string {
+  return `مقدار «${label}» بیش از اندازه بزرگ است`;
+}
+
 /** A field of whole numbers (a count, an age, a floor). */
 export function readIntegerField(text: string, label: string, limits: NumberLimits = {}): FieldNumber {
-  return _field(text, readInteger, label, limits, `مقدار «${label}» باید عدد صحیح باشد`);
+  const unreadable = _tooLong(text) ? _tooLarge(label) : `مقدار «${label}» باید عدد صحیح باشد`;
+  return _field(text, readInteger, label, limits, unreadable);
 }
 
 /** A field of decimal numbers (an area, a length). */
@@ -91,7 +106,17 @@ export function readDecimalField(text: string, label: string, limits: NumberLimi
 
 /** A money field; an amount below 0 is refused unless the limits say otherwise. */
 export function readMoneyField(text: string, label: string, limits: NumberLimits = { min: 0 }): FieldNumber {
-  return _field(text, readMoney, label, limits, `مقدار «${label}» عدد معتبری نیست`);
+  const unreadable = _tooLong(_moneyDigits(text)) ? _tooLarge(label) : `مقدار «${label}» عدد معتبری نیست`;
+  return _field(text, readMoney, label, limits, unreadable);
+}
+
+/**
+ * Why a money field's text is no amount, or null when it is one or holds nothing but blanks and
+ * separators. No sign is refused here: the page's own check says what its amount may be.
+ */
+export function moneyTextError(text: string, label: string): string | null {
+  if (_moneyDigits(text) === '') return null;
+  return readMoneyField(text, label, {}).error;
 }
 
 /** A field's number that a request body cannot do without; its message is shown as it stands. */

@@ -74,7 +74,6 @@ describe('MoneyTextField grouping', () => {
   test.each([
     ['Persian digits', '۱۲۰۰۰', '12.000'],
     ['Persian and Latin digits mixed', '۱2۵۰', '1.250'],
-    ['a pasted text with a letter', '12a500', ''],
     ['Arabic-Indic digits', '١٢٣٠', '1.230'],
     ['Arabic-Indic digits after Latin ones', '15٠٠', '1.500'],
     ['blanks and commas', ' 2,500 000', '2.500.000'],
@@ -83,6 +82,31 @@ describe('MoneyTextField grouping', () => {
     edit(raw);
     expect(controller.text).toBe(stored);
     expect(input().props.value).toBe(stored);
+  });
+
+  // What the field cannot hold stays as typed, with the reason under it, until it is mended.
+  test.each([
+    ['a pasted text with a letter', '12a500', 'مقدار «قیمت» عدد معتبری نیست'],
+    ['an exponent', '1e3', 'مقدار «قیمت» عدد معتبری نیست'],
+    ['twenty digits', '12345678901234567890', 'مقدار «قیمت» بیش از اندازه بزرگ است'],
+    ['twenty Persian digits, grouped', '۱۲.۳۴۵.۶۷۸.۹۰۱.۲۳۴.۵۶۷.۸۹۰', 'مقدار «قیمت» بیش از اندازه بزرگ است'],
+  ])('%s: %p stays as typed and the field says %p', (_name, raw, message) => {
+    renderScreen(<Page initial="1.000" />);
+    edit(raw);
+    expect(controller.text).toBe(raw);
+    expect(input().props.value).toBe(raw);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('پیشنهاد مبلغ')).toBeNull();
+    edit('2500');
+    expect(controller.text).toBe('2.500');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test.each([['   '], ['.'], ['']])('%p holds no amount: the field empties without a message', (raw) => {
+    renderScreen(<Page initial="1.000" />);
+    edit(raw);
+    expect(controller.text).toBe('');
+    expect(screen.queryByText(/مقدار/)).toBeNull();
   });
 
   test('text the page sets in code is grouped at once, with the cursor at its end, and onChanged does not run', () => {

@@ -13,14 +13,17 @@ import { withOpacity } from '@/core/colors';
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
 import { Formatters } from '@/utils/formatters';
+import { moneyTextError } from '@/utils/number_input';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { changeSelection, InputFrame } from '@/widgets/custom_text_field';
 import { useTextValue, type TextController, type TextSelection } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 
-// An amount in toman. The controller always holds the amount grouped in threes with "."
-// (15.000.000) or nothing; pages read it back with `Formatters.parseMoney`. Under the field a few
-// larger amounts may be offered as one-tap suggestions.
+// An amount in toman. The controller holds the amount grouped in threes with "." (15.000.000) or
+// nothing; pages read it back with `Formatters.parseMoney`. A text that is no amount the field can
+// hold ("1e3", twenty digits) stays as typed, with the reason under the field, so the page refuses
+// it rather than dropping it. Under the field a few larger amounts may be offered as one-tap
+// suggestions.
 
 export interface MoneyTextFieldProps {
   /** Holds the grouped amount; the page owns it. */
@@ -92,6 +95,7 @@ export function MoneyTextField({
     onChanged?.(controller.text);
   };
 
+  const error = moneyTextError(text, label) ?? undefined;
   const suggestions = showSuggestions && !suggestionsHidden ? Formatters.moneySuggestions(Formatters.parseMoney(text)) : [];
 
   return (
@@ -99,6 +103,7 @@ export function MoneyTextField({
       <InputFrame
         label={label}
         focused={focused}
+        error={error}
         prefix={<AppIcon name="payments_outlined" size={24} color={AppColors.secondaryText} />}
         suffix={<AppText style={styles.suffix}>تومان</AppText>}
       >
@@ -140,10 +145,11 @@ export function MoneyTextField({
 
 /**
  * The grouped form of a money text and where its cursor goes, or null when the text is already
- * grouped. The cursor keeps its distance from the end while dots come and go; a text set in code
- * (no cursor known) gets the cursor at its end.
+ * grouped or is no amount (it stays as typed). The cursor keeps its distance from the end while
+ * dots come and go; a text set in code (no cursor known) gets the cursor at its end.
  */
 export function groupMoneyValue(text: string, selection: TextSelection | null): { text: string; selection: TextSelection } | null {
+  if (moneyTextError(text, '') !== null) return null;
   const amount = Formatters.parseMoney(text);
   const wanted = amount === null ? '' : Formatters.formatPriceRaw(amount);
   if (wanted === text) return null;

@@ -135,6 +135,8 @@ describe('CustomerFormScreen, a new customer', () => {
   test.each([
     ['حداقل متراژ', 'هشتاد', 'مقدار «حداقل متراژ» عدد معتبری نیست'],
     ['حداقل تعداد اتاق خواب', '2.5', 'مقدار «حداقل تعداد اتاق خواب» باید عدد صحیح باشد'],
+    ['حداکثر بودجه (تومان)', '12345678901234567890', 'مقدار «حداکثر بودجه» بیش از اندازه بزرگ است'],
+    ['حداکثر بودجه (تومان)', '1e3', 'مقدار «حداکثر بودجه» عدد معتبری نیست'],
   ])('%s typed as %j refuses the save in the red box, sending nothing', async (label, text, message) => {
     const { requests, results } = await openForm();
     await formShown();

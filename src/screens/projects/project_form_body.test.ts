@@ -77,9 +77,17 @@ describe('buildProjectBody', () => {
     ['2.200.000.000', 2200000000],
     ['۲۲۰۰۰۰۰۰۰۰', 2200000000],
     [' 1,500,000 ', 1500000],
-    ['22 میلیون', null],
     ['', null],
   ])('reads the pre-sale price %p as %p', (text, price) => {
     expect(buildProjectBody(_values({ presalePrice: text })).presale_price).toBe(price);
+  });
+
+  it.each([
+    ['22 میلیون', 'مقدار «قیمت پیش‌فروش» عدد معتبری نیست'],
+    ['1e3', 'مقدار «قیمت پیش‌فروش» عدد معتبری نیست'],
+    ['-5.000', 'مقدار «قیمت پیش‌فروش» نمی‌تواند منفی باشد'],
+    ['12345678901234567890', 'مقدار «قیمت پیش‌فروش» بیش از اندازه بزرگ است'],
+  ])('refuses the save for the pre-sale price %p, naming the field', (text, message) => {
+    expect(() => buildProjectBody(_values({ presalePrice: text }))).toThrow(new NumberFieldError(message));
   });
 });

@@ -1,5 +1,4 @@
-import { Formatters } from '@/utils/formatters';
-import { fieldValue, readDecimalField } from '@/utils/number_input';
+import { fieldValue, readDecimalField, readMoneyField } from '@/utils/number_input';
 
 // The request body of a new building project: all fourteen keys every time, in one order, with
 // null where the form has no value.
@@ -33,7 +32,7 @@ function _area(text: string, label: string): number | null {
   return fieldValue(readDecimalField(text.trim(), label, _areaLimits));
 }
 
-/** The body of POST /admin/projects, in its order. Throws `NumberFieldError` for an area it cannot send. */
+/** The body of POST /admin/projects, in its order. Throws `NumberFieldError` for an area or a price it cannot send. */
 export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> {
   return {
     project_name: v.name.trim(),
@@ -43,7 +42,7 @@ export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> 
     lng: v.lng,
     area_min: _area(v.areaMin, 'حداقل متراژ'),
     area_max: _area(v.areaMax, 'حداکثر متراژ'),
-    presale_price: Formatters.parseMoney(v.presalePrice.trim()),
+    presale_price: fieldValue(readMoneyField(v.presalePrice.trim(), 'قیمت پیش‌فروش')),
     description: _text(v.description),
     image_url: _text(v.imageUrl),
     stage: v.stage,

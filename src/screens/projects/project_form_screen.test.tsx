@@ -145,15 +145,19 @@ describe('ProjectFormScreen', () => {
     });
   });
 
-  it('refuses an area that is no number in the red box, keeping what was typed', async () => {
+  it.each([
+    ['حداقل متراژ', '80 متر', 'مقدار «حداقل متراژ» عدد معتبری نیست'],
+    ['قیمت پیش‌فروش (تومان)', '12345678901234567890', 'مقدار «قیمت پیش‌فروش» بیش از اندازه بزرگ است'],
+    ['قیمت پیش‌فروش (تومان)', '1e3', 'مقدار «قیمت پیش‌فروش» عدد معتبری نیست'],
+  ])('refuses %s typed as %p in the red box, keeping what was typed', async (label, text, message) => {
     const { scene } = await _openForm();
     _type('نام پروژه', 'برج نمونه');
     await _pick();
-    _type('حداقل متراژ', '80 متر');
+    _type(label, text);
     await _save();
-    expect(within(screen.getByTestId('form-error')).getByText('مقدار «حداقل متراژ» عدد معتبری نیست')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('form-error')).getByText(message)).toBeOnTheScreen();
     expect(scene.posted()).toEqual([]);
-    expect(_field('حداقل متراژ')).toBe('80 متر');
+    expect(_field(label)).toBe(text);
   });
 
   it('shows the server’s refusal in the red box, and saves once it is mended', async () => {
