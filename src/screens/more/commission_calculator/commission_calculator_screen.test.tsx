@@ -40,19 +40,23 @@ describe('CommissionCalculatorScreen', () => {
     expect(fakeClipboard.text).toMatch(/\nمجموع دریافتی از دو طرف: ۵۰ تومان$/);
   });
 
-  it('reports the first failing check and keeps the card shown before; reset clears the card and the inputs', () => {
+  it('takes the card away once an input changes, so a failed check leaves no old figures; reset clears the inputs', () => {
     renderScreen(<CommissionCalculatorScreen />);
     _type('قیمت کل معامله', '900');
     fireEvent.press(_button('محاسبه'));
     expect(_card().getByText('۲۰ تومان')).toBeTruthy();
 
-    _type('قیمت کل معامله', '5000');
+    // Focus and cursor moves are no edit.
+    fireEvent(_field('نرخ کمیسیون'), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 1 } } });
+    expect(_card().getByText('۲۰ تومان')).toBeTruthy();
+
     _type('نرخ کمیسیون', 'abc');
+    expect(screen.queryByTestId('commission-result')).toBeNull();
     _type('مالیات بر ارزش افزوده', '-1');
     fireEvent.press(_button('محاسبه'));
     expect(screen.getByText('نرخ کمیسیون واردشده معتبر نیست')).toBeTruthy();
     expect(screen.queryByText('نرخ مالیات بر ارزش افزوده معتبر نیست')).toBeNull();
-    expect(_card().getByText('۲۰ تومان')).toBeTruthy();
+    expect(screen.queryByTestId('commission-result')).toBeNull();
 
     fireEvent.press(_button('بازنشانی'));
     expect(screen.queryByText('خلاصه محاسبه کمیسیون')).toBeNull();
@@ -61,6 +65,27 @@ describe('CommissionCalculatorScreen', () => {
       '1',
       '10',
     ]);
+  });
+
+  it.each([
+    // typed price and rate → the toast, or the commission note on the card
+    ['900', '٢٫٥', null, '۹۰۰ × ۲٫۵٪'],
+    ['900', '2,5', null, '۹۰۰ × ۲٫۵٪'],
+    ['900', '150', 'نرخ کمیسیون نمی‌تواند بیشتر از ۱۰۰٪ باشد', null],
+    ['1e3', '1', 'مقدار «قیمت کل معامله» عدد معتبری نیست', null],
+    ['12345678901234567890', '1', 'مقدار «قیمت کل معامله» بیش از اندازه بزرگ است', null],
+  ])('price %p at the rate %p: toast %p, note %p', (price, rate, toast, note) => {
+    renderScreen(<CommissionCalculatorScreen />);
+    _type('قیمت کل معامله', price);
+    _type('نرخ کمیسیون', rate);
+    fireEvent.press(_button('محاسبه'));
+    expect(_field('قیمت کل معامله').props.value).toBe(price);
+    if (toast === null) {
+      expect(_card().getByText(note!)).toBeTruthy();
+    } else {
+      expect(within(screen.getByTestId('app-toast')).getByText(toast)).toBeTruthy();
+      expect(screen.queryByTestId('commission-result')).toBeNull();
+    }
   });
 
   it('computes mortgage and rent on its own tab while the sale tab keeps its inputs', () => {

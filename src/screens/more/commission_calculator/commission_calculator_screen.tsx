@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
@@ -56,9 +56,11 @@ function SaleTab() {
   const price = useTextController();
   const rate = useTextController(_rateText);
   const vat = useTextController(_vatText);
+  const inputs = useMemo(() => [price, rate, vat], [price, rate, vat]);
   return (
     <CalculatorTab
       icon="local_offer_outlined"
+      inputs={inputs}
       title="اطلاعات معامله فروش"
       calculate={() => calculateSale({ price: price.text, commissionRate: rate.text, vatRate: vat.text })}
       reset={() => {
@@ -80,9 +82,11 @@ function RentTab() {
   const conversion = useTextController(_conversionText);
   const vat = useTextController(_vatText);
   const depositLine = depositInMillions(useTextValue(deposit).text);
+  const inputs = useMemo(() => [deposit, monthlyRent, rate, conversion, vat], [deposit, monthlyRent, rate, conversion, vat]);
   return (
     <CalculatorTab
       icon="home_work_outlined"
+      inputs={inputs}
       title="اطلاعات معامله رهن و اجاره"
       calculate={() =>
         calculateRent({
@@ -115,6 +119,8 @@ function RentTab() {
 interface CalculatorTabProps {
   icon: string;
   title: string;
+  /** The tab's input fields, whose texts a shown result was worked out from. */
+  inputs: readonly TextController[];
   /** Reads the tab's inputs; a failed check gives its message. */
   calculate: () => Calculation<CommissionResult>;
   /** Puts the tab's inputs back to their first values. */
@@ -122,11 +128,25 @@ interface CalculatorTabProps {
   children: ReactNode;
 }
 
-// One tab: its inputs card, and the result card while it holds a result. A failed calculation
-// keeps the card shown before; only a new result or a reset changes it.
-function CalculatorTab({ icon, title, calculate, reset, children }: CalculatorTabProps) {
-  const [result, setResult] = useState<CommissionResult | null>(null);
+const _textsOf = (inputs: readonly TextController[]) => JSON.stringify(inputs.map((c) => c.text));
+
+// One tab: its inputs card, and the result card while it holds a result. The card stands only for
+// the inputs it was worked out from: an edit of any of them takes it away, so a failed calculation
+// never leaves old figures under new inputs.
+function CalculatorTab({ icon, title, inputs, calculate, reset, children }: CalculatorTabProps) {
+  const [shown, setShown] = useState<{ result: CommissionResult; texts: string } | null>(null);
+  const result = shown?.result ?? null;
   const mounted = useMountedRef();
+
+  useEffect(() => {
+    if (shown === null) return;
+    const check = () => {
+      if (_textsOf(inputs) !== shown.texts) setShown(null);
+    };
+    check();
+    const stops = inputs.map((c) => c.addListener(check));
+    return () => stops.forEach((stop) => stop());
+  }, [shown, inputs]);
 
   const _calculate = () => {
     const outcome = calculate();
@@ -135,13 +155,13 @@ function CalculatorTab({ icon, title, calculate, reset, children }: CalculatorTa
       return;
     }
     Keyboard.dismiss();
-    setResult(outcome.result);
+    setShown({ result: outcome.result, texts: _textsOf(inputs) });
   };
 
   const _reset = () => {
     Keyboard.dismiss();
     reset();
-    setResult(null);
+    setShown(null);
   };
 
   const _copySummary = async (shown: CommissionResult) => {

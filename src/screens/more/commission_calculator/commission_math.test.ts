@@ -68,6 +68,9 @@ describe('rates', () => {
     ['2,5', 2.5],
     ['2.5', 2.5],
     ['۲٫۵', 2.5],
+    ['٢٫٥', 2.5],
+    ['٢,٥', 2.5],
+    ['۱۰٠', 100],
     [' 2.5 ', 2.5],
     ['2 .5', 2.5],
     ['1e1', 10],
@@ -77,7 +80,6 @@ describe('rates', () => {
     ['   ', null],
     ['abc', null],
     ['1.2.3', null],
-    ['٢', null],
     ['2\t5', null],
     ['0x10', null],
     ['Infinity', null],
@@ -91,6 +93,9 @@ describe('rates', () => {
     ['  ', 1, 1],
     ['9', 10, 9],
     ['0', 10, 0],
+    ['100', 10, 100],
+    ['100.01', 10, null],
+    ['۱۵۰', 1, null],
     ['-1', 10, null],
     ['abc', 10, null],
   ])('resolveRate(%p, %p) is %p', (text, fallback, rate) => {
@@ -129,16 +134,22 @@ describe('calculateSale', () => {
   it.each([
     [_sale(), calculatorErrors.price],
     [_sale({ price: '0' }), calculatorErrors.price],
-    [_sale({ price: 'abc' }), calculatorErrors.price],
+    [_sale({ price: ' . ' }), calculatorErrors.price],
     // Only the first failing check is reported.
     [_sale({ commissionRate: '-1', vatRate: 'x' }), calculatorErrors.price],
     [_sale({ price: '900', commissionRate: '-1', vatRate: 'x' }), calculatorErrors.commissionRate],
     [_sale({ price: '900', commissionRate: '1.2.3' }), calculatorErrors.commissionRate],
-    [_sale({ price: '900', vatRate: '٢' }), calculatorErrors.vatRate],
-    // Figures beyond exact whole toman, or beyond any number at all, are refused.
-    [_sale({ price: '1.000.000.000', commissionRate: '1e300' }), calculatorErrors.tooLarge],
-    [_sale({ price: '1.000.000.000', commissionRate: '1e9' }), calculatorErrors.tooLarge],
-    [_sale({ price: '1.000.000.000', vatRate: '1e300' }), calculatorErrors.tooLarge],
+    [_sale({ price: '900', vatRate: '٢x' }), calculatorErrors.vatRate],
+    // A rate is a percentage: above 100 it is refused in words of its own.
+    [_sale({ price: '900', commissionRate: '150' }), calculatorErrors.commissionRateAbove100],
+    [_sale({ price: '900', commissionRate: '1e300' }), calculatorErrors.commissionRateAbove100],
+    [_sale({ price: '900', vatRate: '١٠٠٫٥' }), calculatorErrors.vatRateAbove100],
+    // A price the field cannot hold is named, not taken for an empty one.
+    [_sale({ price: '1e3' }), 'مقدار «قیمت کل معامله» عدد معتبری نیست'],
+    [_sale({ price: 'abc' }), 'مقدار «قیمت کل معامله» عدد معتبری نیست'],
+    [_sale({ price: '12345678901234567890' }), 'مقدار «قیمت کل معامله» بیش از اندازه بزرگ است'],
+    // Figures beyond exact whole toman are refused.
+    [_sale({ price: '9.000.000.000.000.000', commissionRate: '100', vatRate: '100' }), calculatorErrors.tooLarge],
   ])('%j fails with %p', (inputs, error) => {
     expect(calculateSale(inputs)).toEqual({ error });
   });
@@ -199,10 +210,14 @@ describe('calculateRent', () => {
     [_rent({ deposit: '500', monthlyRent: '-1', commissionRate: 'x' }), calculatorErrors.monthlyRent],
     [_rent({ deposit: '500', commissionRate: 'x', vatRate: 'x' }), calculatorErrors.commissionRate],
     [_rent({ deposit: '500', vatRate: '-2' }), calculatorErrors.vatRate],
+    [_rent({ deposit: '500', commissionRate: '101' }), calculatorErrors.commissionRateAbove100],
+    // No amount where one was typed is never read as no rent or the usual conversion.
+    [_rent({ deposit: '1e6' }), 'مقدار «ودیعه (قرض‌الحسنه)» عدد معتبری نیست'],
+    [_rent({ deposit: '500', monthlyRent: '1e3', commissionRate: 'x' }), 'مقدار «اجاره ماهانه» عدد معتبری نیست'],
+    [_rent({ deposit: '500', conversionRate: '99999999999999999999' }), 'مقدار «نرخ تبدیل رهن» بیش از اندازه بزرگ است'],
     // The rent equivalent of 10 toman rounds to 0, and there is no monthly rent.
     [_rent({ deposit: '10' }), calculatorErrors.baseAmount],
     [_rent({ deposit: '9.000.000.000.000.000', conversionRate: '9.000.000.000.000.000' }), calculatorErrors.tooLarge],
-    [_rent({ deposit: '1.000.000.000', commissionRate: '1e300' }), calculatorErrors.tooLarge],
   ])('%j fails with %p', (inputs, error) => {
     expect(calculateRent(inputs)).toEqual({ error });
   });

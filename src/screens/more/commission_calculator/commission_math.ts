@@ -5,6 +5,7 @@
 import { persianDigits } from '@/utils/persian_digits';
 import { Formatters } from '@/utils/formatters';
 import { parseRealNumber } from '@/utils/json_read';
+import { latinDigits, moneyTextError } from '@/utils/number_input';
 
 // ---------------------------------------------------------------------------------------------
 // Number texts
@@ -44,28 +45,26 @@ export function faDecimal(x: number): string {
 // ---------------------------------------------------------------------------------------------
 // Rates and rounding
 
-const _persianDigitChars = '۰۱۲۳۴۵۶۷۸۹';
-
 /**
  * A typed rate: blanks around it ignored, "٫" and "," read as the decimal point, spaces inside
- * removed, Persian digits read as Latin ones; then a finite number in the usual notation, or null.
- * Other white space inside, and Arabic-Indic digits, leave the text unreadable.
+ * removed, Persian and Arabic-Indic digits read as Latin ones; then a finite number in the usual
+ * notation, or null. Other white space inside leaves the text unreadable.
  */
 export function parseRate(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  const cleaned = trimmed
-    .replace(/[٫,]/g, '.')
-    .replace(/ /g, '')
-    .replace(/[۰-۹]/g, (d) => String(_persianDigitChars.indexOf(d)));
+  const cleaned = latinDigits(trimmed.replace(/[٫,]/g, '.').replace(/ /g, ''));
   return parseRealNumber(cleaned);
 }
 
-/** The rate of a field: `fallback` when the field is empty, null when it is unreadable or negative. */
+/** The highest rate a field takes: a percentage. */
+export const maxRate = 100;
+
+/** The rate of a field: `fallback` when the field is empty, null when it is unreadable, negative or above 100. */
 export function resolveRate(text: string, fallback: number): number | null {
   if (text.trim() === '') return fallback;
   const rate = parseRate(text);
-  return rate === null || rate < 0 ? null : rate;
+  return rate === null || rate < 0 || rate > maxRate ? null : rate;
 }
 
 /** To the nearest whole number, halves away from zero (0.5 → 1, -0.5 → -1). */
@@ -122,6 +121,8 @@ export const calculatorErrors = {
   monthlyRent: 'اجاره ماهانه واردشده معتبر نیست',
   commissionRate: 'نرخ کمیسیون واردشده معتبر نیست',
   vatRate: 'نرخ مالیات بر ارزش افزوده معتبر نیست',
+  commissionRateAbove100: 'نرخ کمیسیون نمی‌تواند بیشتر از ۱۰۰٪ باشد',
+  vatRateAbove100: 'نرخ مالیات بر ارزش افزوده نمی‌تواند بیشتر از ۱۰۰٪ باشد',
   baseAmount: 'مبلغ مبنای محاسبه باید بزرگ‌تر از صفر باشد',
   tooLarge: 'نتیجه محاسبه بیش از حد بزرگ است؛ مبلغ‌ها و نرخ‌ها را بررسی کنید',
 } as const;
@@ -130,6 +131,12 @@ export const calculatorErrors = {
 // infinite figures (which no number text can write).
 function _exact(...amounts: number[]): boolean {
   return amounts.every((n) => Number.isSafeInteger(n));
+}
+
+// The message of a rate field that gives no rate: above 100 has its own words.
+function _rateError(text: string, unreadable: string, above100: string): string {
+  const rate = parseRate(text);
+  return rate !== null && rate > maxRate ? above100 : unreadable;
 }
 
 export interface SaleInputs {
@@ -142,9 +149,12 @@ export function calculateSale(inputs: SaleInputs): Calculation<SaleResult> {
   const price = Formatters.parseMoney(inputs.price);
   const rate = resolveRate(inputs.commissionRate, defaultCommissionRate);
   const vat = resolveRate(inputs.vatRate, defaultVatRate);
+  // A text that is no amount ("1e3", twenty digits) says so, under the field and here alike.
+  const priceError = moneyTextError(inputs.price, 'قیمت کل معامله');
+  if (priceError !== null) return { error: priceError };
   if (price === null || price <= 0) return { error: calculatorErrors.price };
-  if (rate === null) return { error: calculatorErrors.commissionRate };
-  if (vat === null) return { error: calculatorErrors.vatRate };
+  if (rate === null) return { error: _rateError(inputs.commissionRate, calculatorErrors.commissionRate, calculatorErrors.commissionRateAbove100) };
+  if (vat === null) return { error: _rateError(inputs.vatRate, calculatorErrors.vatRate, calculatorErrors.vatRateAbove100) };
   const commission = roundHalfAway((price * rate) / 100);
   const tax = roundHalfAway((commission * vat) / 100);
   if (!_exact(commission, tax, 2 * (commission + tax))) return { error: calculatorErrors.tooLarge };
@@ -165,10 +175,17 @@ export function calculateRent(inputs: RentInputs): Calculation<RentResult> {
   const rate = resolveRate(inputs.commissionRate, defaultCommissionRate);
   const conversionRate = Formatters.parseMoney(inputs.conversionRate) ?? defaultConversionRate;
   const vat = resolveRate(inputs.vatRate, defaultVatRate);
+  // A text that is no amount is never taken for an empty field (no rent, the usual conversion).
+  const depositError = moneyTextError(inputs.deposit, 'ودیعه (قرض‌الحسنه)');
+  if (depositError !== null) return { error: depositError };
   if (deposit === null || deposit <= 0) return { error: calculatorErrors.deposit };
+  const rentError = moneyTextError(inputs.monthlyRent, 'اجاره ماهانه');
+  if (rentError !== null) return { error: rentError };
   if (monthlyRent < 0) return { error: calculatorErrors.monthlyRent };
-  if (rate === null) return { error: calculatorErrors.commissionRate };
-  if (vat === null) return { error: calculatorErrors.vatRate };
+  if (rate === null) return { error: _rateError(inputs.commissionRate, calculatorErrors.commissionRate, calculatorErrors.commissionRateAbove100) };
+  if (vat === null) return { error: _rateError(inputs.vatRate, calculatorErrors.vatRate, calculatorErrors.vatRateAbove100) };
+  const conversionError = moneyTextError(inputs.conversionRate, 'نرخ تبدیل رهن');
+  if (conversionError !== null) return { error: conversionError };
   // The deposit in millions first, then its rent: the order decides the rounding.
   const rentEquivalent = roundHalfAway((deposit / 1_000_000) * conversionRate);
   const baseAmount = monthlyRent + rentEquivalent;
