@@ -126,6 +126,27 @@ it('catches up with the clock at the next tick after a stretch without ticks', a
   expect(remaining()).toBe('08:29');
 });
 
+it.each([
+  ['forward by six hours', 6 * 60 * 60_000],
+  ['back by an hour', -60 * 60_000],
+  ['back to the day before', -24 * 60 * 60_000],
+])('counts the time that passed when the phone’s clock is set %s mid-session', async (_name, jump) => {
+  await open();
+  await press('شروع');
+  pass(5 * 60_000);
+  expect(remaining()).toBe('10:00');
+  act(() => t.clock.set(new Date(t.clock.now().getTime() + jump)));
+  pass(10_000);
+  expect(remaining()).toBe('09:50');
+  // A pause and a resume across the change count the same way.
+  await press('توقف');
+  act(() => t.clock.set(new Date(t.clock.now().getTime() - jump)));
+  await press('ادامه');
+  pass(50_000);
+  expect(remaining()).toBe('09:00');
+  expect(screen.getByText('در حال تمرکز')).toBeTruthy();
+});
+
 it('ends at 00:00 with "جلسه به پایان رسید", an empty ring and "شروع دوباره" as the main button', async () => {
   await open();
   await press('شروع');

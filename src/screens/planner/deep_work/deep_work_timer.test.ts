@@ -31,15 +31,6 @@ describe('the countdown', () => {
     expect(tick(running, t0 + 5 * minuteMs).remaining).toBe(10 * minuteMs);
   });
 
-  it('gives no time back when the clock is set back while it runs', () => {
-    let s = tick(start(initialDeepWork(), t0), t0 + 5 * minuteMs);
-    // Set back by an hour: the countdown holds at 10:00 instead of showing 70:00 of a 15-minute session.
-    s = tick(s, t0 + 5 * minuteMs - 60 * minuteMs);
-    expect(s.remaining).toBe(10 * minuteMs);
-    // Once the clock has come past where it stood, it counts down again.
-    expect(tick(s, t0 + 6 * minuteMs).remaining).toBe(9 * minuteMs);
-  });
-
   it('pauses with the time brought up to date and resumes from the moment of the resume', () => {
     let s = start(initialDeepWork(), t0);
     s = toggle(s, t0 + 2 * minuteMs + 26_000);

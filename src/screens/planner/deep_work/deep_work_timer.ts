@@ -4,9 +4,10 @@ import type { Clock } from '@/platform/clock';
 import { padNumber, pad2 } from '@/utils/date_time';
 
 // The deep-work countdown. The time left is always worked out from the moment the running stretch
-// began, on the device's clock, never by counting ticks: a tick that comes late (or none at all
-// while the app is in the background) changes nothing but how soon the display catches up. A clock
-// set back while it runs never gives time back: the countdown holds until the clock has caught up.
+// began, never by counting ticks: a tick that comes late (or none at all while the app is in the
+// background) changes nothing but how soon the display catches up. The moments are read on the
+// steady clock (`Clock.elapsedMs`), so setting the phone's time forward or back while it runs
+// neither spends nor gives back any of the session.
 
 export const minuteMs = 60_000;
 
@@ -19,7 +20,7 @@ export interface DeepWorkState {
   remaining: number;
   /** The time left when the current running stretch began. */
   base: number;
-  /** When the current running stretch began (ms since the epoch); null while not running. */
+  /** When the current running stretch began, in ms on the steady clock; null while not running. */
   startedAt: number | null;
   running: boolean;
   started: boolean;
@@ -47,7 +48,7 @@ export function remainingShare(s: DeepWorkState): number {
 
 export function tick(s: DeepWorkState, now: number): DeepWorkState {
   if (!s.running || s.startedAt === null) return s;
-  const left = Math.min(s.remaining, s.base - (now - s.startedAt));
+  const left = s.base - (now - s.startedAt);
   if (left > 0) return { ...s, remaining: left };
   return { ...s, remaining: 0, running: false };
 }
@@ -105,7 +106,7 @@ export function useDeepWorkTimer(clock: Clock): DeepWorkTimer {
 
   const startTimer = useCallback(() => {
     stopTimer();
-    interval.current = setInterval(() => apply(tick(stateRef.current, clock.now().getTime())), 1000);
+    interval.current = setInterval(() => apply(tick(stateRef.current, clock.elapsedMs())), 1000);
   }, [apply, clock, stopTimer]);
 
   useEffect(() => stopTimer, [stopTimer]);
@@ -113,14 +114,14 @@ export function useDeepWorkTimer(clock: Clock): DeepWorkTimer {
   return {
     state,
     start: () => {
-      const next = start(stateRef.current, clock.now().getTime());
+      const next = start(stateRef.current, clock.elapsedMs());
       if (next === stateRef.current) return;
       apply(next);
       startTimer();
     },
     toggle: () => {
       const wasRunning = stateRef.current.running;
-      const next = toggle(stateRef.current, clock.now().getTime());
+      const next = toggle(stateRef.current, clock.elapsedMs());
       if (next === stateRef.current) return;
       apply(next);
       if (!wasRunning) startTimer();
