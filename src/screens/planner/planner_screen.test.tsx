@@ -167,6 +167,40 @@ describe('the planner home', () => {
   });
 });
 
+describe('the day clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('follows the time minute by minute and moves to the new day past midnight', async () => {
+    jest.useFakeTimers();
+    const { t } = await renderPlannerPage(<PlannerScreen />, {
+      now: new Date(2025, 2, 9, 23, 58, 30),
+      fetchFn: server([{ data: { items: [] } }]).fetch,
+    });
+    await loaded();
+    fireEvent(screen.getByTestId('radial-day-clock'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 190, height: 190 } } });
+    const shown = () => [screen.getByTestId('clock-time').props.children, screen.getByTestId('clock-date').props.children];
+    /** Time passes on the phone's clock and the timers alike. */
+    const pass = (ms: number) =>
+      act(() => {
+        t.clock.advance(ms);
+        jest.advanceTimersByTime(ms);
+      });
+    expect(shown()).toEqual(['23:58', '1403/12/19']);
+    pass(29_000);
+    expect(shown()).toEqual(['23:58', '1403/12/19']);
+    pass(1_000);
+    expect(shown()).toEqual(['23:59', '1403/12/19']);
+    expect(screen.getByText('شب خوبی برای برنامه‌ریزی فردا')).toBeTruthy();
+    pass(60_000);
+    expect(shown()).toEqual(['00:00', '1403/12/20']);
+    expect(screen.getByText('امروز روز جدیدی برای موفقیت است')).toBeTruthy();
+    // The phone's clock set forward: the next minute's turn shows the time it is set to.
+    act(() => t.clock.set(new Date(2025, 2, 10, 8, 15, 10)));
+    pass(60_000);
+    expect(shown()).toEqual(['08:16', '1403/12/20']);
+  });
+});
+
 describe('a failed load', () => {
   it("keeps this load's events when the note fails, with the placeholder and no tour", async () => {
     mockClockBox = { x: 200, y: 180, width: 190, height: 190 };

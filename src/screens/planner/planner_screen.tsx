@@ -37,6 +37,7 @@ import {
   SuggestionsCard,
   type ServiceItem,
 } from '@/screens/planner/home/planner_home_parts';
+import { useMinuteClock } from '@/screens/planner/home/use_minute_clock';
 import { PlannerNoteSheet } from '@/screens/planner/planner_note_sheet';
 import { wireNoteTime } from '@/screens/planner/shared/planner_time';
 import { PlannerLoadingView } from '@/screens/planner/widgets/planner_section_top_bar';
@@ -60,6 +61,8 @@ export function PlannerScreen() {
   const insets = useSafeAreaInsets();
   const clockRef = useRef<View>(null);
   const tour = usePlannerClockTour(clockRef);
+  // The clock's time, date and the greeting follow the phone's clock minute by minute.
+  const now = useMinuteClock(services.clock);
 
   // A failed note keeps the note shown before: the loader is given the one held now.
   const noteShown = useRef<string | null>(null);
@@ -119,7 +122,6 @@ export function PlannerScreen() {
   }
 
   const home = request.data ?? _emptyHome;
-  const now = services.clock.now();
   const { time, date } = clockTexts(now);
   const user = auth.user;
   return (
