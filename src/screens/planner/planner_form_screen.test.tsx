@@ -235,6 +235,67 @@ describe('editing an event', () => {
     expect(scene.bodies('PATCH', '/planner/events/14')[0]).toMatchObject({ event_type: 'personal', title: 'تمدید پروانه کسب' });
   });
 
+  // Today's personal "ناهار با خانواده" at 12:30 has no end; the form shows 13:30 in its place.
+  it.each<[string, (() => Promise<void>) | null, string | null, string]>([
+    ['saved unchanged keeps no end', null, null, '2025-03-09 12:30:00'],
+    [
+      'an end picked is sent',
+      async () => {
+        await press(button('پایان: 13:30'));
+        await confirmTime(14, 0);
+      },
+      '2025-03-09 14:00:00',
+      '2025-03-09 12:30:00',
+    ],
+    [
+      'a start picked sends the end shown with it',
+      async () => {
+        await press(button('شروع: 12:30'));
+        await confirmTime(12, 0);
+      },
+      '2025-03-09 13:30:00',
+      '2025-03-09 12:00:00',
+    ],
+  ])('an event without an end, %s', async (_name, edit, endAt, startAt) => {
+    const lunchId = 22;
+    const scene = await openForm({ eventId: lunchId, eventType: 'call' });
+    const stored = scene.backend.state.events.find((e) => e.id === lunchId)!;
+    expect([stored.title, stored.endAt]).toEqual(['ناهار با خانواده', null]);
+    expect(button('پایان: 13:30')).toBeOnTheScreen();
+    await edit?.();
+    await save();
+    await waitFor(() => expect(scene.results).toEqual([true]));
+    expect(scene.bodies('PATCH', `/planner/events/${lunchId}`)).toEqual([
+      {
+        event_type: 'personal',
+        title: 'ناهار با خانواده',
+        customer_name: null,
+        customer_phone: null,
+        customer_id: null,
+        description: null,
+        start_at: startAt,
+        end_at: endAt,
+        start_jalali: '19 اسفند 1403',
+        status: 'done',
+        property_ids: [],
+        owner_coordination: [],
+      },
+    ]);
+  });
+
+  it('saves an event without an end that starts at 23:30 unchanged, which no end check refuses', async () => {
+    const scene = await openPlannerPage(<PlannerFormScreen eventId={22} eventType="call" />, now, {
+      before: (t) => {
+        t.backend.state.events.find((e) => e.id === 22)!.startAt = new Date(2025, 2, 9, 23, 30);
+      },
+    });
+    await screen.findByTestId('event-save');
+    expect(button('پایان: 00:30')).toBeOnTheScreen();
+    await save();
+    await waitFor(() => expect(scene.results).toEqual([true]));
+    expect(scene.bodies('PATCH', '/planner/events/22')).toEqual([expect.objectContaining({ start_at: '2025-03-09 23:30:00', end_at: null })]);
+  });
+
   it('sends back a customer the picker does not offer, and shows no choice for it', async () => {
     // Without the customers list the event's customer is not among the choices.
     const scene = await openPlannerPage(<PlannerFormScreen eventId={visitId} eventType="call" />, now, {

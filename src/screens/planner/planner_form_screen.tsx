@@ -110,6 +110,9 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   const [status, setStatus] = useState('pending');
   const [day, setDay] = useState(() => dayOf(initialDate ?? DateTimeValue.fromDate(services.clock.now())));
   const [times, setTimes] = useState(() => openingTimes(DateTimeValue.fromDate(services.clock.now())));
+  // A loaded event without an end shows the hour after its start, but keeps having no end until
+  // the user picks a start or an end: an unchanged save sends back what was loaded.
+  const [endUnset, setEndUnset] = useState(false);
   const [customerId, setCustomerId] = useState<number | null>(null);
   const [propertyIds, setPropertyIds] = useState<number[]>([]);
   const [ownersOpen, setOwnersOpen] = useState(false);
@@ -132,6 +135,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     setStatus(loaded.status);
     setDay(loaded.day);
     setTimes({ start: loaded.start, end: loaded.end });
+    setEndUnset(event.endAt === null);
     setCustomerId(loaded.customerId);
     setPropertyIds(loaded.propertyIds);
     setOwners(loaded.owners.map((o) => _ownerRow(o.name, o.phone)));
@@ -179,14 +183,17 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   async function _pickStart() {
     const picked = await pickTime(times.start);
     if (!picked || !mounted.current) return;
+    setEndUnset(false);
     setTimes((t) => ({ start: picked, end: endAfterStartPicked(picked, t.end) }));
   }
 
   async function _pickEnd() {
     const picked = await pickTime(times.end);
     if (!picked || !mounted.current) return;
-    if (endAcceptable(times.start, picked)) setTimes((t) => ({ ...t, end: picked }));
-    else showSnackBar(endBeforeStartMessage, { color: AppColors.materialRed, durationMs: 4000 });
+    if (endAcceptable(times.start, picked)) {
+      setEndUnset(false);
+      setTimes((t) => ({ ...t, end: picked }));
+    } else showSnackBar(endBeforeStartMessage, { color: AppColors.materialRed, durationMs: 4000 });
   }
 
   function _chooseCustomer(value: string) {
@@ -211,7 +218,8 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   async function _submit() {
     if (savingRef.current || !filled) return;
     if (!form.validate()) return;
-    const timesProblem = timesError(times.start, times.end);
+    const end = endUnset ? null : times.end;
+    const timesProblem = end === null ? null : timesError(times.start, end);
     if (timesProblem !== null) {
       setSaveError(timesProblem);
       setTimesCheckText(timesProblem);
@@ -229,7 +237,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
       description: description.text,
       day,
       start: times.start,
-      end: times.end,
+      end,
       status,
       propertyIds,
       owners: owners.map((row) => ({ name: row.name.text, phone: row.phone.text })),

@@ -27,7 +27,8 @@ export interface EventBodyFields {
   customerType?: string | null;
   description?: string | null;
   startAt?: DateTimeValue;
-  endAt?: DateTimeValue;
+  /** Null for an event without an end. */
+  endAt?: DateTimeValue | null;
   /** The planner's Jalali label of the day, "1 تیر 1403". */
   startJalali?: string;
   status?: string;
@@ -47,7 +48,7 @@ const _keys: readonly (readonly [string, keyof EventBodyFields, _Writer])[] = [
   ['customer_type', 'customerType', (f) => f.customerType],
   ['description', 'description', (f) => f.description],
   ['start_at', 'startAt', (f) => _wireTime(f.startAt!)],
-  ['end_at', 'endAt', (f) => _wireTime(f.endAt!)],
+  ['end_at', 'endAt', (f) => (f.endAt === null ? null : _wireTime(f.endAt!))],
   ['start_jalali', 'startJalali', (f) => f.startJalali],
   ['status', 'status', (f) => f.status],
   ['property_ids', 'propertyIds', (f) => [...f.propertyIds!]],
@@ -102,7 +103,8 @@ export interface EventFormValues {
   /** The event's day; only its calendar date is used. */
   day: DateTimeValue;
   start: TimeOfDay;
-  end: TimeOfDay;
+  /** Null keeps an event without an end so (the form shows one, but none was ever chosen). */
+  end: TimeOfDay | null;
   status: string;
   propertyIds: readonly number[];
   owners: readonly OwnerRowText[];
@@ -123,7 +125,7 @@ export function eventFormBody(values: EventFormValues): Record<string, unknown> 
     customerId: values.customerId,
     description: _textOrNull(values.description),
     startAt: atTimeOfDay(values.day, values.start),
-    endAt: atTimeOfDay(values.day, values.end),
+    endAt: values.end === null ? null : atTimeOfDay(values.day, values.end),
     startJalali: dateLabel(values.day),
     status: values.status,
     propertyIds: values.propertyIds,
