@@ -93,6 +93,36 @@ describe('the visit tour', () => {
     expect(order()).toEqual([90, 15, 6]);
   });
 
+  it('drops a route answer for an order no longer on screen and asks again for the one shown', async () => {
+    const scene = await openTour(addNamelessVisit);
+    const first = scene.hold('POST', '/planner/route-optimize');
+    const second = scene.hold('POST', '/planner/route-optimize');
+    await press(screen.getByTestId('route-button'));
+    // Dragged while the first request runs.
+    await drop(2, 0);
+    await act(async () => first.resolve());
+    expect(screen.queryByText(/^مسیریابی انجام شد/)).toBeNull();
+    await act(async () => second.resolve());
+    expect(await screen.findByText(/^مسیریابی انجام شد - \d+ متر$/)).toBeOnTheScreen();
+    const sentOrders = scene.bodies('POST', '/planner/route-optimize').map((b) => (b as { properties: { id: number }[] }).properties.map((p) => p.id));
+    expect(sentOrders).toEqual([
+      [6, 15, 90],
+      [90, 6, 15],
+    ]);
+    expect(order()).toEqual([90, 6, 15]);
+  });
+
+  it('shows the answer of an order dragged away and back, asking once', async () => {
+    const scene = await openTour(addNamelessVisit);
+    const gate = scene.hold('POST', '/planner/route-optimize');
+    await press(screen.getByTestId('route-button'));
+    await drop(2, 0);
+    await drop(0, 3);
+    await act(async () => gate.resolve());
+    expect(await screen.findByText(/^مسیریابی انجام شد - \d+ متر$/)).toBeOnTheScreen();
+    expect(scene.bodies('POST', '/planner/route-optimize')).toHaveLength(1);
+  });
+
   it('shows a failed route request in red and keeps the stops', async () => {
     const scene = await openTour();
     scene.backend.control.fail({ method: 'POST', path: '/planner/route-optimize', status: 500 });

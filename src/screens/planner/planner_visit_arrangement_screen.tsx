@@ -18,6 +18,7 @@ import {
   reorderStops,
   routeDoneText,
   routeRequestBody,
+  sameRoute,
   visitStopOf,
   type VisitStop,
 } from '@/screens/planner/visit_arrangement/visit_stops';
@@ -48,6 +49,9 @@ export function PlannerVisitArrangementScreen() {
   const [stops, setStops] = useState<VisitStop[]>([]);
   const [loadedCount, setLoadedCount] = useState(0);
   const routing = useRef(false);
+  // The order on screen now, for a route answer that comes back after a drag.
+  const stopsNow = useRef(stops);
+  stopsNow.current = stops;
   const deleting = useRef(false);
 
   const visits = useRequest(
@@ -80,8 +84,20 @@ export function PlannerVisitArrangementScreen() {
     if (routing.current) return;
     routing.current = true;
     try {
-      const data = await api.post('/planner/route-optimize', routeRequestBody(stops));
-      if (mounted.current) showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
+      // A distance is shown only for the order on screen: when the stops were moved (or reloaded)
+      // while the request ran, the answer is dropped and the route asked for the new order.
+      let asked = stops;
+      for (;;) {
+        const data = await api.post('/planner/route-optimize', routeRequestBody(asked));
+        if (!mounted.current) return;
+        const shown = stopsNow.current;
+        if (sameRoute(asked, shown)) {
+          showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
+          return;
+        }
+        if (shown.length < minRouteStops) return;
+        asked = shown;
+      }
     } catch (e) {
       if (mounted.current) showSnackBar(`خطا در مسیریابی: ${errorText(e)}`, { color: AppColors.materialRed });
     } finally {

@@ -65,6 +65,11 @@ export function routeRequestBody(stops: readonly VisitStop[]): Record<string, un
   };
 }
 
+/** Whether two lists of stops make the same route request: the same stops in the same order. */
+export function sameRoute(a: readonly VisitStop[], b: readonly VisitStop[]): boolean {
+  return a.length === b.length && a.every((s, i) => s.eventId === b[i].eventId && s.title === b[i].title && s.address === b[i].address);
+}
+
 /** The message after a route answer: its distance as the server wrote it, 0 when it sent none. */
 export function routeDoneText(data: unknown): string {
   const distance = isJsonObject(data) ? data.total_distance : undefined;
