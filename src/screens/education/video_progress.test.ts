@@ -97,4 +97,57 @@ describe('ProgressSender', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(sent).toEqual([1, 2, 3]);
   });
+
+  // A finished video's report that failed is owed: [what happens after it failed, the reports then sent].
+  it.each<[string, (sender: ProgressSender) => void, ProgressReport[]]>([
+    ['the next report carries it', (s) => s.send(_report(96)), [_report(96, true)]],
+    ['the page closing sends it once', (s) => s.close(), [_report(95, true)]],
+    [
+      'a report on its way when the page closes sends it after that one',
+      (s) => {
+        s.send(_report(96));
+        s.close();
+      },
+      [_report(96, true)],
+    ],
+  ])('a failed completion: %s', async (_name, then, sent) => {
+    const server = _deferredPost();
+    const sender = new ProgressSender(server.post);
+    sender.send(_report(95, true));
+    server.calls[0].reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    then(sender);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.calls.slice(1).map((c) => c.report)).toEqual(sent);
+  });
+
+  it('sends a completion that fails after the page closed once more, and no more than that', async () => {
+    const server = _deferredPost();
+    const sender = new ProgressSender(server.post);
+    sender.send(_report(95, true));
+    sender.close();
+    server.calls[0].reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.calls.map((c) => c.report)).toEqual([_report(95, true), _report(95, true)]);
+    server.calls[1].reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    sender.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a completion that arrived', _report(95, true), 'resolve'],
+    ['a plain report that failed', _report(40), 'reject'],
+  ] as const)('owes nothing after %s: closing sends nothing', async (_name, report, outcome) => {
+    const server = _deferredPost();
+    const sender = new ProgressSender(server.post);
+    sender.send(report);
+    if (outcome === 'resolve') server.calls[0].resolve();
+    else server.calls[0].reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    sender.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.calls).toHaveLength(1);
+  });
 });

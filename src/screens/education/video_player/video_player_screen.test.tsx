@@ -114,6 +114,23 @@ describe('VideoPlayerScreen', () => {
     ]);
   });
 
+  it('sends a failed completion again when the page closes', async () => {
+    const t = await _openWithFake(1);
+    const player = await _loadedPlayer();
+    t.backend!.control.fail({ method: 'POST', path: '/education/videos/1/progress', status: 500 });
+    act(() => player.reachEnd());
+    // The one report of the end failed at the server.
+    await waitFor(() => expect(_progressBodies(t)).toHaveLength(1));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(_progressBodies(t)).toHaveLength(2));
+    expect(_progressBodies(t)).toEqual([
+      { watched_seconds: 30, completed: true },
+      { watched_seconds: 30, completed: true },
+    ]);
+    expect(screen.getByText('باز کردن ویدیو')).toBeTruthy();
+  });
+
   describe('controls', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

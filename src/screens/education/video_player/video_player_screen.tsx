@@ -60,6 +60,11 @@ export function VideoPlayerScreen({ videoId }: VideoPlayerScreenProps) {
         api.post(`/education/videos/${Math.trunc(videoId)}/progress`, { watched_seconds: report.watchedSeconds, completed: report.completed }),
       ),
   );
+  // Closing the page sends a finished video's failed completion once more.
+  useEffect(() => {
+    sender.open();
+    return () => sender.close();
+  }, [sender]);
   const _onPosition = (position: number, duration: number) => {
     const report = progressReport(position, watched.current, duration > 0 ? duration : null);
     if (report === null) return;
