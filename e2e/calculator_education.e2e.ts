@@ -62,6 +62,39 @@ test('a sale commission is computed in Persian digits and its summary copied', a
   await expect(_shownField(page, 'قیمت کل معامله')).toHaveValue('1.000.000.000');
 });
 
+test('the calculator reads every digit set, keeps a price it cannot hold with the reason, refuses a rate above 100 and drops a card whose inputs changed', async ({
+  page,
+}) => {
+  await openApp(page, '/#gallery');
+  await page.getByRole('button', { name: 'محاسبه کمیسیون' }).click();
+  const price = _shownField(page, 'قیمت کل معامله');
+  const rate = _shownField(page, 'نرخ کمیسیون');
+  const calculate = page.getByRole('button', { name: 'محاسبه', exact: true }).filter({ visible: true });
+  const card = page.getByTestId('commission-result');
+
+  // Twenty digits stay as typed, with the reason under the field and in the toast.
+  await price.fill('12345678901234567890');
+  await expect(price).toHaveValue('12345678901234567890');
+  await expect(page.getByText('مقدار «قیمت کل معامله» بیش از اندازه بزرگ است').first()).toBeVisible();
+  await calculate.click();
+  await expect(page.getByTestId('app-toast').getByText('مقدار «قیمت کل معامله» بیش از اندازه بزرگ است')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await shot(page, 'calculator-price-too-large');
+
+  await price.fill('900');
+  await rate.fill('٢٫٥');
+  await calculate.click();
+  await expect(card.getByText('۹۰۰ × ۲٫۵٪')).toBeVisible();
+
+  // A new rate takes the card away; above 100 it is refused in words of its own.
+  await rate.fill('150');
+  await expect(card).toHaveCount(0);
+  await calculate.click();
+  await expect(page.getByText('نرخ کمیسیون نمی‌تواند بیشتر از ۱۰۰٪ باشد')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await shot(page, 'calculator-rate-above-100');
+});
+
 test('a training video is found by its category, played, moved forward and reported, and a related one opened', async ({
   page,
   backend,
