@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, signInWithToken, shot, test, type Backend } from './fixtures';
 
 // The planner tab of a signed-in consultant: today's seeded events on the day clock, the clock's
-// tour shown until it is confirmed, a note written and then shown on the home, and deep work
-// started and paused.
+// tour shown until it is confirmed, a note written and then shown on the home, today's lunch saved
+// back unchanged, and deep work started, paused and counted through a change of the phone's clock.
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -114,4 +114,39 @@ test('deep work starts, counts down and pauses', async ({ page, backend }) => {
   await expect(page.getByText('خروج از کار عمیق')).toBeVisible();
   await page.getByText('بله، خارج شوم').click();
   await expect(page.getByText('اقدام های پیشنهادی الان')).toBeVisible();
+});
+
+test("today's lunch without an end, opened from the day and saved unchanged, goes back without an end", async ({ page, backend }) => {
+  await signInWithToken(page, backend);
+  await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
+  await openPlanner(page);
+  await page.getByRole('button', { name: 'برنامه امروز' }).click();
+  await page.getByTestId(/^day-event-\d+$/).filter({ hasText: 'ناهار با خانواده' }).click();
+  await expect(page.getByText('ویرایش رویداد')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'پایان: 13:30' })).toBeVisible();
+  await page.getByRole('button', { name: 'بروزرسانی رویداد' }).click();
+  await expect(page.getByText('رویداد با موفقیت بروزرسانی شد')).toBeVisible();
+  const patches = ((await backend.requests('/planner/events/*')) as { method: string; body: Record<string, unknown> }[]).filter(
+    (r) => r.method === 'PATCH',
+  );
+  expect(patches.map((r) => r.body)).toEqual([expect.objectContaining({ title: 'ناهار با خانواده', end_at: null })]);
+  expect(String(patches[0].body.start_at)).toMatch(/ 12:30:00$/);
+});
+
+test("deep work counts the time that passed when the phone's clock is set forward mid-session", async ({ page, backend }) => {
+  await page.clock.install();
+  await signInWithToken(page, backend);
+  await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
+  await openPlanner(page);
+  await page.getByRole('button', { name: 'کارهای عمیق' }).click();
+  const remaining = page.getByTestId('deep-work-remaining');
+  await page.getByRole('button', { name: 'شروع', exact: true }).click();
+  await page.clock.runFor(5 * 60_000);
+  await expect(remaining).toHaveText('10:00');
+  // Six hours on the phone's clock, ten seconds of real time.
+  const shownNow = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(shownNow + 6 * 60 * 60_000);
+  await page.clock.runFor(10_000);
+  await expect(remaining).toHaveText('09:50');
+  await expect(page.getByText('در حال تمرکز')).toBeVisible();
 });
