@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { plannerClockTourSeenKey } from '@/screens/planner/home/planner_clock_tour';
 import { PlannerScreen } from '@/screens/planner/planner_screen';
@@ -198,6 +199,30 @@ describe('the day clock', () => {
     act(() => t.clock.set(new Date(2025, 2, 10, 8, 15, 10)));
     pass(60_000);
     expect(shown()).toEqual(['08:16', '1403/12/20']);
+  });
+
+  it('shows the time at once when the app comes back after the phone slept', async () => {
+    jest.useFakeTimers();
+    const changes = jest.spyOn(AppState, 'addEventListener');
+    const { t } = await renderPlannerPage(<PlannerScreen />, {
+      now: new Date(2025, 2, 9, 23, 50, 0),
+      fetchFn: server([{ data: { items: [] } }]).fetch,
+    });
+    await loaded();
+    fireEvent(screen.getByTestId('radial-day-clock'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 190, height: 190 } } });
+    const shown = () => [screen.getByTestId('clock-time').props.children, screen.getByTestId('clock-date').props.children];
+    expect(shown()).toEqual(['23:50', '1403/12/19']);
+    // Asleep for an hour: the phone's clock moved on, no timer ran.
+    act(() => t.clock.set(new Date(2025, 2, 10, 0, 50, 20)));
+    // Every listener of the app's state hears it, as they would on the phone.
+    const appState = (state: 'active' | 'background') =>
+      act(() => {
+        for (const [type, listener] of changes.mock.calls) if (type === 'change') listener(state);
+      });
+    appState('background');
+    expect(shown()).toEqual(['23:50', '1403/12/19']);
+    appState('active');
+    expect(shown()).toEqual(['00:50', '1403/12/20']);
   });
 });
 
