@@ -20,16 +20,16 @@ export interface AuthProviderOptions {
 }
 
 /**
- * The fields of a profile change; a field left out is not sent. `avatarUrl: null` clears the
- * picture, and `baleUserId: null` / `baleBotToken: null` clear the messenger settings.
+ * The fields of a profile change; a field left out is not sent, so its stored value stays.
+ * `avatarUrl: null` clears the picture; the messenger settings cannot be cleared.
  */
 export interface UpdateProfileOptions {
   firstName?: string;
   lastName?: string;
   avatarUrl?: string | null;
   birthDate?: string;
-  baleUserId?: string | null;
-  baleBotToken?: string | null;
+  baleUserId?: string;
+  baleBotToken?: string;
 }
 
 export class AuthProvider extends ChangeNotifier {
