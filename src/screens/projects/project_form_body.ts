@@ -1,5 +1,5 @@
 import { Formatters } from '@/utils/formatters';
-import { fieldValue, readDecimalField } from '@/utils/number_input';
+import { fieldValue, phoneText, readDecimalField } from '@/utils/number_input';
 
 // The request body of a new building project: all fourteen keys every time, in one order, with
 // null where the form has no value.
@@ -38,7 +38,7 @@ export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> 
   return {
     project_name: v.name.trim(),
     builder_name: _text(v.builderName),
-    contact_phone: _text(v.contactPhone),
+    contact_phone: _text(phoneText(v.contactPhone)),
     lat: v.lat,
     lng: v.lng,
     area_min: _area(v.areaMin, 'حداقل متراژ'),
