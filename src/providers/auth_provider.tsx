@@ -21,15 +21,16 @@ export interface AuthProviderOptions {
 
 /**
  * The fields of a profile change; a field left out is not sent, so its stored value stays.
- * `avatarUrl: null` clears the picture; the messenger settings cannot be cleared.
+ * A null is sent as JSON null: `avatarUrl: null` clears the picture. (The profile page never
+ * sends the messenger settings as null: an emptied field is left out.)
  */
 export interface UpdateProfileOptions {
   firstName?: string;
   lastName?: string;
   avatarUrl?: string | null;
   birthDate?: string;
-  baleUserId?: string;
-  baleBotToken?: string;
+  baleUserId?: string | null;
+  baleBotToken?: string | null;
 }
 
 export class AuthProvider extends ChangeNotifier {
