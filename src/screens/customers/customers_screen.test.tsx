@@ -117,7 +117,7 @@ describe('CustomersScreen, all customers', () => {
   test.each([
     ['a card', () => fireEvent.press(screen.getAllByTestId('customer-card')[0]), 'CustomerDetailScreen {"customerId":37}'],
     ['the add button', () => press('ثبت مشتری'), 'CustomerFormScreen {}'],
-  ])('%s opens its page and the list loads page 0 again when it closes', async (_name, open, page) => {
+  ])('%s opens its page and the list loads page 0 again when it closes, and only page 0', async (_name, open, page) => {
     const { loads } = await openList(false, (t) => {
       // The newest customer first.
       const c = { ...t.backend.state.customerById(1)!, id: 37, fullName: 'کیان فرالند', createdAt: new Date(2025, 2, 9) };
@@ -125,12 +125,17 @@ describe('CustomersScreen, all customers', () => {
     });
     open();
     expect(await screen.findByText(page)).toBeOnTheScreen();
+    // Hidden under the page, the list measures nothing and reports its end as reached.
+    await act(async () => {
+      fireEvent(screen.getByTestId('customers-list', { includeHiddenElements: true }), 'endReached');
+    });
     press('بستن');
-    await waitFor(() => expect(loads()).toHaveLength(2));
-    expect(loads()[1].query).toEqual([
+    await screen.findAllByTestId('customer-card');
+    const firstPage = [
       ['limit', '20'],
       ['offset', '0'],
-    ]);
+    ];
+    expect(loads().map((r) => r.query)).toEqual([firstPage, firstPage]);
   });
 
   test('a failed first page shows its error and a retry; an answer without items the empty view', async () => {
