@@ -55,9 +55,10 @@ function _text(text: string): string | null {
 
 /**
  * The body of POST "/properties" and PUT "/properties/{id}". Texts go as typed (not trimmed);
- * "empty" means no characters. The owner's phone is read by `phoneText` (Latin digits, no blanks). All four amounts go whatever the deal type. Throws
- * `NumberFieldError`, naming the field, when a number does not read or is one the field cannot
- * hold (a negative amount or count, an area of 0), before anything is sent.
+ * "empty" means no characters, except the owner's phone, read by `phoneText` (Latin digits, no
+ * blanks). All four amounts go whatever the deal type. Throws `NumberFieldError`, naming the field,
+ * when a number does not read or is one the field cannot hold (a negative amount or count, an area
+ * of 0), before anything is sent.
  */
 export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown> {
   return {
