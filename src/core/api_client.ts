@@ -7,7 +7,7 @@ import { apiBaseUrl } from '@/core/config';
 import { isLogEnabled, log, maskSecrets } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { connectivity as defaultConnectivity, type Connectivity } from '@/platform/connectivity';
-import { isPersianText, isTechnicalText } from '@/utils/error_text';
+import { isPersianText, isTechnicalText, unreadableAnswerText } from '@/utils/error_text';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { buildQueryString, type QueryInput } from '@/utils/query';
 
@@ -28,7 +28,7 @@ const _texts = {
   badFormat: 'خطا در پردازش پاسخ سرور. فرمت پاسخ نامعتبر است.',
   notObject: 'پاسخ سرور ساختار نامعتبر دارد.',
   envelopeError: 'خطای ناشناخته',
-  processing: 'خطا در پردازش پاسخ سرور.',
+  processing: unreadableAnswerText,
   noImageUrl: 'آدرس تصویر ذخیره‌شده در پاسخ سرور نیامد.',
 } as const;
 

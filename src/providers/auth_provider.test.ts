@@ -7,7 +7,7 @@ import { FakeSecureStore } from '@test/fakes/secure_store';
 import { deferred } from '@test/deferred';
 import { scriptedFetch, type ScriptedAnswer } from '@test/scripted_fetch';
 import { waitFor } from '@testing-library/react-native';
-import { unknownErrorText } from '@/utils/error_text';
+import { unknownErrorText, unreadableAnswerText } from '@/utils/error_text';
 
 type _Reply = { status?: number; body: unknown } | Error;
 
@@ -102,7 +102,7 @@ describe('AuthProvider.loadUser', () => {
     expect([auth.isAuthenticated, auth.isPending, auth.isLoading]).toEqual([false, false, false]);
     expect(auth.user).toBe(before);
     if (text) expect(auth.error).toBe(text);
-    else expect(auth.error).toMatch(/^خطا در پردازش پاسخ: /);
+    else expect(auth.error).toBe(unreadableAnswerText);
     await _settle();
     // Only a 401 ends the stored sign-in.
     const cleared = name === 'a refused token';

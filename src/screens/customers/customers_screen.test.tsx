@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CustomersScreen } from '@/screens/customers/customers_screen';
+import { unreadableAnswerText } from '@/utils/error_text';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -150,7 +151,7 @@ describe('CustomersScreen, all customers', () => {
     expect(screen.getByText('اولین مشتری خود را با دکمه + ثبت کنید')).toBeOnTheScreen();
   });
 
-  test('a customer that does not read fails the whole page', async () => {
+  test('a customer that does not read fails the whole page, in Persian words only', async () => {
     await openCustomerPage(<CustomersScreen urgentOnly={false} />, {
       setup: (t) =>
         t.backend.control.fail({
@@ -161,6 +162,7 @@ describe('CustomersScreen, all customers', () => {
         }),
     });
     expect(await screen.findByText('تلاش مجدد')).toBeOnTheScreen();
+    expect(screen.getByText(unreadableAnswerText)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('customer-card')).toEqual([]);
   });
 });
