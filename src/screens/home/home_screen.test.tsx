@@ -151,6 +151,13 @@ describe('greeting', () => {
 });
 
 describe('avatar', () => {
+  it('does not load a picture address of another scheme: the initials show', async () => {
+    await renderHome({ user: userJson({ avatar_url: 'javascript:alert(1)' }) });
+    await loaded();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.getByText('سم')).toBeTruthy();
+  });
+
   it('shows the initials without a picture, and when the picture fails', async () => {
     const { auth, stub } = await renderHome({ user: userJson({ avatar_url: 'https://cdn.example.ir/a.jpg' }) });
     await loaded();

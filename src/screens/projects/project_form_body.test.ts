@@ -1,4 +1,4 @@
-import { buildProjectBody, type ProjectFormValues } from '@/screens/projects/project_form_body';
+import { buildProjectBody, checkImageUrl, type ProjectFormValues } from '@/screens/projects/project_form_body';
 import { NumberFieldError } from '@/utils/number_input';
 
 function _values(change: Partial<ProjectFormValues> = {}): ProjectFormValues {
@@ -81,5 +81,20 @@ describe('buildProjectBody', () => {
     ['', null],
   ])('reads the pre-sale price %p as %p', (text, price) => {
     expect(buildProjectBody(_values({ presalePrice: text })).presale_price).toBe(price);
+  });
+});
+
+describe('checkImageUrl', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['https://cdn.example.ir/p.jpg', null],
+    [' http://cdn.example.ir/p.jpg ', null],
+    ['javascript:alert(1)', 'آدرس تصویر معتبر نیست'],
+    ['intent://x#Intent;end', 'آدرس تصویر معتبر نیست'],
+    ['file:///sdcard/p.jpg', 'آدرس تصویر معتبر نیست'],
+    ['cdn.example.ir/p.jpg', 'آدرس تصویر معتبر نیست'],
+  ])('%p gives %p', (text, message) => {
+    expect(checkImageUrl(text)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { Formatters } from '@/utils/formatters';
 import { fieldValue, phoneText, readDecimalField } from '@/utils/number_input';
+import { isWebAddress } from '@/utils/web_address';
 
 // The request body of a new building project: all fourteen keys every time, in one order, with
 // null where the form has no value.
@@ -31,6 +32,11 @@ const _areaLimits = { min: 0, nonZero: true };
 
 function _area(text: string, label: string): number | null {
   return fieldValue(readDecimalField(text.trim(), label, _areaLimits));
+}
+
+/** The refusal of a picture address the app would not load: only an http(s) address is taken; blank is none. */
+export function checkImageUrl(text: string): string | null {
+  return text.trim() === '' || isWebAddress(text) ? null : 'آدرس تصویر معتبر نیست';
 }
 
 /** The body of POST /admin/projects, in its order. Throws `NumberFieldError` for an area it cannot send. */
