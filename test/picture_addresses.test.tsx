@@ -23,7 +23,7 @@ function _file(url: string): Property {
 
 const _pictures: [string, (url: string) => ReactElement][] = [
   ['a project picture', (url) => <ProjectPicture url={url} style={{ width: 100, height: 100 }} />],
-  ['a video thumbnail', (url) => <VideoThumbnail url={url} />],
+  ['a video thumbnail', (url) => <VideoThumbnail url={url} style={{ width: 100, height: 60 }} />],
   ['the planner avatar', (url) => <PlannerHeader name="سارا" initials="س" avatarUrl={url} />],
   ['an account photo', (url) => <AvatarPhoto url={url} fallback={<Text>fallback</Text>} spinnerColor="blue" testID="photo" />],
   ['a file card', (url) => <PropertyCard property={_file(url)} onOpen={_noop} />],
@@ -33,11 +33,13 @@ const _pictures: [string, (url: string) => ReactElement][] = [
 
 /** The addresses of every picture the tree asks to load. */
 function _loaded(): string[] {
-  return screen
-    .UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.source !== undefined, { deep: true })
-    .flatMap((node) => [node.props.source].flat())
-    .map((source: { uri?: string }) => source?.uri)
-    .filter((uri): uri is string => typeof uri === 'string');
+  type _Node = { type: unknown; props: Record<string, unknown> };
+  const nodes: _Node[] = screen.UNSAFE_root.findAll((node: _Node) => typeof node.type !== 'string' && node.props.source !== undefined);
+  const sources: unknown[] = nodes.flatMap((node) => [node.props.source].flat());
+  return sources.flatMap((source) => {
+    const uri = (source as { uri?: unknown } | null)?.uri;
+    return typeof uri === 'string' ? [uri] : [];
+  });
 }
 
 describe.each(_pictures)('%s', (_what, picture) => {
