@@ -10,9 +10,9 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // page shows its loading view until the first page arrives. A further page is asked for while the
 // last one was full, never two at once; a failed one leaves the list as it was and is asked for
 // again by the next load-more (the retry row at the end of the list). While the list's page lies
-// under another page nothing more is loaded: the hidden list measures nothing and reports its end as
-// reached, though nobody scrolled. Each load takes a number: an
-// answer of a load that a newer one superseded is dropped, and nothing is set after the page closed.
+// under another page nothing more is loaded: the hidden list measures nothing and reports its end
+// as reached, though nobody scrolled. Each load takes a number: an answer of a load that a newer
+// one superseded is dropped, and nothing is set after the page closed.
 
 /** Rows the server sends a page, unless a list says otherwise. */
 export const defaultPageSize = 20;
@@ -144,7 +144,8 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    if (!latest.current.enabled || latest.current.hidden || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
+    const { enabled: on, hidden: covered } = latest.current;
+    if (!on || covered || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
     const mine = ++seq.current;
     commit((c) => ({ ...c, loadingMore: true, moreFailed: false }));
     await fetchPage(mine, nextPage.current);
