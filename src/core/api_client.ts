@@ -485,13 +485,14 @@ export class ApiClient {
 }
 
 // A refusal without a sign-in: the server's own message when its answer is an error envelope with
-// a text, else a plain refusal.
+// a text that is not technical, else a plain refusal.
 function _refusalText(bytes: Uint8Array): string {
   try {
     const json: unknown = JSON.parse(_decodeUtf8(bytes));
     if (isJsonObject(json)) {
       const envelope = new ApiEnvelope(json);
-      if (envelope.isError && typeof envelope.message === 'string' && envelope.message.trim() !== '') return envelope.message;
+      const m = envelope.message;
+      if (envelope.isError && typeof m === 'string' && m.trim() !== '' && !isTechnicalText(m)) return m;
     }
   } catch {
     // Not readable: the plain text below.
