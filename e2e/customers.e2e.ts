@@ -168,3 +168,29 @@ test('a customer deleted from its detail leaves the list', async ({ page, backen
   await expect(card(page, 'فاطمه رحیمی')).toBeVisible();
   await expect(card(page, 'امیر حسینی')).toHaveCount(0);
 });
+
+test('opening a customer or the form over the list and coming back loads no further page', async ({ page, backend }) => {
+  await signInWithToken(page, backend);
+  await openCustomersTab(page);
+  await expect(page.getByText('20 مشتری')).toBeVisible();
+  await expect(card(page, 'امیر حسینی')).toBeVisible();
+  const pages = async () => ((await backend.requests('/customers')) as { query: [string, string][] }[]).map((r) => r.query);
+  expect(await pages()).toEqual([
+    [
+      ['limit', '20'],
+      ['offset', '0'],
+    ],
+  ]);
+
+  await card(page, 'امیر حسینی').click();
+  await expect(page.getByRole('heading', { name: 'امیر حسینی' })).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
+  await page.getByRole('button', { name: 'ثبت مشتری', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ثبت مشتری جدید' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
+  await settled(page.getByRole('heading', { name: 'مشتریان من' }));
+  // Each return loads page 0 again; nothing asked for a further page.
+  expect((await pages()).map((q) => q.find(([k]) => k === 'offset')![1])).toEqual(['0', '0', '0']);
+});

@@ -81,6 +81,30 @@ test('the More menu: its tool rows, support, About, and signing out', async ({ p
   await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
 });
 
+test('signing out with a server slow to answer: the sign-in page at once, the server told', async ({ page, backend }) => {
+  const token = await signInWithToken(page, backend, _phone);
+  await openMenu(page);
+  await backend.delay({ method: 'POST', path: '/auth/logout', ms: 8000 });
+  await button(page, 'خروج از حساب').click();
+  await button(page, 'بله، خارج شوم').click();
+  const asked = Date.now();
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible({ timeout: 1000 });
+  expect(Date.now() - asked).toBeLessThan(1000);
+  expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+  const told = (await backend.requests('/auth/logout')) as { method: string; hasAuthorization: boolean }[];
+  expect(told.map((r) => [r.method, r.hasAuthorization])).toEqual([['POST', true]]);
+  await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+
+  // Once its answer is out, the server no longer takes the token.
+  await expect
+    .poll(
+      async () => (await fetch(`${backend.origin}/backend/api/public/auth/me`, { headers: { Authorization: `Bearer ${token}` } })).status,
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(401);
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+});
+
 test('the showcase: created with two files and hours, switched off and on, its link copied, edited and deleted', async ({ page, backend, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInWithToken(page, backend, _phone);

@@ -4,7 +4,8 @@ import { expect, openApp, shot, test, type Backend } from './fixtures';
 
 // The files tab end to end: filters narrow the list and show as chips; a file is registered in five
 // steps with two photos picked through the browser's file input, shows in the list with its main
-// photo and in the detail with both; its price is edited and the detail shows the new one.
+// photo and in the detail with both (its owner's phone, typed in Persian digits, sent in Latin
+// ones); its price is edited and the detail shows the new one.
 
 /** Signs in as سارا محمدی: a token stored where the browser build keeps it, then the app started again. */
 async function signIn(page: Page, backend: Backend): Promise<void> {
@@ -168,7 +169,8 @@ test('a file made in five steps with two photos shows in the list and the detail
 
   await expect(page.getByText('مرحله 5 از 5')).toBeVisible();
   await page.getByLabel('نام مالک').fill('مریم احمدی');
-  await page.getByLabel('شماره تماس مالک').fill('09121112222');
+  // The owner's phone typed in Persian digits, in groups: the server gets Latin digits without blanks.
+  await page.getByLabel('شماره تماس مالک').fill('۰۹۱۲ ۱۱۱ ۲۲۲۲');
   await page.getByLabel('آدرس').fill('پونک، خیابان سردار جنگل، کوچه یاس');
   await pickPhoto(page, 'افزودن تصویر', 'facade.jpg', photoA);
   await expect(page.getByRole('button', { name: 'تصویر 1: شاخص' })).toBeVisible();
@@ -183,6 +185,10 @@ test('a file made in five steps with two photos shows in the list and the detail
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('card-photo')).toBeVisible();
   await shot(page, 'form-created-in-list');
+  const created = ((await backend.requests('/properties')) as { method: string; body: Record<string, unknown> }[]).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(created.map((r) => [r.body.owner_name, r.body.owner_phone])).toEqual([['مریم احمدی', '09121112222']]);
 
   const uploads = (await backend.requests()).filter((r) => (r as { path: string }).path.startsWith('/upload/property-image/')) as {
     parts: { name: string; value?: string; type?: string }[];

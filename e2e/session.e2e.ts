@@ -53,3 +53,14 @@ test('a start with a stored session and no connection: an error page, then the a
   await expect(page.getByText(/^سلام سارا،/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'ورود به تاوین' })).toHaveCount(0);
 });
+
+test('a stored token that cannot go out as a header (damaged storage): the sign-in page, not a connection error', async ({ page, backend }) => {
+  const token = await backend.session('09120000001');
+  await openApp(page);
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', `${t.slice(0, 4)}\n${t.slice(4)}`), token);
+  await page.reload();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await expect(page.getByRole('button', { name: 'ورود به تاوین' })).toBeVisible();
+  await expect(page.getByText('اتصال برقرار نشد')).toHaveCount(0);
+});

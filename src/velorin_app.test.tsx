@@ -8,6 +8,7 @@ import { AppServicesProvider } from '@/core/app_services';
 import type { Navigator } from '@/navigation/navigator';
 import type { AuthProvider } from '@/providers/auth_provider';
 import type { HomeHeadStart } from '@/screens/home/home_head_start';
+import { unreadableAnswerText } from '@/utils/error_text';
 import { VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
@@ -96,21 +97,33 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['no connection', (t: TestServices) => void t.connectivity.goOffline(), 'اتصال اینترنت برقرار نیست. لطفاً اتصال خود را بررسی کنید.'],
+    [
+      'no connection',
+      (t: TestServices) => void t.connectivity.goOffline(),
+      'اتصال برقرار نشد',
+      'اتصال اینترنت برقرار نیست. لطفاً اتصال خود را بررسی کنید.',
+    ],
     [
       'an answer without a user',
       (t: TestServices) =>
         t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 2 }),
-      'خطا در پردازش پاسخ: "user": expected an object',
+      'خطا در دریافت اطلاعات',
+      unreadableAnswerText,
     ],
-    ['a server failure', (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 2 }), 'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.'],
-  ])('with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell', async (_case, breakIt, text) => {
+    [
+      'a server failure',
+      (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 2 }),
+      'خطا در دریافت اطلاعات',
+      'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.',
+    ],
+  ])('with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell', async (_case, breakIt, title, text) => {
     const t = createTestServices();
     const token = await t.signIn('09120000001');
     breakIt(t);
     renderApp(t);
     await settled();
     expect(screen.getByTestId('startup-error')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('page:LoginScreen')).toBeNull();
     expect(await t.sessionStore.token).toBe(token);
@@ -136,6 +149,19 @@ describe('start-up', () => {
     }
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['a Persian letter', 'توکن-خراب'],
+  ])('takes a stored token with %s, which cannot go out as a header, for no sign-in: the sign-in page', async (_what, damaged) => {
+    const t = createTestServices();
+    await t.secure.setItem('auth_token', damaged);
+    renderApp(t);
+    await settled();
+    expect(screen.getByText('page:LoginScreen')).toBeTruthy();
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([false]);
   });
 
   it('clears a token the server rejects and shows the sign-in page', async () => {

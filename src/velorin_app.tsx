@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { apiErrorTexts } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
@@ -174,6 +175,13 @@ function SessionExpiryWatcher() {
   return null;
 }
 
+const _connectionFailures: ReadonlySet<string> = new Set([
+  apiErrorTexts.noConnection,
+  apiErrorTexts.connection,
+  apiErrorTexts.timeout,
+  apiErrorTexts.httpExchange,
+]);
+
 /**
  * A stored session could not be loaded at start-up (no connection, a time-out, an unreadable
  * answer): the session stays, and the page tries again on a tap or by itself when the connection
@@ -183,6 +191,11 @@ function StartupErrorPage() {
   const auth = useAuth();
   const services = useAppServices();
   const retrying = auth.isLoading;
+  // The title says that the connection failed only when it did (not for a server failure or an
+  // answer that could not be read); a retry under way keeps the title of the last failure.
+  const [lastError, setLastError] = useState(auth.error);
+  if (auth.error !== null && auth.error !== lastError) setLastError(auth.error);
+  const connection = lastError !== null && _connectionFailures.has(lastError);
   useEffect(() => {
     const stop = services.connectivity.onChange?.((kinds) => {
       if (isConnected(kinds) && !auth.isLoading) void auth.loadUser();
@@ -191,8 +204,8 @@ function StartupErrorPage() {
   }, [services, auth]);
   return (
     <View style={styles.pending} testID="startup-error">
-      <AppIcon name="wifi_off" size={64} color={AppColors.secondaryText} />
-      <AppText style={styles.pendingTitle}>اتصال برقرار نشد</AppText>
+      <AppIcon name={connection ? 'wifi_off' : 'error_outline'} size={64} color={AppColors.secondaryText} />
+      <AppText style={styles.pendingTitle}>{connection ? 'اتصال برقرار نشد' : 'خطا در دریافت اطلاعات'}</AppText>
       <AppText style={styles.pendingText} accessibilityRole="alert">
         {auth.error ?? ''}
       </AppText>

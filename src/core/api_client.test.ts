@@ -181,6 +181,7 @@ describe('ApiClient answers', () => {
   it.each([
     ['the server\'s own message', _json({ status: 'error', message: 'کد تایید نامعتبر است' }, 401), 'کد تایید نامعتبر است'],
     ['a plain refusal when the body does not read', _raw('oops', 401), apiErrorTexts.refused],
+    ['a plain refusal for a message in technical English', _json({ status: 'error', message: 'Unauthenticated.' }, 401), apiErrorTexts.refused],
   ])('a 401 without a stored sign-in does not speak of a session: %s', async (_case, answer, text) => {
     const { client } = _setup({ token: null, reply: () => answer });
     const e = await _failure(client.post('/auth/verify-otp', { phone: '09120000001', code: '1111' }));

@@ -7,7 +7,7 @@ import { apiBaseUrl } from '@/core/config';
 import { isLogEnabled, log, maskSecrets } from '@/core/log';
 import { sessionStore as defaultSessionStore, type SessionStore } from '@/core/session';
 import { connectivity as defaultConnectivity, type Connectivity } from '@/platform/connectivity';
-import { isPersianText, isTechnicalText } from '@/utils/error_text';
+import { isPersianText, isTechnicalText, unreadableAnswerText } from '@/utils/error_text';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
 import { buildQueryString, type QueryInput } from '@/utils/query';
 
@@ -28,7 +28,7 @@ const _texts = {
   badFormat: 'خطا در پردازش پاسخ سرور. فرمت پاسخ نامعتبر است.',
   notObject: 'پاسخ سرور ساختار نامعتبر دارد.',
   envelopeError: 'خطای ناشناخته',
-  processing: 'خطا در پردازش پاسخ سرور.',
+  processing: unreadableAnswerText,
   noImageUrl: 'آدرس تصویر ذخیره‌شده در پاسخ سرور نیامد.',
 } as const;
 
@@ -310,9 +310,13 @@ export class ApiClient {
     return this._request('GET', path, { query });
   }
 
-  /** POST; without a body (or with null) nothing is sent as the body. */
-  post(path: string, body?: JsonBody | null): Promise<unknown> {
-    return this._request('POST', path, { body });
+  /**
+   * POST; without a body (or with null) nothing is sent as the body. `options.token` sends that
+   * token in place of the stored one (a sign-out that is told to the server after the stored token
+   * was cleared).
+   */
+  post(path: string, body?: JsonBody | null, options?: { token: string }): Promise<unknown> {
+    return this._request('POST', path, { body, token: options?.token });
   }
 
   put(path: string, body: JsonBody): Promise<unknown> {
@@ -366,7 +370,11 @@ export class ApiClient {
     return _imageUrl(data, 'image_url');
   }
 
-  private async _request(method: string, path: string, options: { query?: QueryInput; body?: JsonBody | null }): Promise<unknown> {
+  private async _request(
+    method: string,
+    path: string,
+    options: { query?: QueryInput; body?: JsonBody | null; token?: string },
+  ): Promise<unknown> {
     if (!(await this._hasInternet())) throw new ApiException(_texts.noConnection);
     let url = this._baseUrl + path;
     if (options.query !== undefined) {
@@ -374,7 +382,7 @@ export class ApiClient {
       if (qs !== '') url += `?${qs}`;
     }
     try {
-      const { headers, token } = await this._headers(true);
+      const { headers, token } = await this._headers(true, options.token);
       const body = options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body);
       const answer = await _withTimeout(
         async (signal) => {
@@ -395,8 +403,8 @@ export class ApiClient {
     return kinds.some((k) => k !== 'none');
   }
 
-  private async _headers(withContentType: boolean): Promise<{ headers: Record<string, string>; token: string | null }> {
-    const stored = await this._session.token;
+  private async _headers(withContentType: boolean, given?: string): Promise<{ headers: Record<string, string>; token: string | null }> {
+    const stored = given ?? (await this._session.token);
     const token = stored === null || stored === '' ? null : stored;
     const headers: Record<string, string> = {};
     if (withContentType) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -477,13 +485,14 @@ export class ApiClient {
 }
 
 // A refusal without a sign-in: the server's own message when its answer is an error envelope with
-// a text, else a plain refusal.
+// a text that is not technical, else a plain refusal.
 function _refusalText(bytes: Uint8Array): string {
   try {
     const json: unknown = JSON.parse(_decodeUtf8(bytes));
     if (isJsonObject(json)) {
       const envelope = new ApiEnvelope(json);
-      if (envelope.isError && typeof envelope.message === 'string' && envelope.message.trim() !== '') return envelope.message;
+      const m = envelope.message;
+      if (envelope.isError && typeof m === 'string' && m.trim() !== '' && !isTechnicalText(m)) return m;
     }
   } catch {
     // Not readable: the plain text below.

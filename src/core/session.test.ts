@@ -42,6 +42,18 @@ describe('SessionStore', () => {
     await expect(store.token).resolves.toBeNull();
   });
 
+  it.each([
+    ['a bearer token', 'eyJhbGciOi.J9-_~+/.x=', 'eyJhbGciOi.J9-_~+/.x='],
+    ['a line break in it', 'tok\nen', null],
+    ['a blank in it', 'tok en', null],
+    ['a Persian letter', 'توکن', null],
+    ['a Latin-1 letter', 'tok\u00e9', null],
+    ['a NUL', 'tok\u0000', null],
+  ])('a stored value with %s reads as %p', async (_what, stored, read) => {
+    const store = new SessionStore(new FakeSecureStore({ auth_token: stored }), new FakePreferences());
+    await expect(store.token).resolves.toBe(read);
+  });
+
   it('reads the plain preferences copy only when secure storage cannot be read', async () => {
     const secure = new FakeSecureStore();
     const prefs = new FakePreferences({ auth_token: 'old-plain' });

@@ -30,10 +30,12 @@ export class SessionStore {
 
   /**
    * The stored token, or null. Only when secure storage cannot be read is the plain copy that an
-   * older install may have left in the preferences used.
+   * older install may have left in the preferences used. A stored value that cannot go out as a
+   * bearer token (damaged storage: a line break, a letter outside visible ASCII) counts as none,
+   * so the app asks for a sign-in instead of failing every request.
    */
   get token(): Promise<string | null> {
-    return this._readToken();
+    return this._readToken().then(_sendable);
   }
 
   private async _readToken(): Promise<string | null> {
@@ -114,6 +116,15 @@ export class SessionStore {
       for (const l of [...this._rejectionListeners]) l();
     }
   }
+}
+
+// What an Authorization header can carry on every platform: visible ASCII only.
+const _tokenText = /^[\x21-\x7E]+$/;
+
+function _sendable(token: string | null): string | null {
+  if (token === null || token === '' || _tokenText.test(token)) return token;
+  log('❌ the stored token cannot be sent; it counts as no sign-in');
+  return null;
 }
 
 /** The app's one session store. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
+import { useIsRouteHidden } from '@/navigation/navigator';
 import { errorText } from '@/utils/error_text';
 import { fieldOf, isJsonObject, JsonReadError, type JsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -8,8 +9,10 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // `key`), a retry and a pull-down all start again from page 0 with the list emptied first, so the
 // page shows its loading view until the first page arrives. A further page is asked for while the
 // last one was full, never two at once; a failed one leaves the list as it was and is asked for
-// again by the next load-more (the retry row at the end of the list). Each load takes a number: an
-// answer of a load that a newer one superseded is dropped, and nothing is set after the page closed.
+// again by the next load-more (the retry row at the end of the list). While the list's page lies
+// under another page nothing more is loaded: the hidden list measures nothing and reports its end
+// as reached, though nobody scrolled. Each load takes a number: an answer of a load that a newer
+// one superseded is dropped, and nothing is set after the page closed.
 
 /** Rows the server sends a page, unless a list says otherwise. */
 export const defaultPageSize = 20;
@@ -53,7 +56,10 @@ export interface PagedList<T, A> extends PagedListState<T, A> {
   reload(): Promise<void>;
   /** As `reload`, shown as a pull-down (`refreshing`). */
   refresh(): Promise<void>;
-  /** The next page, when the last one was full and no load is under way; a failed one is asked for again. */
+  /**
+   * The next page, when the last one was full, no load is under way and the list's page is not
+   * under another page; a failed one is asked for again.
+   */
   loadMore(): Promise<void>;
   /** Changes the rows held (an optimistic update); no load starts. */
   setItems(update: (items: T[]) => T[]): void;
@@ -78,13 +84,14 @@ function _empty<T, A>(loading: boolean, refreshing = false): PagedListState<T, A
 export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): PagedList<T, A> {
   const { key = [], enabled = true, pageSize = defaultPageSize } = options;
   const mounted = useMountedRef();
+  const hidden = useIsRouteHidden();
   const [state, setState] = useState<PagedListState<T, A>>(() => _empty(enabled));
   const stateRef = useRef(state);
   const seq = useRef(0);
   const nextPage = useRef(0);
-  const latest = useRef({ ...options, pageSize, enabled });
+  const latest = useRef({ ...options, pageSize, enabled, hidden });
   useLayoutEffect(() => {
-    latest.current = { ...options, pageSize, enabled };
+    latest.current = { ...options, pageSize, enabled, hidden };
   });
 
   const commit = useCallback((update: (current: PagedListState<T, A>) => PagedListState<T, A>) => {
@@ -137,7 +144,8 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    if (!latest.current.enabled || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
+    const { enabled: on, hidden: covered } = latest.current;
+    if (!on || covered || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
     const mine = ++seq.current;
     commit((c) => ({ ...c, loadingMore: true, moreFailed: false }));
     await fetchPage(mine, nextPage.current);

@@ -130,9 +130,13 @@ describe('Showcase.fromJson', () => {
     expect([s.publicUrl, s.publicUrlFallback]).toEqual([page, fallback]);
   });
 
-  test('the share link is the first address when the second is empty', () => {
-    const s = Showcase.fromJson({ public_url: 'https://s/p' });
-    expect(s.shareUrl).toBe('https://s/p');
+  test.each([
+    ['the first address when the second is empty', { public_url: 'https://s/p' }, 'https://s/p'],
+    ['the first address when the second is of another scheme', { public_url: 'https://s/p', public_url_fallback: 'intent://s/p#Intent;end' }, 'https://s/p'],
+    ['nothing when neither is http(s)', { public_url: 'javascript:alert(1)', public_url_fallback: 'intent://s/p#Intent;end' }, ''],
+    ['nothing for a text that is no address', { public_url_fallback: 'ویترین من' }, ''],
+  ])('the share link is %s', (_what, json, link) => {
+    expect(Showcase.fromJson(json).shareUrl).toBe(link);
   });
 });
 

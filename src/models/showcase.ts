@@ -16,6 +16,7 @@ import {
   readIntOrNull,
   type JsonObject,
 } from '@/utils/json_read';
+import { webAddress } from '@/utils/web_address';
 
 export type ShowcaseDayKey = 'sat' | 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri';
 
@@ -203,9 +204,13 @@ export class Showcase {
     });
   }
 
-  /** The link the app shows and copies: the second address when there is one, else the first. */
+  /**
+   * The link the app shows and copies: the second address when there is one, else the first; only
+   * an http(s) address is offered to customers, so one of another scheme is passed over (and with
+   * neither usable the link is empty).
+   */
   get shareUrl(): string {
-    return this.publicUrlFallback !== '' ? this.publicUrlFallback : this.publicUrl;
+    return webAddress(this.publicUrlFallback) ?? webAddress(this.publicUrl) ?? '';
   }
 
   /** Whether the server lists the file among the showcase's attached records. */

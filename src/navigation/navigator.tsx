@@ -61,6 +61,8 @@ interface _RouteInfo {
   kind: RouteKind;
   index: number;
   isTop: boolean;
+  /** A page below another page: mounted but not drawn. */
+  hidden: boolean;
   registerGuard: (guard: PopGuard | null) => void;
 }
 
@@ -260,12 +262,13 @@ function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guar
       kind: route.kind,
       index,
       isTop,
+      hidden,
       registerGuard: (guard) => {
         if (guard) guards.set(route.key, guard);
         else guards.delete(route.key);
       },
     }),
-    [route.key, route.kind, index, isTop, guards],
+    [route.key, route.kind, index, isTop, hidden, guards],
   );
 
   const a11yHidden = inert
@@ -345,6 +348,14 @@ export function useNavigator(): Navigator {
 /** Whether the route this component is drawn in is the top one. */
 export function useIsTopRoute(): boolean {
   return useContext(_RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Whether the component's page lies under another page: still mounted, but not drawn (it measures
+ * nothing, so a list there may report that its end is in view).
+ */
+export function useIsRouteHidden(): boolean {
+  return useContext(_RouteContext)?.hidden ?? false;
 }
 
 /**

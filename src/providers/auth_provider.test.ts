@@ -4,8 +4,10 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { FakeConnectivity } from '@test/fakes/connectivity';
 import { FakePreferences } from '@test/fakes/preferences';
 import { FakeSecureStore } from '@test/fakes/secure_store';
-import { scriptedFetch } from '@test/scripted_fetch';
-import { unknownErrorText } from '@/utils/error_text';
+import { deferred } from '@test/deferred';
+import { scriptedFetch, type ScriptedAnswer } from '@test/scripted_fetch';
+import { waitFor } from '@testing-library/react-native';
+import { unknownErrorText, unreadableAnswerText } from '@/utils/error_text';
 
 type _Reply = { status?: number; body: unknown } | Error;
 
@@ -35,7 +37,7 @@ function _setup(options: { token?: string; replies?: Record<string, _Reply | _Re
   auth.addListener(() =>
     states.push(`${auth.isLoading ? 'loading' : 'idle'}/${auth.isAuthenticated ? 'in' : 'out'}${auth.isPending ? '/pending' : ''}`),
   );
-  return { auth, sent, states, secure, prefs, connectivity, session };
+  return { auth, sent, states, secure, prefs, connectivity, session, server };
 }
 
 const _me = (user: unknown = _activeUser): _Reply => ({ body: { status: 'success', data: { user } } });
@@ -100,7 +102,7 @@ describe('AuthProvider.loadUser', () => {
     expect([auth.isAuthenticated, auth.isPending, auth.isLoading]).toEqual([false, false, false]);
     expect(auth.user).toBe(before);
     if (text) expect(auth.error).toBe(text);
-    else expect(auth.error).toMatch(/^خطا در پردازش پاسخ: /);
+    else expect(auth.error).toBe(unreadableAnswerText);
     await _settle();
     // Only a 401 ends the stored sign-in.
     const cleared = name === 'a refused token';
@@ -126,14 +128,33 @@ describe('AuthProvider.loadUser', () => {
 });
 
 describe('AuthProvider.logout', () => {
-  it('posts {} to /auth/logout, clears the session and resets the state without touching isLoading', async () => {
-    const { auth, sent, states, secure, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me(), 'POST /auth/logout': _ok } });
+  it('signs out at once, not waiting for the server, which is told with the token signed out', async () => {
+    const { auth, sent, states, secure, prefs, server, session } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() } });
+    const rejected = jest.spyOn(session, 'rejectToken');
+    const answer = deferred<ScriptedAnswer>();
+    server.on('POST', '/auth/logout', () => answer.promise);
     await auth.loadUser();
     await auth.logout();
-    expect(sent[1]).toMatchObject({ method: 'POST', path: '/auth/logout', text: '{}' });
     expect(states.slice(2)).toEqual(['idle/out']);
-    expect([auth.user, auth.error]).toEqual([null, null]);
+    expect([auth.user, auth.error, auth.hasStoredSession]).toEqual([null, null, false]);
     expect([secure.items.size, prefs.strings.size]).toEqual([0, 0]);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatchObject({ method: 'POST', path: '/auth/logout', text: '{}', headers: { authorization: 'Bearer tok' } });
+
+    // Someone signs in meanwhile; the old token's late refusal leaves the new session alone.
+    secure.items.set('auth_token', 'tok2');
+    answer.resolve({ status: 401, body: { status: 'error', message: 'توکن نامعتبر است' } });
+    await waitFor(() => expect(rejected).toHaveBeenCalledWith('tok'));
+    await rejected.mock.results[0].value;
+    expect(secure.items.get('auth_token')).toBe('tok2');
+    expect(auth.sessionExpired).toBe(false);
+  });
+
+  it('without a stored token tells the server nothing', async () => {
+    const { auth, sent } = _setup({ replies: { 'POST /auth/logout': _ok } });
+    await auth.logout();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(sent).toEqual([]);
   });
 
   it('clears the session when the server cannot be told', async () => {

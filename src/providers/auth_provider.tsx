@@ -20,8 +20,9 @@ export interface AuthProviderOptions {
 }
 
 /**
- * The fields of a profile change; a field left out is not sent. `avatarUrl: null` clears the
- * picture, and `baleUserId: null` / `baleBotToken: null` clear the messenger settings.
+ * The fields of a profile change; a field left out is not sent, so its stored value stays.
+ * A null is sent as JSON null: `avatarUrl: null` clears the picture. (The profile page never
+ * sends the messenger settings as null: an emptied field is left out.)
  */
 export interface UpdateProfileOptions {
   firstName?: string;
@@ -128,13 +129,19 @@ export class AuthProvider extends ChangeNotifier {
     return this.loadUser();
   }
 
-  /** Tells the server (a failure there is ignored), clears the stored session and resets the state. */
+  /**
+   * Signs out on the device at once: the stored session is cleared and the state reset. The server
+   * is told beside it, with the token being signed out (read before it is cleared), and never
+   * waited for: signing out does not depend on the server.
+   */
   async logout(): Promise<void> {
+    let token: string | null = null;
     try {
-      await this._api.post('/auth/logout', {});
-    } catch {
-      // Signing out on the device does not depend on the server.
+      token = await this._session.token;
+    } catch (e) {
+      log('❌ reading the stored token failed:', e);
     }
+    if (token !== null && token !== '') this._api.post('/auth/logout', {}, { token }).catch(() => {});
     try {
       await this._session.clear();
     } catch (e) {

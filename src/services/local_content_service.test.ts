@@ -85,7 +85,6 @@ describe('LocalContentService', () => {
   describe.each([
     ['text that is not JSON', 'not json ['],
     ['a JSON object', '{"id":1}'],
-    ['a list holding a number', '[{"id":1,"title":"اول"},1]'],
   ])('with %s stored', (_what, stored) => {
     it('shows no drafts and writes a debug line', async () => {
       const { store } = setup({ [offlineAdsKey]: stored, [offlineMessagesKey]: stored });
@@ -109,6 +108,37 @@ describe('LocalContentService', () => {
       await expect(store.deleteMessage(1)).rejects.toBeInstanceOf(UnreadableDraftsError);
       expect(prefs.strings.get(offlineAdsKey)).toBe(stored);
       expect(prefs.strings.get(offlineMessagesKey)).toBe(stored);
+    });
+  });
+
+  describe('with entries in the list that are not drafts', () => {
+    // A null, a number written with a trailing zero, a text, a list: each is kept exactly as stored.
+    const stored = '[{"id":1,"category":"villa","title":"اول"}, null ,1.50,{"id":3,"category":"villa","title":"سوم"},"x, ]\\"y",[1,{"a":"}"}]]';
+    const one = '{"id":1,"category":"villa","title":"اول","body":"","is_active":true,"sort_order":0}';
+    const three = '{"id":3,"category":"villa","title":"سوم","body":"","is_active":true,"sort_order":0}';
+    const json = (d: SampleAd) => JSON.stringify(d.toJson());
+    const stray = ['null', '1.50', '"x, ]\\"y"', '[1,{"a":"}"}]'];
+
+    it('shows the drafts that read, with a debug line for each entry that does not', async () => {
+      const { store } = setup({ [offlineAdsKey]: stored });
+      const lines: string[] = [];
+      setLogEnabled(true);
+      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      expect(titles(await store.getAds())).toEqual(['اول', 'سوم']);
+      expect(lines).toEqual([1, 2, 4, 5].map((i) => `LocalContentService.getAds error: draft ${i} is not an object; kept as it is`));
+      expect(await store.nextAdId()).toBe(4);
+    });
+
+    it.each<[string, (store: LocalContentService) => Promise<void>, string[]]>([
+      ['a new draft goes to the end', (store) => store.saveAd(ad(4)), [one, stray[0], stray[1], three, stray[2], stray[3], json(ad(4))]],
+      ['an edited draft keeps its place', (store) => store.saveAd(ad(3, 'سوم نو')), [one, stray[0], stray[1], json(ad(3, 'سوم نو')), stray[2], stray[3]]],
+      ['a delete takes only the draft', (store) => store.deleteAd(1), [stray[0], stray[1], three, stray[2], stray[3]]],
+      ['a delete of an id not there changes no entry', (store) => store.deleteAd(9), [one, ...stray.slice(0, 2), three, ...stray.slice(2)]],
+    ])('%s, and the other entries are written back as they were', async (_what, change, items) => {
+      const { store, prefs } = setup({ [offlineAdsKey]: stored });
+      await change(store);
+      expect(prefs.strings.get(offlineAdsKey)).toBe(`[${items.join(',')}]`);
+      expect(() => JSON.parse(prefs.strings.get(offlineAdsKey)!)).not.toThrow();
     });
   });
 

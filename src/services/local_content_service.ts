@@ -4,7 +4,9 @@
 //
 // A stored value that cannot be read shows as no drafts, but it is never written over: a save or a
 // delete on it is refused with a message, so the texts in it survive for a later version (or a
-// support request) to recover.
+// support request) to recover. Within a readable list, an entry that is not a draft (a null, a
+// number) hides nothing: the other drafts show, and every change writes that entry back in its
+// place exactly as it was stored.
 
 import { useAppServices } from '@/core/app_services';
 import { log } from '@/core/log';
@@ -45,6 +47,55 @@ const _messages: _Tool<MessageTemplate> = {
   unreadableMessage: 'پیام‌های ذخیره‌شده روی این دستگاه خوانده نشد؛ برای اینکه از بین نروند، تغییری ذخیره نشد.',
 };
 
+/** One entry of a stored list: a draft, or the stored text of an entry that is not one. */
+type _Entry<T> = { draft: T } | { stored: string };
+
+function _drafts<T>(entries: readonly _Entry<T>[]): T[] {
+  return entries.flatMap((e) => ('draft' in e ? [e.draft] : []));
+}
+
+function _debug(tool: _Tool<ContentText>, text: string): void {
+  log(`LocalContentService.${tool.getter} error: ${text}`);
+}
+
+/**
+ * The texts of the items of a JSON array, as they stand in `json` (a text that decodes to an
+ * array), blanks around them left out; null if the text does not split as expected.
+ */
+function _itemTexts(json: string): string[] | null {
+  const items: string[] = [];
+  let depth = 0;
+  let inString = false;
+  let start = -1;
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === '[' || c === '{') {
+      depth++;
+      if (depth === 1) {
+        start = i + 1;
+        continue;
+      }
+    } else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) {
+        const last = json.slice(start, i).trim();
+        if (last !== '' || items.length > 0) items.push(last);
+        return items;
+      }
+    } else if (c === ',' && depth === 1) {
+      items.push(json.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  return null;
+}
+
 export class LocalContentService {
   constructor(private readonly _prefs: Preferences) {}
 
@@ -83,33 +134,42 @@ export class LocalContentService {
     return this._nextId(_messages);
   }
 
-  /** The stored list; throws (after its debug line) when the stored value cannot be read, never a part of it. */
-  private async _read<T extends ContentText>(tool: _Tool<T>): Promise<T[]> {
+  /**
+   * The stored list, each entry a draft or, when it is not an object, its stored text; throws
+   * (after its debug line) when the stored value as a whole cannot be read. An entry that is not a
+   * draft gets a debug line too.
+   */
+  private async _read<T extends ContentText>(tool: _Tool<T>): Promise<_Entry<T>[]> {
+    let entries: _Entry<T>[];
     try {
       const text = await this._prefs.getString(tool.key);
       if (text === null || text === '') return [];
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded)) throw new Error('the stored drafts are not a list');
-      return decoded.map((item, i) => {
-        if (!isJsonObject(item)) throw new Error(`draft ${i} is not an object`);
-        return tool.read({ ...item });
-      });
+      const texts = _itemTexts(text);
+      entries = decoded.map((item, i) =>
+        isJsonObject(item) ? { draft: tool.read({ ...item }) } : { stored: texts?.[i] ?? JSON.stringify(item) ?? 'null' },
+      );
     } catch (e) {
-      log(`LocalContentService.${tool.getter} error: ${e instanceof Error ? e.message : String(e)}`);
+      _debug(tool, e instanceof Error ? e.message : String(e));
       throw e;
     }
+    entries.forEach((entry, i) => {
+      if ('stored' in entry) _debug(tool, `draft ${i} is not an object; kept as it is`);
+    });
+    return entries;
   }
 
   private async _list<T extends ContentText>(tool: _Tool<T>): Promise<T[]> {
     try {
-      return await this._read(tool);
+      return _drafts(await this._read(tool));
     } catch {
       return [];
     }
   }
 
   /** The stored list for a change; refuses when it cannot be read. */
-  private async _readForChange<T extends ContentText>(tool: _Tool<T>): Promise<T[]> {
+  private async _readForChange<T extends ContentText>(tool: _Tool<T>): Promise<_Entry<T>[]> {
     try {
       return await this._read(tool);
     } catch {
@@ -117,28 +177,29 @@ export class LocalContentService {
     }
   }
 
-  private async _write<T extends ContentText>(tool: _Tool<T>, list: readonly T[]): Promise<void> {
-    await this._prefs.setString(tool.key, JSON.stringify(list.map((d) => d.toJson())));
+  private async _write<T extends ContentText>(tool: _Tool<T>, entries: readonly _Entry<T>[]): Promise<void> {
+    const items = entries.map((e) => ('draft' in e ? JSON.stringify(e.draft.toJson()) : e.stored));
+    await this._prefs.setString(tool.key, `[${items.join(',')}]`);
   }
 
   private async _save<T extends ContentText>(tool: _Tool<T>, draft: T): Promise<void> {
-    const list = await this._readForChange(tool);
-    const at = list.findIndex((d) => d.id === draft.id);
-    if (at >= 0) list[at] = draft;
-    else list.push(draft);
-    await this._write(tool, list);
+    const entries = await this._readForChange(tool);
+    const at = entries.findIndex((e) => 'draft' in e && e.draft.id === draft.id);
+    if (at >= 0) entries[at] = { draft };
+    else entries.push({ draft });
+    await this._write(tool, entries);
   }
 
   private async _delete<T extends ContentText>(tool: _Tool<T>, id: number): Promise<void> {
-    const list = await this._readForChange(tool);
+    const entries = await this._readForChange(tool);
     await this._write(
       tool,
-      list.filter((d) => d.id !== id),
+      entries.filter((e) => !('draft' in e) || e.draft.id !== id),
     );
   }
 
   private async _nextId<T extends ContentText>(tool: _Tool<T>): Promise<number> {
-    const list = await this._readForChange(tool);
+    const list = _drafts(await this._readForChange(tool));
     return list.length === 0 ? 1 : Math.max(...list.map((d) => d.id)) + 1;
   }
 }

@@ -14,6 +14,15 @@ export function latinDigits(text: string): string {
   });
 }
 
+/**
+ * A telephone number as every phone field sends it: Persian and Arabic-Indic digits written as
+ * Latin ones and every blank taken out ("۰۹۱۲ ۱۱۱ ۲۲۲۲" gives "09121112222"); nothing else is
+ * changed, so a text that is not a number is still sent as typed, without its blanks.
+ */
+export function phoneText(text: string): string {
+  return latinDigits(text).replace(/\s+/g, '');
+}
+
 /** The text with every Latin digit written as the Persian digit of the same value (۰–۹), for the few pages that write Persian digits. */
 export function persianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => _persian[Number(d)]);

@@ -10,6 +10,7 @@ import {
   userJson,
   type AccountsHarness,
 } from '@test/accounts_fixtures';
+import { unreadableAnswerText } from '@/utils/error_text';
 
 // The app's main page stands in as a marker: these tests only follow the way there.
 jest.mock('@/screens/shell_screen', () => {
@@ -147,10 +148,10 @@ describe('what the answer leads to', () => {
     ['a token without a user stores the token only and leads on', { token: 'tok-2' }, 'صفحه اصلی', 'tok-2'],
     ['an empty token stores nothing', { token: '', user: userJson() }, 'خطا در دریافت توکن ورود', null],
     ['a missing token stores nothing', { user: userJson() }, 'خطا در دریافت توکن ورود', null],
-    ['a token that is not a text is a malformed answer', { token: 42 }, 'خطا در پردازش پاسخ: "token": expected a text, got int', null],
+    ['a token that is not a text is a malformed answer', { token: 42 }, unreadableAnswerText, null],
     // A session is stored only together with a user that reads.
-    ['a user that is not an object stores nothing', { token: 'tok-3', user: 'x' }, 'خطا در پردازش پاسخ: "user": expected an object, got string', null],
-    ['a user with a field of the wrong type stores nothing', { token: 'tok-3', user: userJson({ id: 'x' }) }, 'خطا در پردازش پاسخ: "id": expected an integer, got string', null],
+    ['a user that is not an object stores nothing', { token: 'tok-3', user: 'x' }, unreadableAnswerText, null],
+    ['a user with a field of the wrong type stores nothing', { token: 'tok-3', user: userJson({ id: 'x' }) }, unreadableAnswerText, null],
   ])('%s', async (_what, verify, shown, storedToken) => {
     const t = accountsHarness({ fetchFn: answerWith(verify).fetch });
     await _openOtp(t, _active);

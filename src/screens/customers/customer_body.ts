@@ -1,4 +1,4 @@
-import { fieldValue, latinDigits, readDecimalField, readInteger, readIntegerField, readMoneyField } from '@/utils/number_input';
+import { fieldValue, phoneText, readDecimalField, readInteger, readIntegerField, readMoneyField } from '@/utils/number_input';
 
 // The one writer of the customer body of POST "/customers" and PUT "/customers/{id}". The customer
 // form sends it whole; the planner's new contact sends a part of it by leaving values out. It takes
@@ -69,11 +69,6 @@ function _nullIfEmpty(text: string): string | null {
   return text === '' ? null : text;
 }
 
-/** A phone as typed: trimmed, Persian digits written as Latin ones. */
-export function customerPhoneText(text: string): string {
-  return latinDigits(text.trim());
-}
-
 function _preference(p: CustomerPreferenceValues): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const choice = (key: string, value: string | number | null | undefined) => {
@@ -102,15 +97,15 @@ function _preference(p: CustomerPreferenceValues): Record<string, unknown> {
 
 /**
  * The customer body, keys in order: `full_name`, `phone1`, `phone2`, `notes`, `customer_type`,
- * `source`, `preference`. Names, phones and notes are trimmed; an empty second phone or notes
+ * `source`, `preference`. Names and notes are trimmed, phones read by `phoneText`; an empty second phone or notes
  * goes as null. Throws `NumberFieldError` for a number it refuses, before anything is sent.
  */
 export function buildCustomerBody(v: CustomerBodyValues): Record<string, unknown> {
   const body: Record<string, unknown> = {
     full_name: v.fullName.trim(),
-    phone1: customerPhoneText(v.phone1),
+    phone1: phoneText(v.phone1),
   };
-  if (v.phone2 !== undefined) body.phone2 = _nullIfEmpty(customerPhoneText(v.phone2));
+  if (v.phone2 !== undefined) body.phone2 = _nullIfEmpty(phoneText(v.phone2));
   body.notes = _nullIfEmpty(v.notes.trim());
   body.customer_type = v.customerType;
   body.source = v.source;

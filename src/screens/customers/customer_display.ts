@@ -1,5 +1,6 @@
 import type { Customer, CustomerPreference } from '@/models/customer';
 import { errorText, isTechnicalText } from '@/utils/error_text';
+import { JsonReadError } from '@/utils/json_read';
 import { Formatters } from '@/utils/formatters';
 import { JalaliConverter } from '@/utils/jalali_converter';
 
@@ -122,6 +123,7 @@ export function matchErrorText(e: unknown): string {
   if (text.startsWith('(')) text = text.slice(1);
   if (text.endsWith(')')) text = text.slice(0, -1);
   if (text === '') return 'خطا در دریافت اطلاعات';
-  // A technical text is not shown (errorText gives the general Persian one and logs it).
-  return isTechnicalText(text) ? errorText(e) : text;
+  // A technical text, or the reader's account of an unreadable answer, is not shown (errorText
+  // gives the general Persian one and logs it).
+  return isTechnicalText(text) || e instanceof JsonReadError ? errorText(e) : text;
 }

@@ -1,6 +1,7 @@
 import type { Customer } from '@/models/customer';
 import type { Lookups, Neighborhood } from '@/models/lookups';
-import { customerPhoneText, type CustomerBodyValues, type CustomerFlag } from '@/screens/customers/customer_body';
+import type { CustomerBodyValues, CustomerFlag } from '@/screens/customers/customer_body';
+import { phoneText } from '@/utils/number_input';
 import { realText } from '@/utils/query';
 
 // The customer form's own rules, apart from the page: its options, its checks, the cities and
@@ -42,9 +43,9 @@ export function checkFullName(text: string): string | null {
   return text.trim() === '' ? 'نام و نام خانوادگی الزامی است' : null;
 }
 
-/** A mobile number: 11 characters beginning "09", blanks around ignored (Persian digits read). */
+/** A mobile number: 11 characters beginning "09", read by `phoneText` (blanks ignored, Persian digits read). */
 export function checkPhone(text: string): string | null {
-  const phone = customerPhoneText(text);
+  const phone = phoneText(text);
   if (phone === '') return 'شماره تماس الزامی است';
   if (phone.length !== 11 || !phone.startsWith('09')) return 'شماره تماس معتبر نیست';
   return null;

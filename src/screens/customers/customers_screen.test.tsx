@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CustomersScreen } from '@/screens/customers/customers_screen';
+import { unreadableAnswerText } from '@/utils/error_text';
 import { openCustomerPage, press, quietLog, type CustomerPageServices } from '@test/customer_pages';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -117,7 +118,7 @@ describe('CustomersScreen, all customers', () => {
   test.each([
     ['a card', () => fireEvent.press(screen.getAllByTestId('customer-card')[0]), 'CustomerDetailScreen {"customerId":37}'],
     ['the add button', () => press('ثبت مشتری'), 'CustomerFormScreen {}'],
-  ])('%s opens its page and the list loads page 0 again when it closes', async (_name, open, page) => {
+  ])('%s opens its page and the list loads page 0 again when it closes, and only page 0', async (_name, open, page) => {
     const { loads } = await openList(false, (t) => {
       // The newest customer first.
       const c = { ...t.backend.state.customerById(1)!, id: 37, fullName: 'کیان فرالند', createdAt: new Date(2025, 2, 9) };
@@ -125,12 +126,17 @@ describe('CustomersScreen, all customers', () => {
     });
     open();
     expect(await screen.findByText(page)).toBeOnTheScreen();
+    // Hidden under the page, the list measures nothing and reports its end as reached.
+    await act(async () => {
+      fireEvent(screen.getByTestId('customers-list', { includeHiddenElements: true }), 'endReached');
+    });
     press('بستن');
-    await waitFor(() => expect(loads()).toHaveLength(2));
-    expect(loads()[1].query).toEqual([
+    await screen.findAllByTestId('customer-card');
+    const firstPage = [
       ['limit', '20'],
       ['offset', '0'],
-    ]);
+    ];
+    expect(loads().map((r) => r.query)).toEqual([firstPage, firstPage]);
   });
 
   test('a failed first page shows its error and a retry; an answer without items the empty view', async () => {
@@ -145,7 +151,7 @@ describe('CustomersScreen, all customers', () => {
     expect(screen.getByText('اولین مشتری خود را با دکمه + ثبت کنید')).toBeOnTheScreen();
   });
 
-  test('a customer that does not read fails the whole page', async () => {
+  test('a customer that does not read fails the whole page, in Persian words only', async () => {
     await openCustomerPage(<CustomersScreen urgentOnly={false} />, {
       setup: (t) =>
         t.backend.control.fail({
@@ -156,6 +162,7 @@ describe('CustomersScreen, all customers', () => {
         }),
     });
     expect(await screen.findByText('تلاش مجدد')).toBeOnTheScreen();
+    expect(screen.getByText(unreadableAnswerText)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('customer-card')).toEqual([]);
   });
 });

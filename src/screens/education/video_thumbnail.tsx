@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { AppIcon } from '@/widgets/icons';
+import { webAddress } from '@/utils/web_address';
 
 // A video's picture from the network (kept in the disk cache): a plain box while it loads, and a
 // box with a video icon when it fails or there is no address. Light grey on the education pages,
@@ -19,7 +20,7 @@ export function VideoThumbnail({ url, style, dark = false }: VideoThumbnailProps
   // A thumbnail reused for another address starts out loading again.
   const [loaded, setLoaded] = useState<{ url: string; state: 'shown' | 'failed' } | null>(null);
   const state = loaded?.url === url ? loaded.state : 'loading';
-  const failed = url === '' || state === 'failed';
+  const failed = webAddress(url) === null || state === 'failed';
   return (
     <View style={[styles.box, { backgroundColor: dark ? AppColors.videoSurface : AppColors.line }, style]}>
       {failed ? (

@@ -11,6 +11,7 @@ import { createHomeStub, dashboardData, upcomingEvent, userJson, type HomeStub }
 import { lastPropsOf, openedPages } from '@test/page_spy';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServices } from '@test/services';
+import { unreadableAnswerText } from '@/utils/error_text';
 
 jest.mock('@/screens/more/more_screen', () => jest.requireActual('@test/page_spy').spyPage('MoreScreen'));
 jest.mock('@/screens/more/profile_screen', () => jest.requireActual('@test/page_spy').spyPage('ProfileScreen'));
@@ -87,9 +88,11 @@ describe('loading', () => {
     ['an answer that is not an object', { data: [1, 2] }],
     ['a figure list of the wrong type', { data: { stats: [] } }],
     ['an upcoming event that is not an object', { data: { upcoming: ['x'] } }],
-  ])('treats %s as a failed load', async (_name, answer) => {
+  ])('treats %s as a failed load, in Persian words only', async (_name, answer) => {
     await renderHome({ stub: createHomeStub([answer]) });
     expect(await screen.findByText('تلاش مجدد')).toBeTruthy();
+    expect(screen.getByText(unreadableAnswerText)).toBeTruthy();
+    expect(screen.queryByText(/expected/)).toBeNull();
   });
 
   it.each([
@@ -148,6 +151,13 @@ describe('greeting', () => {
 });
 
 describe('avatar', () => {
+  it('does not load a picture address of another scheme: the initials show', async () => {
+    await renderHome({ user: userJson({ avatar_url: 'javascript:alert(1)' }) });
+    await loaded();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.getByText('سم')).toBeTruthy();
+  });
+
   it('shows the initials without a picture, and when the picture fails', async () => {
     const { auth, stub } = await renderHome({ user: userJson({ avatar_url: 'https://cdn.example.ir/a.jpg' }) });
     await loaded();

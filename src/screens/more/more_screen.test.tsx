@@ -170,4 +170,28 @@ describe('signing out', () => {
     pressBack();
     await waitFor(() => expect(screen.getByText('page:LoginScreen')).toBeTruthy());
   });
+
+  test('with the server\'s answer held 8 s, the sign-in page comes at once and the server is still told', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const t = await openMenu({ first_name: 'نگار' }, true);
+      const token = (await t.secure.getItem('auth_token'))!;
+      t.backend!.control.delay({ path: '/auth/logout', ms: 8000 });
+      await press(tile('خروج از حساب'));
+      const asked = Date.now();
+      await press(screen.getByRole('button', { name: 'بله، خارج شوم' }));
+      expect(await screen.findByText('page:LoginScreen')).toBeTruthy();
+      expect(Date.now() - asked).toBeLessThan(1000);
+      expect(t.secure.items.has('auth_token')).toBe(false);
+      expect(t.backend!.control.requests('/auth/logout').map((r) => [r.method, r.hasAuthorization])).toEqual([['POST', true]]);
+      // The answer lands later and changes nothing on the device; the server has let the token go.
+      await act(async () => {
+        jest.advanceTimersByTime(8000);
+      });
+      expect(t.backend!.state.tokens.has(token)).toBe(false);
+      expect(screen.getByText('page:LoginScreen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -78,8 +78,9 @@ export function MoreScreen({ showBack }: { showBack: boolean }) {
     if (!opened && mounted.current) showSnackBar(_cannotOpenStoreText, { durationMs: 4000 });
   };
 
-  // The server is told (its failure ignored), the stored sign-in is cleared and the sign-in state
-  // reset, so the token stops working and the next user gets none of this user's reminders.
+  // The stored sign-in is cleared and the sign-in state reset at once, and the sign-in page follows;
+  // the server is told beside it (never waited for, its failure ignored), so the token stops working
+  // and the next user gets none of this user's reminders.
   const signOut = async () => {
     if (signingOut.current) return;
     const yes = await showConfirmDialog(nav, {

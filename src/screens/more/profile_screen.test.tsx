@@ -69,7 +69,7 @@ describe('opening the profile', () => {
 });
 
 describe('saving', () => {
-  test.each<[string, string, (t: AccountsHarness) => void, () => void, Record<string, unknown>]>([
+  test.each<[string, string, (t: AccountsHarness) => void, () => void, Record<string, unknown>, Record<string, string> | null]>([
     [
       'trimmed names and the stored birth date',
       _ali,
@@ -78,6 +78,7 @@ describe('saving', () => {
         _type('نام', '  علیرضا ');
       },
       { first_name: 'علیرضا', last_name: 'رضایی', birth_date: '1990-01-09' },
+      null,
     ],
     [
       'no birth date and blank Bale fields with nothing stored: only the names',
@@ -85,6 +86,7 @@ describe('saving', () => {
       (t) => (t.backend!.state.userByPhone(_ali)!.birthDate = null),
       () => {},
       { first_name: 'علی', last_name: 'رضایی' },
+      null,
     ],
     [
       'a new bot token, trimmed, with the Bale id kept',
@@ -92,18 +94,20 @@ describe('saving', () => {
       () => {},
       () => _type('توکن بات بله', '  7781:abc  '),
       { first_name: 'سارا', last_name: 'محمدی', birth_date: '1992-06-14', bale_user_id: 'sara_mohammadi', bale_bot_token: '7781:abc' },
+      { baleUserId: 'sara_mohammadi', baleBotToken: '7781:abc' },
     ],
     [
-      'an emptied Bale id and bot token are cleared on the server',
+      'an emptied Bale id and bot token are left out; the server keeps them',
       _sara,
       (t) => (t.backend!.state.userByPhone(_sara)!.baleBotToken = '5512:secret'),
       () => {
         _type('شناسه کاربری بله', '   ');
         _type('توکن بات بله', '');
       },
-      { first_name: 'سارا', last_name: 'محمدی', birth_date: '1992-06-14', bale_user_id: null, bale_bot_token: null },
+      { first_name: 'سارا', last_name: 'محمدی', birth_date: '1992-06-14' },
+      { baleUserId: 'sara_mohammadi', baleBotToken: '5512:secret' },
     ],
-  ])('%s', async (_what, phone, arrange, edit, expected) => {
+  ])('%s', async (_what, phone, arrange, edit, expected, storedAfter) => {
     const t = await _open(phone, arrange);
     edit();
     await _save();
@@ -111,8 +115,7 @@ describe('saving', () => {
     expect(Object.keys(_patches(t)[0] as object)).toEqual(Object.keys(expected));
     expect(screen.getAllByText('پروفایل با موفقیت بروزرسانی شد')).toHaveLength(2);
     const stored = t.backend!.state.userByPhone(phone)!;
-    if ('bale_user_id' in expected)
-      expect([stored.baleUserId, stored.baleBotToken]).toEqual([expected.bale_user_id, expected.bale_bot_token]);
+    if (storedAfter) expect({ baleUserId: stored.baleUserId, baleBotToken: stored.baleBotToken }).toEqual(storedAfter);
   });
 
   test('a birth date chosen in the dialog is shown in Jalali and sent in Gregorian', async () => {

@@ -33,38 +33,33 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // through which the server sends notifications. Every change is saved through the sign-in state,
 // which then reloads the user that the other pages show.
 
-
 export interface ProfileChanges {
   firstName: string;
   lastName: string;
   birthDate?: string;
-  /** A text to store; null clears the stored value; absent leaves it as it is. */
-  baleUserId?: string | null;
-  baleBotToken?: string | null;
+  baleUserId?: string;
+  baleBotToken?: string;
 }
 
 /**
  * What a save sends: the trimmed names, the birth date when one is chosen, and each Bale setting
- * when filled. A Bale setting that the user emptied while one is stored is sent as null, so that
- * the server forgets it too.
+ * only when filled. An emptied Bale field is left out, so the value stored on the server stays as
+ * it was: these settings cannot be cleared from the app.
  */
-export function profileChanges(
-  fields: { firstName: string; lastName: string; birthDate: DateTimeValue | null; baleUserId: string; baleBotToken: string },
-  shown: User | null,
-): ProfileChanges {
+export function profileChanges(fields: {
+  firstName: string;
+  lastName: string;
+  birthDate: DateTimeValue | null;
+  baleUserId: string;
+  baleBotToken: string;
+}): ProfileChanges {
   const changes: ProfileChanges = { firstName: fields.firstName.trim(), lastName: fields.lastName.trim() };
   if (fields.birthDate !== null) changes.birthDate = formatGregorianDate(fields.birthDate);
   const baleId = fields.baleUserId.trim();
   if (baleId !== '') changes.baleUserId = baleId;
-  else if (_isSet(shown?.baleUserId)) changes.baleUserId = null;
   const botToken = fields.baleBotToken.trim();
   if (botToken !== '') changes.baleBotToken = botToken;
-  else if (_isSet(shown?.baleBotToken)) changes.baleBotToken = null;
   return changes;
-}
-
-function _isSet(value: string | null | undefined): boolean {
-  return value !== null && value !== undefined && value.trim() !== '';
 }
 
 export function ProfileScreen() {
@@ -167,16 +162,13 @@ export function ProfileScreen() {
       setError(null);
       setSuccess(null);
       try {
-        const changes = profileChanges(
-          {
-            firstName: firstName.text,
-            lastName: lastName.text,
-            birthDate,
-            baleUserId: baleUserId.text,
-            baleBotToken: baleBotToken.text,
-          },
-          user,
-        );
+        const changes = profileChanges({
+          firstName: firstName.text,
+          lastName: lastName.text,
+          birthDate,
+          baleUserId: baleUserId.text,
+          baleBotToken: baleBotToken.text,
+        });
         const ok = await auth.updateProfile(changes);
         if (!mounted.current) return;
         if (ok) {

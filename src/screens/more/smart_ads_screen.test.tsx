@@ -76,6 +76,19 @@ describe('SmartAdsScreen drafts', () => {
     expect(screen.getByText('آگهی حذف شد')).toBeOnTheScreen();
   });
 
+  it('with a null among the stored drafts lists the others, and a new draft keeps the null in its place', async () => {
+    const stored = `[${JSON.stringify(draft(1, 'ویلای نوشهر', 'متن ویلا'))},null]`;
+    const scene = await openContentPage(<SmartAdsScreen />, { stored: { [offlineAdsKey]: stored } });
+    expect(await screen.findByText('ویلای نوشهر')).toBeOnTheScreen();
+    await pressButton('آگهی جدید');
+    fireEvent.changeText(await screen.findByLabelText('عنوان آگهی'), 'مغازه بر خیابان');
+    fireEvent.changeText(screen.getByLabelText('متن آگهی'), 'متن مغازه');
+    await pressButton('ذخیره آگهی');
+    expect(await screen.findByText('مغازه بر خیابان')).toBeOnTheScreen();
+    const written = JSON.parse(scene.t.prefs.strings.get(offlineAdsKey)!) as ({ id: number; title: string } | null)[];
+    expect(written.map((d) => (d === null ? null : [d.id, d.title]))).toEqual([[1, 'ویلای نوشهر'], null, [2, 'مغازه بر خیابان']]);
+  });
+
   it('refuses to delete from a stored list it cannot read, and keeps that list', async () => {
     // Shown as no drafts, so reach the card through a list that breaks after it was read.
     const scene = await openContentPage(<SmartAdsScreen />, { stored: { [offlineAdsKey]: twoDrafts } });

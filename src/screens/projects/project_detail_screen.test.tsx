@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { ProjectDetailScreen } from '@/screens/projects/project_detail_screen';
 import { onlyProjects, openProjectPage, pressButton, projectRecord } from '@test/projects_fixtures';
+import { unreadableAnswerText } from '@/utils/error_text';
 
 // A project's page against the fake back end.
 
@@ -82,6 +83,6 @@ describe('ProjectDetailScreen', () => {
       projects.push(full);
       backend.control.fail({ method: 'GET', path: '/admin/projects/4', status: 200, body: { status: 'success', data: {} } });
     });
-    expect(await screen.findByText(/^خطا در پردازش پاسخ: "item"/)).toBeOnTheScreen();
+    expect(await screen.findByText(unreadableAnswerText)).toBeOnTheScreen();
   });
 });

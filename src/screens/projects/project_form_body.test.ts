@@ -1,4 +1,4 @@
-import { buildProjectBody, type ProjectFormValues } from '@/screens/projects/project_form_body';
+import { buildProjectBody, checkImageUrl, type ProjectFormValues } from '@/screens/projects/project_form_body';
 import { NumberFieldError } from '@/utils/number_input';
 
 function _values(change: Partial<ProjectFormValues> = {}): ProjectFormValues {
@@ -89,5 +89,20 @@ describe('buildProjectBody', () => {
     ['12345678901234567890', 'مقدار «قیمت پیش‌فروش» بیش از اندازه بزرگ است'],
   ])('refuses the save for the pre-sale price %p, naming the field', (text, message) => {
     expect(() => buildProjectBody(_values({ presalePrice: text }))).toThrow(new NumberFieldError(message));
+  });
+});
+
+describe('checkImageUrl', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['https://cdn.example.ir/p.jpg', null],
+    [' http://cdn.example.ir/p.jpg ', null],
+    ['javascript:alert(1)', 'آدرس تصویر معتبر نیست'],
+    ['intent://x#Intent;end', 'آدرس تصویر معتبر نیست'],
+    ['file:///sdcard/p.jpg', 'آدرس تصویر معتبر نیست'],
+    ['cdn.example.ir/p.jpg', 'آدرس تصویر معتبر نیست'],
+  ])('%p gives %p', (text, message) => {
+    expect(checkImageUrl(text)).toBe(message);
   });
 });

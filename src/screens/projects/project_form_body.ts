@@ -1,4 +1,6 @@
-import { fieldValue, readDecimalField, readMoneyField } from '@/utils/number_input';
+import { Formatters } from '@/utils/formatters';
+import { fieldValue, phoneText, readDecimalField, readMoneyField } from '@/utils/number_input';
+import { isWebAddress } from '@/utils/web_address';
 
 // The request body of a new building project: all fourteen keys every time, in one order, with
 // null where the form has no value.
@@ -32,12 +34,17 @@ function _area(text: string, label: string): number | null {
   return fieldValue(readDecimalField(text.trim(), label, _areaLimits));
 }
 
+/** The refusal of a picture address the app would not load: only an http(s) address is taken; blank is none. */
+export function checkImageUrl(text: string): string | null {
+  return text.trim() === '' || isWebAddress(text) ? null : 'آدرس تصویر معتبر نیست';
+}
+
 /** The body of POST /admin/projects, in its order. Throws `NumberFieldError` for an area or a price it cannot send. */
 export function buildProjectBody(v: ProjectFormValues): Record<string, unknown> {
   return {
     project_name: v.name.trim(),
     builder_name: _text(v.builderName),
-    contact_phone: _text(v.contactPhone),
+    contact_phone: _text(phoneText(v.contactPhone)),
     lat: v.lat,
     lng: v.lng,
     area_min: _area(v.areaMin, 'حداقل متراژ'),

@@ -160,6 +160,19 @@ describe('ProjectFormScreen', () => {
     expect(_field(label)).toBe(text);
   });
 
+  it('refuses a picture address of another scheme under its field; an https one is sent', async () => {
+    const { scene } = await _openForm();
+    _type('نام پروژه', 'برج نمونه');
+    await _pick();
+    _type('آدرس تصویر (اختیاری)', 'javascript:alert(1)');
+    await _save();
+    expect(screen.getByText('آدرس تصویر معتبر نیست')).toBeOnTheScreen();
+    expect(scene.posted()).toEqual([]);
+    _type('آدرس تصویر (اختیاری)', ' https://cdn.example.ir/p.jpg ');
+    await _save();
+    expect(scene.posted()).toEqual([expect.objectContaining({ image_url: 'https://cdn.example.ir/p.jpg' })]);
+  });
+
   it('shows the server’s refusal in the red box, and saves once it is mended', async () => {
     const { scene, result } = await _openForm();
     _type('نام پروژه', 'برج نمونه');

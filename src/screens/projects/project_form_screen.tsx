@@ -12,7 +12,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { findSentProject } from '@/screens/projects/project_create';
-import { buildProjectBody } from '@/screens/projects/project_form_body';
+import { buildProjectBody, checkImageUrl } from '@/screens/projects/project_form_body';
 import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -180,7 +180,13 @@ export function ProjectFormScreen() {
             </View>
           </View>
           <MoneyTextField controller={presalePrice} label={projectFormTexts.price} hint={projectFormTexts.priceHint} showSuggestions />
-          <CustomTextField controller={imageUrl} label={projectFormTexts.imageUrl} hint={`https://${imageHintHost}/image.jpg`} keyboardType="url" />
+          <CustomTextField
+            controller={imageUrl}
+            label={projectFormTexts.imageUrl}
+            hint={`https://${imageHintHost}/image.jpg`}
+            keyboardType="url"
+            validator={checkImageUrl}
+          />
           <CustomTextField
             controller={description}
             label={projectFormTexts.description}

@@ -8,6 +8,7 @@ import { stageColorName, stageIcon, stageLabel, type StageColorName } from '@/mo
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
+import { webAddress } from '@/utils/web_address';
 
 // The pieces the project pages share: a project's picture with its fallbacks, its stage in the
 // stage's colour, and a small fact with its icon.
@@ -63,7 +64,7 @@ export function IconFact({ icon, text, boxed = false }: { icon: string; text: st
 }
 
 export interface ProjectPictureProps {
-  /** The picture's address; none (or an empty one) draws the placeholder. */
+  /** The picture's address; none (an empty one, or one that is not http(s)) draws the placeholder. */
   url: string | null;
   /** The box: its size and corners. */
   style: StyleProp<ViewStyle>;
@@ -80,7 +81,8 @@ export function ProjectPicture({ url, style, captions }: ProjectPictureProps) {
   // does not hold for this one, which starts out loading.
   const [seen, setSeen] = useState<{ url: string | null; state: 'loading' | 'shown' | 'failed' }>({ url, state: 'loading' });
   const state = seen.url === url ? seen.state : 'loading';
-  if (url === null || url === '') {
+  const picture = webAddress(url);
+  if (picture === null) {
     return (
       <View style={[styles.box, style]} testID="project-picture-none">
         <AppIcon name="business_center" size={48} color={AppColors.hint} />
@@ -99,7 +101,7 @@ export function ProjectPicture({ url, style, captions }: ProjectPictureProps) {
       )}
       {state !== 'failed' && (
         <Image
-          source={{ uri: url }}
+          source={{ uri: picture }}
           cachePolicy="disk"
           contentFit="cover"
           style={[styles.image, state === 'loading' && styles.hidden]}

@@ -11,6 +11,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
+import { webAddress } from '@/utils/web_address';
 
 // A file's photos on a black screen, one per page: swipe between them (the next photo lies on the
 // reading direction's trailing side, to the left), pinch to zoom between the fitted size and five
@@ -306,18 +307,22 @@ export function FullscreenImageViewer({ imageUrls, initialIndex }: FullscreenIma
 }
 
 function ViewerPhoto({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [loaded, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const loadable = webAddress(url) !== null;
+  const state = loadable ? loaded : 'failed';
   return (
     <View style={styles.fill}>
-      <Image
-        source={{ uri: url }}
-        style={styles.fill}
-        contentFit="contain"
-        cachePolicy="disk"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        accessibilityIgnoresInvertColors
-      />
+      {loadable && (
+        <Image
+          source={{ uri: url }}
+          style={styles.fill}
+          contentFit="contain"
+          cachePolicy="disk"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
       {state !== 'shown' && (
         <View style={styles.center} pointerEvents="none">
           {state === 'loading' ? (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppColors } from '@/core/app_theme';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
+import { webAddress } from '@/utils/web_address';
 
 // The round picture of an account with its two buttons, shared by the registration and the
 // profile: a camera button at the physical lower right picks a picture, a remove button at the
@@ -62,7 +63,7 @@ export function AvatarEditor({ picture, look, size, enabled, onPick, onRemove, r
 
 /**
  * A picture from an address with a spinner over it until it has loaded; `fallback` once it failed
- * (a new address is tried afresh).
+ * (a new address is tried afresh) or at once for an address that is not http(s).
  */
 export function AvatarPhoto({
   url,
@@ -82,7 +83,7 @@ export function AvatarPhoto({
 }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return fallback;
+  if (failed === url || webAddress(url) === null) return fallback;
   return (
     <View style={[styles.fillBox, frame]}>
       <Image

@@ -16,6 +16,7 @@ import { pad2, pad4 } from '@/utils/date_time';
 import { qText, type FilterMap } from '@/utils/query';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { webAddress } from '@/utils/web_address';
 
 // The home tab's content: a header with the menu, a greeting and the avatar; the dark progress
 // card with its rings; four stat cards; and the next three suggested actions. Nearly every part
@@ -139,7 +140,8 @@ interface _HomeHeaderProps {
 function HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }: _HomeHeaderProps) {
   // A picture that failed is not tried again; a new address is.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = avatarUrl !== undefined && avatarUrl !== null && avatarUrl !== '' && avatarUrl !== failedUrl;
+  const picture = avatarUrl !== failedUrl ? webAddress(avatarUrl) : null;
+  const showImage = picture !== null;
   return (
     <View style={styles.header}>
       <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="منو" style={styles.menuButton} hitSlop={4}>
@@ -153,7 +155,7 @@ function HomeHeader({ displayName, initials, avatarUrl, hour, onMenu, onAvatar }
       <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="ویرایش عکس پروفایل" style={styles.avatar}>
         {showImage ? (
           <Image
-            source={{ uri: avatarUrl }}
+            source={{ uri: picture }}
             style={styles.avatarImage}
             resizeMode="cover"
             onError={() => setFailedUrl(avatarUrl ?? null)}

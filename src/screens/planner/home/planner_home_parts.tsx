@@ -10,13 +10,15 @@ import { RadialDayClock } from '@/screens/planner/home/radial_day_clock';
 import { PlannerIcon, type PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import { AppText } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
+import { webAddress } from '@/utils/web_address';
 
 // The planner home's pieces, each drawn from what the page gives it, with no state of its own
 // beyond the avatar's fallback.
 
 export function PlannerHeader({ name, initials, avatarUrl }: { name: string; initials: string; avatarUrl: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = avatarUrl !== null && avatarUrl !== '' && failedUrl !== avatarUrl;
+  const picture = failedUrl !== avatarUrl ? webAddress(avatarUrl) : null;
+  const showImage = picture !== null;
   return (
     <View style={styles.header}>
       <AppText style={styles.headerTitle} accessibilityRole="header">
@@ -29,7 +31,7 @@ export function PlannerHeader({ name, initials, avatarUrl }: { name: string; ini
       <View style={styles.avatar}>
         {showImage ? (
           <Image
-            source={{ uri: avatarUrl }}
+            source={{ uri: picture }}
             style={styles.avatarImage}
             contentFit="cover"
             onError={() => setFailedUrl(avatarUrl)}

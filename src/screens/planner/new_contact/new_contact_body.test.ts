@@ -59,25 +59,40 @@ describe('new contact bodies', () => {
     expect(body).toMatchObject({ full_name: 'مهسا کریمی', phone1: '09121234567', ...expected });
     if ('preference' in expected) expect(body.preference).toEqual(expected.preference);
     else expect(body).not.toHaveProperty('preference');
+    const keys = ['customer_type', 'full_name', 'phone1', 'notes', 'source'];
+    expect(Object.keys(body)).toEqual('preference' in expected ? [...keys, 'preference'] : keys);
   });
 
   it('refuses an area that is not a number before anything is sent', () => {
     expect(() => newContactCustomerBody({ ...base, kind: 'rentalOwner', area: '۱۲۰ متر' })).toThrow('مقدار «حداکثر متراژ» عدد معتبری نیست');
   });
 
-  it('plans the call with the customer, the kind and the notes as its description', () => {
-    expect(newContactEventBody(base, 41)).toEqual({
+  it('plans the call with the customer, the kind and the notes as its description, keys in order', () => {
+    const body = newContactEventBody(base, 41);
+    expect(body).toEqual({
       event_type: 'call',
-      title: 'تماس با مهسا کریمی',
-      customer_name: 'مهسا کریمی',
-      customer_phone: '۰۹۱۲۱۲۳۴۵۶۷',
       customer_id: 41,
+      customer_name: 'مهسا کریمی',
+      customer_phone: '09121234567',
       customer_type: 'new_customer',
+      title: 'تماس با مهسا کریمی',
       description: 'تماس جدید',
       start_at: '2025-03-09 11:05:00',
       end_at: '2025-03-09 12:05:00',
       start_jalali: '19 اسفند 1403',
     });
+    expect(Object.keys(body)).toEqual([
+      'event_type',
+      'customer_id',
+      'customer_name',
+      'customer_phone',
+      'customer_type',
+      'title',
+      'description',
+      'start_at',
+      'end_at',
+      'start_jalali',
+    ]);
     expect(newContactEventBody({ ...base, kind: 'rentCustomer', addressOrNeeds: 'سوئیت' }, 41).description).toBe('آدرس: سوئیت');
   });
 

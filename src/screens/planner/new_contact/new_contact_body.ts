@@ -11,6 +11,7 @@ import {
   type TimeOfDay,
 } from '@/screens/planner/shared/planner_time';
 import { DateTimeValue } from '@/utils/date_time';
+import { phoneText } from '@/utils/number_input';
 
 // The new contact's two requests: the customer (a part of the customer form's body) and then the
 // call with that customer (a part of the event body), and the checks that come before them.
@@ -71,6 +72,29 @@ export function contactNotes(v: Pick<NewContactValues, 'addressOrNeeds' | 'descr
   return lines.join('\n');
 }
 
+// The keys of the two bodies in the order this page sends them (other writers of the same bodies
+// keep their own order).
+const _customerKeys = ['customer_type', 'full_name', 'phone1', 'notes', 'source', 'preference'];
+const _eventKeys = [
+  'event_type',
+  'customer_id',
+  'customer_name',
+  'customer_phone',
+  'customer_type',
+  'title',
+  'description',
+  'start_at',
+  'end_at',
+  'start_jalali',
+];
+
+function _inOrder(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of keys) if (key in body) out[key] = body[key];
+  for (const key of Object.keys(body)) if (!(key in out)) out[key] = body[key];
+  return out;
+}
+
 /**
  * The customer body. The rent kinds send what they look for (area, rent and mortgage when typed);
  * a selling owner's area and price are not part of it. Throws `NumberFieldError` for a number it
@@ -81,7 +105,7 @@ export function newContactCustomerBody(v: NewContactValues): Record<string, unkn
   if (contactFields(v.kind).rent) {
     preference = { dealType: 'rent', maxArea: v.area.trim(), maxRentPrice: v.firstAmount.trim(), maxMortgagePrice: v.mortgage.trim() };
   }
-  return buildCustomerBody({
+  const body = buildCustomerBody({
     customerType: contactKindInfo(v.kind).wire,
     fullName: v.name,
     phone1: v.phone,
@@ -89,17 +113,18 @@ export function newContactCustomerBody(v: NewContactValues): Record<string, unkn
     source: contactSources.find((s) => s.label === v.sourceLabel)?.wire ?? 'other',
     preference,
   });
+  return _inOrder(body, _customerKeys);
 }
 
-/** The call with the customer just made. */
+/** The call with the customer just made; its phone is read as the customer's is (`phoneText`). */
 export function newContactEventBody(v: NewContactValues, customerId: number): Record<string, unknown> {
   const name = v.name.trim();
   const notes = contactNotes(v);
-  return eventBody({
+  const body = eventBody({
     eventType: 'call',
     customerId,
     customerName: name,
-    customerPhone: v.phone.trim(),
+    customerPhone: phoneText(v.phone),
     customerType: contactKindInfo(v.kind).wire,
     title: `تماس با ${name}`,
     description: notes === '' ? 'تماس جدید' : notes,
@@ -107,4 +132,5 @@ export function newContactEventBody(v: NewContactValues, customerId: number): Re
     endAt: atTimeOfDay(v.day, v.end),
     startJalali: dateLabel(v.day),
   });
+  return _inOrder(body, _eventKeys);
 }

@@ -8,6 +8,7 @@ import { Property } from '@/models/property';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { webAddress } from '@/utils/web_address';
 
 // The file page's photos: the main photo with its status badge and counter, the strip of
 // thumbnails under it, or the grey box of a file without photos.
@@ -82,7 +83,8 @@ export function ImageSection({
 }
 
 function Photo({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [loaded, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const state = webAddress(url) === null ? 'failed' : loaded;
   return (
     <View style={styles.photoFill}>
       {state !== 'shown' && <ImagePlaceholder height={285} />}
@@ -119,7 +121,7 @@ function Thumbnail({ url, selected, onPress, index }: { url: string; selected: b
       testID={`detail-thumbnail-${index}`}
     >
       <Animated.View style={[styles.thumb, { borderColor }]}>
-        <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.thumbImage} />
+        {webAddress(url) !== null && <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.thumbImage} />}
       </Animated.View>
     </Pressable>
   );

@@ -1,5 +1,13 @@
 import { Formatters } from '@/utils/formatters';
-import { fieldValue, readDecimal, readDecimalField, readIntegerField, readMoneyField, type NumberLimits } from '@/utils/number_input';
+import {
+  fieldValue,
+  phoneText,
+  readDecimal,
+  readDecimalField,
+  readIntegerField,
+  readMoneyField,
+  type NumberLimits,
+} from '@/utils/number_input';
 
 // The request body of a property file as the form sends it (create and edit alike): every key is
 // always there, in one order, with null where the form has no value.
@@ -47,9 +55,10 @@ function _text(text: string): string | null {
 
 /**
  * The body of POST "/properties" and PUT "/properties/{id}". Texts go as typed (not trimmed);
- * "empty" means no characters. All four amounts go whatever the deal type. Throws
- * `NumberFieldError`, naming the field, when a number does not read or is one the field cannot
- * hold (a negative amount or count, an area of 0), before anything is sent.
+ * "empty" means no characters, except the owner's phone, read by `phoneText` (Latin digits, no
+ * blanks). All four amounts go whatever the deal type. Throws `NumberFieldError`, naming the field,
+ * when a number does not read or is one the field cannot hold (a negative amount or count, an area
+ * of 0), before anything is sent.
  */
 export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown> {
   return {
@@ -68,7 +77,7 @@ export function buildPropertyBody(v: PropertyFormValues): Record<string, unknown
     floor: fieldValue(readIntegerField(v.floor, 'طبقه')),
     bedrooms: fieldValue(readIntegerField(v.bedrooms, 'تعداد خواب', { min: 0 })),
     owner_name: _text(v.ownerName),
-    owner_phone: _text(v.ownerPhone),
+    owner_phone: _text(phoneText(v.ownerPhone)),
     address: _text(v.address),
     block: _text(v.block),
     description: _text(v.description),

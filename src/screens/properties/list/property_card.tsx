@@ -9,6 +9,7 @@ import { AmenityPicture, BedPicture } from '@/screens/properties/property_images
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { webAddress } from '@/utils/web_address';
 
 // One file of the list: its texts, its photo (or the placeholder), the bedroom badge, the
 // amenities strip and a sold or rented badge. The card is memoised and its styles are made once:
@@ -77,7 +78,7 @@ function CardPhoto({ url }: { url: string }) {
       <AppIcon name="home_outlined" size={40} color={_placeholderIconColor} />
     </View>
   );
-  if (url === '') return <View style={styles.photo}>{placeholder}</View>;
+  if (webAddress(url) === null) return <View style={styles.photo}>{placeholder}</View>;
   return (
     <View style={styles.photo}>
       {state !== 'shown' && placeholder}

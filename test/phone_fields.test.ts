@@ -1,0 +1,101 @@
+import { buildCustomerBody } from '@/screens/customers/customer_body';
+import { emptyFormState, formBodyValues } from '@/screens/customers/customer_form_rules';
+import { newContactCustomerBody, newContactEventBody, type NewContactValues } from '@/screens/planner/new_contact/new_contact_body';
+import { buildProjectBody } from '@/screens/projects/project_form_body';
+import { buildPropertyBody, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
+import { DateTimeValue } from '@/utils/date_time';
+
+// Every phone field of the app's forms, as its body sends it: one reader for all of them.
+
+const _contact: NewContactValues = {
+  kind: 'newCustomer',
+  name: 'مهسا کریمی',
+  phone: '',
+  description: '',
+  addressOrNeeds: '',
+  area: '',
+  firstAmount: '',
+  mortgage: '',
+  sourceLabel: 'آگهی تلفنی',
+  day: DateTimeValue.local(2025, 3, 9),
+  start: { hour: 11, minute: 5 },
+  end: { hour: 12, minute: 5 },
+};
+
+const _property = (ownerPhone: string): PropertyFormValues => ({
+  category: 'residential',
+  dealType: 'sale',
+  isPrivate: false,
+  code: '',
+  area: '120',
+  landArea: '',
+  totalPrice: '',
+  pricePerMeter: '',
+  mortgagePrice: '',
+  rentPrice: '',
+  buildingAge: '',
+  floor: '',
+  bedrooms: '',
+  ownerName: '',
+  ownerPhone,
+  address: '',
+  block: '',
+  description: '',
+  propertyType: null,
+  neighborhoodId: null,
+  deedTypeId: null,
+  usageType: null,
+  direction: null,
+  flags: { parking: false, storage: false, elevator: false, presale: false, exchangeable: false },
+  featureIds: [],
+});
+
+const _customer = (phone1: string, phone2: string) =>
+  buildCustomerBody(formBodyValues({ ...emptyFormState(), fullName: 'کیان', phone1, phone2, dealType: 'sale' }));
+
+const _project = (contactPhone: string) =>
+  buildProjectBody({
+    name: 'برج',
+    builderName: '',
+    contactPhone,
+    lat: 35.7,
+    lng: 51.4,
+    areaMin: '',
+    areaMax: '',
+    presalePrice: '',
+    description: '',
+    imageUrl: '',
+    stage: 'excavation',
+    status: 'active',
+    address: '',
+  });
+
+const _fields: [string, (typed: string) => unknown][] = [
+  ['customer phone1', (t) => _customer(t, '').phone1],
+  ['customer phone2', (t) => _customer('09120000000', t).phone2],
+  ['file owner_phone', (t) => buildPropertyBody(_property(t)).owner_phone],
+  ['project contact_phone', (t) => _project(t).contact_phone],
+  ["new contact's customer phone1", (t) => newContactCustomerBody({ ..._contact, phone: t }).phone1],
+  ["new contact's call customer_phone", (t) => newContactEventBody({ ..._contact, phone: t }, 7).customer_phone],
+];
+
+const _typed: [string, string][] = [
+  ['Persian digits', '۰۹۱۲۱۱۱۲۲۲۲'],
+  ['Arabic-Indic digits', '٠٩١٢١١١٢٢٢٢'],
+  ['Latin digits in groups', ' 0912 111 2222 '],
+  ['Persian digits in groups, a no-break space among them', '۰۹۱۲ ۱۱۱\u00a0۲۲۲۲'],
+  ['mixed digit sets', '۰9١2111۲۲22'],
+];
+
+describe.each(_fields)('%s', (_field, sent) => {
+  test.each(_typed)('%s are sent as Latin digits without blanks', (_what, typed) => {
+    expect(sent(typed)).toBe('09121112222');
+  });
+});
+
+test.each(_fields.filter(([f]) => f.startsWith('file') || f.startsWith('project') || f.endsWith('phone2')))(
+  '%s of blanks only is sent as null',
+  (_field, sent) => {
+    expect(sent('   ')).toBeNull();
+  },
+);
