@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { AppIcon } from '@/widgets/icons';
 
 // A three-dots button that opens a short list of actions; choosing an entry closes the list and

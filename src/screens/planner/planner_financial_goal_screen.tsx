@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler, type CreateReconciler } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
@@ -23,7 +24,7 @@ import {
   type ShownEntry,
 } from '@/screens/planner/money/financial_values';
 import { sentEntryId, sentEntryOf } from '@/screens/planner/money/find_sent_entry';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
 import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
 import { PlannerActionButton } from '@/screens/planner/widgets/planner_action_button';
@@ -264,7 +265,7 @@ export function PlannerFinancialGoalScreen() {
             strokeWidth={14}
             progress={progress}
             color={AppColors.brand}
-            trackColor="#E3F2FD"
+            trackColor={AppColors.moneyGoalTrack}
             testID="financial-ring"
           >
             <AppText style={styles.percent} testID="financial-percent">{`${progressPercent(progress)}%`}</AppText>
@@ -342,7 +343,7 @@ export function PlannerFinancialGoalScreen() {
           </View>
           <View style={styles.balanceRow}>
             <AppText style={styles.balanceLabel}>مانده فعلی: </AppText>
-            <AppText style={[styles.balance, { color: summary.balance < 0 ? '#D32F2F' : '#388E3C' }]} testID="financial-balance">
+            <AppText style={[styles.balance, { color: summary.balance < 0 ? AppColors.balanceNegative : AppColors.balancePositive }]} testID="financial-balance">
               {moneyText(summary.balance)}
             </AppText>
           </View>
@@ -451,11 +452,11 @@ const styles = StyleSheet.create({
   percent: { fontSize: 25, fontWeight: '800', color: AppColors.text },
   percentLabel: { fontSize: 12, color: AppColors.secondaryText },
   incomeLine: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  targetLine: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  targetLine: { fontSize: 14, color: withOpacity(AppPalette.black, 0.54) },
   section: { padding: 16, gap: 12 },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text, textAlign: textAlignStart },
   periods: { flexDirection: 'row', gap: 10 },
-  period: { flex: 1, backgroundColor: '#F6F8FC', borderRadius: 12, padding: 12, gap: 4 },
+  period: { flex: 1, backgroundColor: AppColors.periodCardFill, borderRadius: 12, padding: 12, gap: 4 },
   periodName: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
   periodLine: { fontSize: 12, textAlign: textAlignStart },
   semiBold: { fontWeight: '600', color: AppColors.text },

@@ -98,7 +98,7 @@ export const DayEventCard = memo(function DayEventCard({ event, onTap, onAction 
 const styles = StyleSheet.create({
   card: {},
   press: { flexDirection: 'row', alignItems: 'stretch', padding: 12, borderRadius: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
+  pressed: { backgroundColor: withOpacity(AppPalette.black, 0.03) },
   timeColumn: { width: 60, alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: 13, fontWeight: '700', color: AppColors.error, textAlign: 'center', lineHeight: 20 },
   timeStroke: { marginTop: 6, width: 18, height: 2, borderRadius: 1, backgroundColor: withOpacity(AppPalette.error, 0.45) },
