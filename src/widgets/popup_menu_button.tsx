@@ -18,10 +18,12 @@ export interface PopupMenuButtonProps<T> {
   tooltip: string;
   entries: readonly PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
+  /** False while the page's action runs: the button does not open the list. */
+  enabled?: boolean;
   testID?: string;
 }
 
-export function PopupMenuButton<T>({ tooltip, entries, onSelected, testID }: PopupMenuButtonProps<T>) {
+export function PopupMenuButton<T>({ tooltip, entries, onSelected, enabled = true, testID }: PopupMenuButtonProps<T>) {
   const nav = useNavigator();
   const open = async () => {
     const picked = await showChoiceSheet(nav, { title: tooltip, labels: entries.map((e) => e.label) });
@@ -32,6 +34,8 @@ export function PopupMenuButton<T>({ tooltip, entries, onSelected, testID }: Pop
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tooltip}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={() => void open()}
       hitSlop={6}
       style={styles.button}

@@ -6,6 +6,7 @@ import { withOpacity } from '@/core/colors';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler, type CreateReconciler } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
 import { AlertDialogView, showConfirmDialog } from '@/navigation/app_dialog';
@@ -212,30 +213,26 @@ export function PlannerFinancialGoalScreen() {
     if (mounted.current) showSnackBar(income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
   }
 
-  async function _deleteEntry(entry: ShownEntry) {
-    const income = entry.entryType === 'income';
-    const word = income ? 'درآمد' : 'خرج';
-    const yes = await showConfirmDialog(nav, {
-      title: `حذف ${word}`,
-      message: `آیا از حذف این ${word} مطمئن هستید؟`,
-      cancelLabel: 'خیر',
-      confirmLabel: 'حذف',
-      confirmColor: AppColors.materialRed,
-    });
-    const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(entry.row.id)}`;
-    const name = `delete ${path}`;
-    if (!yes || !mounted.current || !beginSave(name)) return;
-    try {
-      await api.delete(path);
-    } catch (e) {
-      endSave(name);
-      if (mounted.current) showSnackBar(errorText(e));
-      return;
-    }
-    await load.reload();
-    endSave(name);
-    if (mounted.current) showSnackBar(income ? 'درآمد حذف شد' : 'خرج حذف شد');
-  }
+  const _entryPath = (entry: ShownEntry) => `/planner/financial-${entry.entryType === 'income' ? 'income' : 'expense'}/${String(entry.row.id)}`;
+  const deletion = useConfirmedAction<[ShownEntry], unknown>(
+    (entry) => {
+      const word = entry.entryType === 'income' ? 'درآمد' : 'خرج';
+      return showConfirmDialog(nav, {
+        title: `حذف ${word}`,
+        message: `آیا از حذف این ${word} مطمئن هستید؟`,
+        cancelLabel: 'خیر',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.materialRed,
+      });
+    },
+    (entry) => api.delete(_entryPath(entry)),
+    {
+      onSuccess: (_answer, entry) => {
+        showSnackBar(entry.entryType === 'income' ? 'درآمد حذف شد' : 'خرج حذف شد');
+        void load.reload();
+      },
+    },
+  );
 
   async function _pickDate() {
     const picked = await showJalaliDatePicker(nav, {
@@ -356,7 +353,7 @@ export function PlannerFinancialGoalScreen() {
             <AppText style={styles.noEntries}>هنوز ورودی یا خروجی ثبت نشده است</AppText>
           ) : (
             entries.map((e) => (
-              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={_deleteEntry} />
+              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={(entry) => void deletion.ask(entry)} menuEnabled={!deletion.running} />
             ))
           )}
         </SectionCard>
@@ -389,7 +386,18 @@ function PeriodCard({ name, period }: { name: string; period: JsonObject }) {
   );
 }
 
-function EntryRow({ entry, onEdit, onDelete }: { entry: ShownEntry; onEdit: (e: ShownEntry) => void; onDelete: (e: ShownEntry) => void }) {
+function EntryRow({
+  entry,
+  onEdit,
+  onDelete,
+  menuEnabled,
+}: {
+  entry: ShownEntry;
+  onEdit: (e: ShownEntry) => void;
+  onDelete: (e: ShownEntry) => void;
+  /** False while a delete runs: the menu stays shut. */
+  menuEnabled: boolean;
+}) {
   const income = entry.entryType === 'income';
   const color = income ? AppColors.materialGreen : AppColors.materialRed;
   const date = entry.row.entry_date == null ? '-' : String(entry.row.entry_date);
@@ -409,6 +417,7 @@ function EntryRow({ entry, onEdit, onDelete }: { entry: ShownEntry; onEdit: (e: 
           { label: 'حذف', value: 'delete' as const },
         ]}
         onSelected={(v) => (v === 'edit' ? onEdit(entry) : onDelete(entry))}
+        enabled={menuEnabled}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import type { Property } from '@/models/property';
 import { Showcase } from '@/models/showcase';
@@ -129,34 +130,32 @@ export function ShowcaseScreen() {
     }
   };
 
-  const deleteShowcase = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      const yes = await showConfirmDialog(nav, {
+  const deletion = useConfirmedAction(
+    () =>
+      showConfirmDialog(nav, {
         title: 'حذف ویترین',
         message: 'آیا از حذف ویترین مطمئن هستید؟ لینک ساخته‌شده دیگر کار نخواهد کرد و برای ساخت مجدد باید از ابتدا اقدام کنید.',
         cancelLabel: 'انصراف',
         confirmLabel: 'حذف',
         confirmColor: AppColors.error,
         confirmFilled: true,
-      });
-      if (!yes || !mounted.current) return;
-      setBusy(true);
-      await api.delete('/showcase');
-      if (!mounted.current) return;
-      request.setData(() => null);
-      setEditing(true);
-      setBusy(false);
-      ownFiles.setData(() => []);
-      showSnackBar('ویترین حذف شد');
-      // The creation form lists the user's files again.
-      void ownFiles.reload();
-    } catch (e) {
-      actionFailed(e);
-    } finally {
-      acting.current = false;
-    }
+      }),
+    () => api.delete('/showcase'),
+    {
+      onSuccess: () => {
+        request.setData(() => null);
+        setEditing(true);
+        ownFiles.setData(() => []);
+        showSnackBar('ویترین حذف شد');
+        // The creation form lists the user's files again.
+        void ownFiles.reload();
+      },
+      onError: (text) => showSnackBar(text, _errorSnack),
+    },
+  );
+  const deleteShowcase = () => {
+    // Not while a save is under way.
+    if (!acting.current) void deletion.ask();
   };
 
   const copyLink = async () => {
@@ -204,11 +203,11 @@ export function ShowcaseScreen() {
     body = (
       <ShowcaseDetails
         showcase={showcase}
-        busy={busy}
+        busy={busy || deletion.running}
         onCopyLink={() => void copyLink()}
         onToggleActive={(value) => void toggleActive(value)}
         onEdit={edit}
-        onDelete={() => void deleteShowcase()}
+        onDelete={deleteShowcase}
         onRefresh={() => void request.reload()}
       />
     );
