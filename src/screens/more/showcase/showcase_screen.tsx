@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useAction } from '@/hooks/use_action';
 import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import type { Property } from '@/models/property';
@@ -114,20 +115,24 @@ export function ShowcaseScreen() {
     }
   };
 
-  const toggleActive = async (value: boolean) => {
+  // The switch moves at once; a refusal puts it back, unless something newer (a reload, a delete)
+  // replaced the showcase since. A flip while the last one is still on its way is not taken.
+  const statusChange = useAction(
+    (value: boolean, _before: Showcase, _changed: Showcase) => api.patch('/showcase/status', { is_active: value }),
+    {
+      onSuccess: (_answer, value) => showSnackBar(value ? 'ویترین فعال شد' : 'ویترین غیرفعال شد'),
+      onError: (text, _failure, _value, before, changed) => {
+        request.setData((current) => (current === changed ? before : current));
+        showSnackBar(text, _errorSnack);
+      },
+    },
+  );
+  const toggleActive = (value: boolean) => {
     const before = request.data;
-    if (!before) return;
+    if (!before || statusChange.isRunning()) return;
     const changed = before.copyWith(value);
     request.setData(() => changed);
-    try {
-      await api.patch('/showcase/status', { is_active: value });
-      if (mounted.current) showSnackBar(value ? 'ویترین فعال شد' : 'ویترین غیرفعال شد');
-    } catch (e) {
-      if (!mounted.current) return;
-      // Back to what it was, unless something newer (another switch, a reload) replaced it since.
-      request.setData((current) => (current === changed ? before : current));
-      showSnackBar(errorText(e), _errorSnack);
-    }
+    void statusChange.run(value, before, changed);
   };
 
   const deletion = useConfirmedAction(
@@ -205,7 +210,7 @@ export function ShowcaseScreen() {
         showcase={showcase}
         busy={busy || deletion.running}
         onCopyLink={() => void copyLink()}
-        onToggleActive={(value) => void toggleActive(value)}
+        onToggleActive={toggleActive}
         onEdit={edit}
         onDelete={deleteShowcase}
         onRefresh={() => void request.reload()}
