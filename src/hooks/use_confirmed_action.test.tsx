@@ -35,7 +35,7 @@ describe('useConfirmedAction', () => {
       steps: async (t: ReturnType<typeof setUp>) => {
         t.ask(1);
         await t.settle(t.questions.calls[0]!, true);
-        expect(t.hook.result.current.isBusy()).toBe(true);
+        expect(t.hook.result.current.running).toBe(true);
         t.ask(1);
         expect(t.questions.calls).toHaveLength(1);
         expect(t.server.calls).toHaveLength(1);
@@ -51,7 +51,7 @@ describe('useConfirmedAction', () => {
         t.ask(1);
         await t.settle(t.questions.calls[0]!, false);
         expect(t.server.calls).toHaveLength(0);
-        expect(t.hook.result.current.isBusy()).toBe(false);
+        expect(t.hook.result.current.running).toBe(false);
         t.ask(1);
         expect(t.questions.calls).toHaveLength(2);
       },

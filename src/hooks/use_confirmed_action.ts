@@ -9,10 +9,8 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 // tried again is answered by the API client as done when the record is gone (ApiClient.delete).
 
 export interface ConfirmedAction<A extends unknown[], R> extends Action<A, R> {
-  /** Asks the question, then runs; undefined when refused, not confirmed, already under way or failed. */
+  /** Asks the question, then runs; undefined when not confirmed, already under way, or failed. */
   ask(...args: A): Promise<R | undefined>;
-  /** Whether a run is under way or its question is open (a page's menu stays shut meanwhile). */
-  isBusy(): boolean;
 }
 
 export function useConfirmedAction<A extends unknown[], R>(
@@ -29,7 +27,6 @@ export function useConfirmedAction<A extends unknown[], R>(
   });
   const { run, isRunning } = action;
 
-  const isBusy = useCallback(() => asking.current || isRunning(), [isRunning]);
   const ask = useCallback(
     async (...args: A): Promise<R | undefined> => {
       if (asking.current || isRunning()) return undefined;
@@ -46,5 +43,5 @@ export function useConfirmedAction<A extends unknown[], R>(
     [isRunning, mounted, run],
   );
 
-  return { ...action, ask, isBusy };
+  return { ...action, ask };
 }
