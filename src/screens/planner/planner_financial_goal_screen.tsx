@@ -225,13 +225,11 @@ export function PlannerFinancialGoalScreen() {
         confirmColor: AppColors.materialRed,
       });
     },
-    (entry) => api.delete(_entryPath(entry)),
-    {
-      onSuccess: (_answer, entry) => {
-        showSnackBar(entry.entryType === 'income' ? 'درآمد حذف شد' : 'خرج حذف شد');
-        void load.reload();
-      },
+    async (entry) => {
+      await api.delete(_entryPath(entry));
+      await load.reload();
     },
+    { onSuccess: (_answer, entry) => showSnackBar(entry.entryType === 'income' ? 'درآمد حذف شد' : 'خرج حذف شد') },
   );
 
   async function _pickDate() {

@@ -94,16 +94,14 @@ export function PlannerVisitArrangementScreen() {
         confirmLabel: 'حذف',
         confirmColor: AppColors.visitRed,
       }),
-    (stop) => deleteEvent(api, stop.eventId),
-    {
-      onSuccess: (_answer, stop) => {
-        // Gone on the server: it leaves the tour now, so a reload that fails does not show it again.
-        setStops((list) => list.filter((s) => s.eventId !== stop.eventId));
-        setLoadedCount((count) => Math.max(0, count - 1));
-        showSnackBar('فایل از چیدمان بازدید حذف شد');
-        void visits.reload();
-      },
+    async (stop) => {
+      await deleteEvent(api, stop.eventId);
+      // Gone on the server: it leaves the tour now, so a reload that fails does not show it again.
+      setStops((list) => list.filter((s) => s.eventId !== stop.eventId));
+      setLoadedCount((count) => Math.max(0, count - 1));
+      await visits.reload();
     },
+    { onSuccess: () => showSnackBar('فایل از چیدمان بازدید حذف شد') },
   );
 
   async function _editStop(stop: VisitStop) {
