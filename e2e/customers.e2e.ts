@@ -194,3 +194,26 @@ test('opening a customer or the form over the list and coming back loads no furt
   // Each return loads page 0 again; nothing asked for a further page.
   expect((await pages()).map((q) => q.find(([k]) => k === 'offset')![1])).toEqual(['0', '0', '0']);
 });
+
+test('a customer deleted with a lost answer leaves the list on the retry', async ({ page, backend }) => {
+  await signInWithToken(page, backend);
+  await openCustomersTab(page);
+  await card(page, 'امیر حسینی').click();
+  await expect(page.getByRole('heading', { name: 'امیر حسینی' })).toBeVisible();
+  // The server deletes him, but the answer never arrives: the page still shows him and says why.
+  await backend.drop({ method: 'DELETE', path: '/customers/*' });
+  await page.getByRole('button', { name: 'حذف مشتری' }).click();
+  await page.getByRole('button', { name: 'بله، حذف شود' }).click();
+  await expect(page.getByText(/^خطا در حذف: /)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'امیر حسینی' })).toBeVisible();
+  // The retry is told he is not found: he is gone, and the page acts as on success.
+  await page.getByRole('button', { name: 'حذف مشتری' }).click();
+  await page.getByRole('button', { name: 'بله، حذف شود' }).click();
+  await expect(page.getByText('مشتری با موفقیت حذف شد')).toBeVisible();
+  await expect(page.getByText('مورد درخواستی یافت نشد.')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
+  await expect(card(page, 'فاطمه رحیمی')).toBeVisible();
+  await expect(card(page, 'امیر حسینی')).toHaveCount(0);
+  const deletes = ((await backend.requests('/customers/*')) as { method: string }[]).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(2);
+});

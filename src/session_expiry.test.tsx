@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { AppServicesProvider, useApiClient } from '@/core/app_services';
+import { useAction } from '@/hooks/use_action';
 import { useNavigator } from '@/navigation/navigator';
 import { errorText } from '@/utils/error_text';
 import { VelorinApp } from '@/velorin_app';
@@ -36,19 +37,45 @@ function MockNoteForm() {
   );
 }
 
+// A form whose save goes through useAction and whose red box is the action's error.
+function MockActionForm() {
+  const api = useApiClient();
+  const save = useAction(() => api.patch('/auth/profile', { first_name: 'سارا' }), { onError: () => {} });
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void save.run()}>
+        <Text>ذخیره</Text>
+      </Pressable>
+      <Text testID="form-red-box">{save.error ?? ''}</Text>
+    </>
+  );
+}
+
 jest.mock('@/screens/shell_screen', () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {
     ShellScreen: () => {
       const nav = (jest.requireActual('@/navigation/navigator') as { useNavigator: typeof useNavigator }).useNavigator();
+      const { CustomersScreen } = jest.requireActual('@/screens/customers/customers_screen');
       return (
-        <P onPress={() => void nav.push(<MockNoteForm />)}>
-          <T>page:ShellScreen</T>
-        </P>
+        <>
+          <P onPress={() => void nav.push(<MockNoteForm />)}>
+            <T>page:ShellScreen</T>
+          </P>
+          <P onPress={() => void nav.push(<MockActionForm />)}>
+            <T>page:ActionForm</T>
+          </P>
+          <P onPress={() => void nav.push(<CustomersScreen />)}>
+            <T>page:Customers</T>
+          </P>
+        </>
       );
     },
   };
 });
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@test/flash_list_layout').fixedFlashListLayout(),
+);
 
 jest.mock('expo-splash-screen', () => jest.requireActual('@test/root_mocks').splashScreenMock());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('@test/root_mocks').safeAreaMock());
@@ -135,6 +162,45 @@ describe('a session refused in the middle of work', () => {
     await signInWith(t, '09120000003');
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(screen.queryByLabelText('نام', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    {
+      name: "a form's red box for the refused save goes",
+      page: 'page:ActionForm',
+      refuse: { method: 'PATCH', path: '/auth/profile' },
+      act: () => fireEvent.press(screen.getByRole('button', { name: 'ذخیره' })),
+      failed: () => expect(screen.getByTestId('form-red-box', { includeHiddenElements: true }).props.children).toBe('نشست شما منقضی شده است. لطفاً مجدداً وارد شوید.'),
+      after: async () => expect(screen.getByTestId('form-red-box').props.children).toBe(''),
+    },
+    {
+      name: 'the customers list that was refused loads by itself, without a tap on the retry',
+      page: 'page:Customers',
+      refuse: { method: 'GET', path: '/customers' },
+      act: () => {},
+      failed: () => expect(screen.getByText('تلاش مجدد', { includeHiddenElements: true })).toBeTruthy(),
+      after: async () => {
+        await waitFor(() => expect(screen.getByText('20 مشتری')).toBeTruthy());
+        expect(screen.queryByText('تلاش مجدد')).toBeNull();
+      },
+    },
+  ])('signed in again: $name', async ({ page, refuse, act: action, failed, after }) => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    t.backend!.control.fail({ ...refuse, status: 401 });
+    render(
+      <AppServicesProvider services={t.services}>
+        <VelorinApp />
+      </AppServicesProvider>,
+    );
+    await settled();
+    fireEvent.press(screen.getByText(page));
+    await settled();
+    await act(async () => action());
+    await settled();
+    failed();
+    await signInWith(t, '09120000001');
+    await after();
   });
 
   it('a refusal that arrives after the user signed in again keeps the new session', async () => {

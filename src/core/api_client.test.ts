@@ -320,6 +320,39 @@ describe('ApiClient lost answers', () => {
   });
 });
 
+describe('ApiClient repeated deletes', () => {
+  // Each step is one DELETE of the same path and what the server did with it: "lost" (carried out,
+  // the answer cut off), "gone" (404), "done" (200), "refused" (422). The outcome of each call.
+  const lost = () => Promise.reject(new TypeError('Network request failed'));
+  const gone = async () => _json({ status: 'error', message: 'یافت نشد' }, 404);
+  const done = async () => _json({ status: 'success', data: null });
+  const refused = async () => _json({ status: 'error', message: 'حذف ممکن نیست' }, 422);
+  type Step = 'lost' | 'gone' | 'done' | 'refused';
+  const replies: Record<Step, () => Promise<Response>> = { lost, gone, done, refused };
+  it.each<[string, Step[], ('ok' | 'fails')[]]>([
+    ['a 404 after a lost answer is the record gone', ['lost', 'gone'], ['fails', 'ok']],
+    ['a 404 without a lost answer before it is a failure', ['gone'], ['fails']],
+    ['a lost answer counts once: the next 404 fails again', ['lost', 'gone', 'gone'], ['fails', 'ok', 'fails']],
+    ['two lost answers, then a 404', ['lost', 'lost', 'gone'], ['fails', 'fails', 'ok']],
+    ['a refusal between keeps the lost answer in mind', ['lost', 'refused', 'gone'], ['fails', 'fails', 'ok']],
+    ['a delete carried out forgets the lost answer', ['lost', 'done', 'gone'], ['fails', 'ok', 'fails']],
+  ])('%s', async (_name, steps, outcomes) => {
+    let i = 0;
+    const { client } = _setup({ reply: () => replies[steps[i++]!]() });
+    const got: string[] = [];
+    for (let n = 0; n < steps.length; n++) got.push(await client.delete('/customers/7').then(() => 'ok', () => 'fails'));
+    expect(got).toEqual(outcomes);
+  });
+
+  it('remembers a lost answer per path and per method', async () => {
+    const answers: Record<string, () => Promise<Response>> = { 'DELETE /customers/7': lost, 'DELETE /customers/8': gone, 'GET /customers/7': gone };
+    const { client } = _setup({ reply: (s) => answers[`${s.method} ${s.url.slice(_base.length)}`]!() });
+    await _failure(client.delete('/customers/7'));
+    expect((await _failure(client.delete('/customers/8'))).status).toBe(404);
+    expect((await _failure(client.get('/customers/7'))).status).toBe(404);
+  });
+});
+
 describe('ApiClient time-outs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -50,13 +50,16 @@ export class ApiException extends Error {
   readonly sessionRejected: boolean;
   /** The technical cause behind the message, for the log; undefined when there is none. */
   readonly detail: string | undefined;
+  /** The HTTP status of the server's answer; undefined when no answer came. */
+  readonly status: number | undefined;
 
-  constructor(message: string, options: { answerLost?: boolean; sessionRejected?: boolean; detail?: string } = {}) {
+  constructor(message: string, options: { answerLost?: boolean; sessionRejected?: boolean; detail?: string; status?: number } = {}) {
     super(message);
     this.name = 'ApiException';
     this.answerLost = options.answerLost ?? false;
     this.sessionRejected = options.sessionRejected ?? false;
     this.detail = options.detail;
+    this.status = options.status;
   }
 
   override toString(): string {
@@ -295,6 +298,8 @@ export class ApiClient {
   private readonly _baseUrl: string;
   private readonly _requestTimeoutMs: number;
   private readonly _uploadTimeoutMs: number;
+  /** Paths whose last DELETE lost its answer. */
+  private readonly _lostDeletes = new Set<string>();
 
   constructor(options: ApiClientOptions = {}) {
     this._session = options.sessionStore ?? defaultSessionStore;
@@ -327,8 +332,21 @@ export class ApiClient {
     return this._request('PATCH', path, { body });
   }
 
-  delete(path: string): Promise<unknown> {
-    return this._request('DELETE', path, {});
+  /**
+   * DELETE. When an earlier DELETE of the same path lost its answer, the server may have carried it
+   * out: a "not found" to this one then means the record is gone, and it resolves (with null) as
+   * the delete would have.
+   */
+  async delete(path: string): Promise<unknown> {
+    try {
+      const answer = await this._request('DELETE', path, {});
+      this._lostDeletes.delete(path);
+      return answer;
+    } catch (e) {
+      if (e instanceof ApiException && e.answerLost) this._lostDeletes.add(path);
+      else if (e instanceof ApiException && e.status === 404 && this._lostDeletes.delete(path)) return null;
+      throw e;
+    }
   }
 
   /** A multipart POST: the text `fields` in their order, then the file under `fieldName`. */
@@ -445,15 +463,15 @@ export class ApiClient {
       if (sentToken === null) {
         // No sign-in was sent (the sign-in and code pages): there is no session to expire.
         this._session.clearUser().catch((e: unknown) => log('❌ clearing the cached user failed:', e));
-        throw new ApiException(_refusalText(bytes));
+        throw new ApiException(_refusalText(bytes), { status });
       }
       // Only the token that was refused is cleared: a newer sign-in made meanwhile stays.
       this._session.rejectToken(sentToken).catch((e: unknown) => log('❌ clearing the session failed:', e));
-      throw new ApiException(_texts.unauthorized, { sessionRejected: true });
+      throw new ApiException(_texts.unauthorized, { sessionRejected: true, status });
     }
-    if (status === 403) throw new ApiException(_texts.forbidden);
-    if (status === 404) throw new ApiException(_texts.notFound);
-    if (status >= 500) throw new ApiException(_texts.serverError);
+    if (status === 403) throw new ApiException(_texts.forbidden, { status });
+    if (status === 404) throw new ApiException(_texts.notFound, { status });
+    if (status >= 500) throw new ApiException(_texts.serverError, { status });
 
     let decoded: unknown;
     try {
@@ -474,7 +492,7 @@ export class ApiClient {
       if (refused) {
         const raw = envelope.message;
         const detail = typeof raw === 'string' && isTechnicalText(raw) ? raw : undefined;
-        throw new ApiException(envelope.errorMessage, { detail });
+        throw new ApiException(envelope.errorMessage, { detail, status });
       }
       return envelope.payload;
     } catch (e) {

@@ -47,6 +47,15 @@ export const AppPalette = {
   plannerBlue: 0xff0966f7,
   /** The planner pages' page colour. */
   plannerBackground: 0xfffefefe,
+  /** The track of the financial goal's ring. */
+  moneyGoalTrack: 0xffe3f2fd,
+  /** The financial goal's balance: below zero, and zero or more. */
+  balanceNegative: 0xffd32f2f,
+  balancePositive: 0xff388e3c,
+  /** The financial goal's week and month cards. */
+  periodCardFill: 0xfff6f8fc,
+  /** The calls details' tab outline. */
+  plannerTabBorder: 0xffe1e4e8,
   violet: 0xff8b5cf6,
   materialRed: 0xfff44336,
   materialGreen: 0xff4caf50,

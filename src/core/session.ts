@@ -26,6 +26,9 @@ export class SessionStore {
   /** Stores the token in secure storage; a failed write reaches the caller. */
   async saveToken(token: string): Promise<void> {
     await this._secure.setItem(_tokenKey, token);
+    if (!this._refused) return;
+    this._refused = false;
+    for (const l of [...this._renewalListeners]) l();
   }
 
   /**
@@ -94,6 +97,20 @@ export class SessionStore {
   }
 
   private readonly _rejectionListeners = new Set<() => void>();
+  private readonly _renewalListeners = new Set<() => void>();
+  /** The server refused the stored sign-in, and no new one has been stored since. */
+  private _refused = false;
+
+  /**
+   * Told when a sign-in is stored after the server refused the one before (the user signed in
+   * again): what failed for want of a session may be tried again.
+   */
+  onRenewed(listener: () => void): () => void {
+    this._renewalListeners.add(listener);
+    return () => {
+      this._renewalListeners.delete(listener);
+    };
+  }
 
   /** Told when the server has refused the stored sign-in and it has been cleared. */
   onRejected(listener: () => void): () => void {
@@ -110,6 +127,7 @@ export class SessionStore {
   async rejectToken(token: string): Promise<void> {
     const stored = await this.token;
     if (stored !== null && stored !== '' && stored !== token) return;
+    this._refused = true;
     try {
       await this.clear();
     } finally {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { isRefusedSession, useSessionRenewal } from '@/hooks/use_session_renewal';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -18,6 +19,11 @@ export interface ActionOptions<A extends unknown[], R> {
    * have their own colour or a red box passes its own. Not called once the page has closed.
    */
   onError?: (text: string, failure: unknown, ...args: A) => void;
+  /**
+   * The last failure came from a refused session and the user has signed in again: `error` is
+   * cleared, and a page that keeps the text itself (a red box of its own) clears it here.
+   */
+  onErrorCleared?: () => void;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -45,6 +51,8 @@ function _defaultOnError(text: string): void {
 export function useAction<A extends unknown[], R>(perform: (...args: A) => Promise<R>, options: ActionOptions<A, R> = {}): Action<A, R> {
   const mounted = useMountedRef();
   const inFlight = useRef(false);
+  // The failure behind `error`, for the renewal listener (which may run before a render).
+  const failureRef = useRef<unknown>(undefined);
   const [state, setState] = useState<{ running: boolean; error: string | null; failure: unknown }>({ running: false, error: null, failure: undefined });
   // This render's action and callbacks, so that a run started from an old closure uses today's values.
   const latest = useRef({ perform, options });
@@ -52,10 +60,18 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
     latest.current = { perform, options };
   });
 
+  useSessionRenewal(() => {
+    if (!isRefusedSession(failureRef.current)) return;
+    failureRef.current = undefined;
+    setState((s) => ({ ...s, error: null, failure: undefined }));
+    latest.current.options.onErrorCleared?.();
+  });
+
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
+      failureRef.current = undefined;
       setState({ running: true, error: null, failure: undefined });
       let result: R;
       try {
@@ -64,6 +80,7 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
         inFlight.current = false;
         if (!mounted.current) return undefined;
         const text = errorText(e);
+        failureRef.current = e;
         setState({ running: false, error: text, failure: e });
         (latest.current.options.onError ?? _defaultOnError)(text, e, ...args);
         return undefined;
@@ -79,6 +96,7 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
 
   const isRunning = useCallback(() => inFlight.current, []);
   const clearError = useCallback(() => {
+    failureRef.current = undefined;
     if (mounted.current) setState((s) => (s.error === null ? s : { ...s, error: null, failure: undefined }));
   }, [mounted]);
 

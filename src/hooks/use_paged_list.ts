@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
+import { isRefusedSession, useSessionRenewal } from '@/hooks/use_session_renewal';
 import { useIsRouteHidden } from '@/navigation/navigator';
 import { errorText } from '@/utils/error_text';
 import { fieldOf, isJsonObject, JsonReadError, type JsonObject } from '@/utils/json_read';
@@ -162,6 +163,11 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
     (match: (item: T) => boolean, update: (item: T) => T) => setItems((items) => items.map((item) => (match(item) ? update(item) : item))),
     [setItems],
   );
+
+  // A first page refused for want of a session is asked for again once the user has signed in again.
+  useSessionRenewal(() => {
+    if (latest.current.enabled && isRefusedSession(stateRef.current.failure)) void reload();
+  });
 
   useEffect(() => {
     if (!enabled) {

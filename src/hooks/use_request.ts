@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
+import { isRefusedSession, useSessionRenewal } from '@/hooks/use_session_renewal';
 import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 
@@ -84,6 +85,11 @@ export function useRequest<T>(loader: () => Promise<T>, options: RequestOptions<
     },
     [commit, mounted],
   );
+
+  // A load refused for want of a session runs again once the user has signed in again.
+  useSessionRenewal(() => {
+    if (isRefusedSession(stateRef.current.failure)) void reload();
+  });
 
   const firstKey = useRef(true);
   useEffect(() => {

@@ -243,34 +243,53 @@ describe('message hosts', () => {
     }
   });
 
-  // Each case: what the form page shows (the first stays on screen the whole time), then whether it
-  // closes; the texts left to be seen afterwards, in order.
+  // Each case: steps over the home page with a form pushed on it (each message is shown by the page
+  // on top at that moment), then the texts seen afterwards, in order.
+  type Step = [text: string, color?: string] | 'push' | 'pop' | 'replace' | 'sheet';
   it.each([
     [
-      'the waiting messages of a page that was left are dropped; the one on screen stays',
-      [['خطای اول', AppColors.error], ['خطای دوم', AppColors.error], ['یادآوری', undefined]],
-      true,
-      ['خطای اول'],
+      "a page's newer message replaces its older one, the one on screen included",
+      [['یک'], ['دو', AppColors.error]],
+      ['دو'],
     ],
-    ['a success shown just before its page closes stays', [['یادآوری', undefined], ['ثبت شد', AppColors.success]], true, ['یادآوری', 'ثبت شد']],
     [
-      'a success of a page clears its earlier errors, the one on screen included',
-      [['خطای اول', AppColors.error], ['خطای دوم', AppColors.error], ['ثبت شد', AppColors.success]],
-      false,
+      'after three quick failures and a success only the success is read',
+      [['خطای اول', AppColors.error], ['خطای دوم', AppColors.error], ['خطای سوم', AppColors.error], ['ثبت شد', AppColors.success]],
       ['ثبت شد'],
     ],
-    ['messages of a page that stays all wait their turn', [['یک', undefined], ['دو', AppColors.error]], false, ['یک', 'دو']],
-  ] as [string, [string, string | undefined][], boolean, string[]][])('snack bars: %s', (_case, shown, close, seen) => {
+    ['the one on screen stays when its page closes', [['ثبت شد', AppColors.success], 'pop'], ['ثبت شد']],
+    ['an error on screen stays when its page closes', [['خطا', AppColors.error], 'pop'], ['خطا']],
+    [
+      'the waiting messages of a page that closed are dropped',
+      ['pop', ['ذخیره شد', AppColors.success], 'push', ['یادآوری'], 'pop'],
+      ['ذخیره شد'],
+    ],
+    [
+      'messages of different pages wait their turn',
+      [['ذخیره شد', AppColors.success], 'push', ['یادآوری']],
+      ['ذخیره شد', 'یادآوری'],
+    ],
+    ['a warning is not carried onto the page opened over its own', [['شرایط را بپذیرید', AppColors.brick], 'push'], []],
+    ['a plain message is not carried onto the page opened over its own', [['یادآوری'], 'push'], []],
+    ['a success is carried onto the page opened over its own', [['ثبت شد', AppColors.success], 'push'], ['ثبت شد']],
+    ['a warning is not carried onto the page that replaced the stack', [['شرایط را بپذیرید', AppColors.brick], 'replace'], []],
+    ['a sheet opened over the page does not take its message away', [['خطا', AppColors.error], 'sheet'], ['خطا']],
+  ] as [string, Step[], string[]][])('snack bars: %s', (_case, steps, seen) => {
     jest.useFakeTimers();
     try {
       renderApp(<Capture label="home" />);
       act(() => {
         void nav.push(<Capture label="form" />);
       });
-      act(() => {
-        for (const [text, color] of shown) showSnackBar(text, { color });
-      });
-      if (close) act(() => nav.pop());
+      for (const step of steps) {
+        act(() => {
+          if (step === 'push') void nav.push(<Capture label="next" />);
+          else if (step === 'pop') nav.pop();
+          else if (step === 'replace') nav.replaceAll(<Capture label="home again" />);
+          else if (step === 'sheet') void showModalSheet(nav, () => <TextInput placeholder="x" />);
+          else showSnackBar(step[0], { color: step[1] });
+        });
+      }
       const texts: string[] = [];
       for (let i = 0; i < 6; i++) {
         const now = screen.queryByTestId('snack-bar-text');

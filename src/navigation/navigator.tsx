@@ -15,7 +15,7 @@ import { AppColors } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { DialogFrame, SheetFrame, type DialogOptions, type SheetOptions } from '@/navigation/overlay_routes';
-import { dropWaitingSnackBarsOf, setSnackBarOwnerSource } from '@/navigation/snack_bar_host';
+import { dropSnackBarsOfCovered, dropWaitingSnackBarsOf, setSnackBarOwnerSource } from '@/navigation/snack_bar_host';
 
 // The app's one navigation stack. Pages are elements pushed in place (no route names); an opener
 // may await the value the page is closed with. Sheets and dialogs are routes on the same stack, so
@@ -132,6 +132,12 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
     const add = <T,>(route: Omit<_Route, 'resolve' | 'key'>): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
         const entry: _Route = { ...route, key: _newKey(), resolve: resolve as (v: unknown) => void };
+        // A page opened over another takes the messages of the one below away (sheets and dialogs do not).
+        if (route.kind === 'page') {
+          const below = routesRef.current.filter((r) => !r.leaving && r.kind === 'page');
+          const covered = below[below.length - 1];
+          if (covered) dropSnackBarsOfCovered(covered.key);
+        }
         const next = [...routesRef.current, entry];
         routesRef.current = next;
         setRoutes(next);
@@ -160,7 +166,7 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
         setRoutes([entry]);
         guards.current.clear();
         for (const r of old) {
-          dropWaitingSnackBarsOf(r.key);
+          dropSnackBarsOfCovered(r.key);
           if (!r.leaving) r.resolve(undefined);
         }
       },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { AppIcon } from '@/widgets/icons';
 
 // A three-dots button that opens a short list of actions; choosing an entry closes the list and
@@ -18,10 +18,12 @@ export interface PopupMenuButtonProps<T> {
   tooltip: string;
   entries: readonly PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
+  /** False while the page's action runs: the button does not open the list. */
+  enabled?: boolean;
   testID?: string;
 }
 
-export function PopupMenuButton<T>({ tooltip, entries, onSelected, testID }: PopupMenuButtonProps<T>) {
+export function PopupMenuButton<T>({ tooltip, entries, onSelected, enabled = true, testID }: PopupMenuButtonProps<T>) {
   const nav = useNavigator();
   const open = async () => {
     const picked = await showChoiceSheet(nav, { title: tooltip, labels: entries.map((e) => e.label) });
@@ -32,6 +34,8 @@ export function PopupMenuButton<T>({ tooltip, entries, onSelected, testID }: Pop
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tooltip}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={() => void open()}
       hitSlop={6}
       style={styles.button}

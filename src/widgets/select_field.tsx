@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { AppText } from '@/widgets/app_text';
 import { InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';

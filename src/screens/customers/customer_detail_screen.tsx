@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -16,7 +17,6 @@ import {
   SalesFileSection,
 } from '@/screens/customers/customer_detail_sections';
 import { BarIcon, CustomerPageBar } from '@/screens/customers/customer_page_bar';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -41,24 +41,24 @@ export function CustomerDetailScreen({ customerId }: CustomerDetailScreenProps) 
     if (mounted.current) void request.reload();
   };
 
-  const _deleteCustomer = async () => {
-    const yes = await showConfirmDialog(nav, {
-      title: 'حذف مشتری',
-      message: 'آیا از حذف این مشتری اطمینان دارید؟',
-      cancelLabel: 'خیر',
-      confirmLabel: 'بله، حذف شود',
-      confirmColor: AppColors.error,
-    });
-    if (!yes || !mounted.current) return;
-    try {
-      await api.delete(`/customers/${customerId}`);
-      if (!mounted.current) return;
-      showSnackBar('مشتری با موفقیت حذف شد', { color: AppColors.success, durationMs: 4000 });
-      nav.pop(true);
-    } catch (e) {
-      if (mounted.current) showSnackBar(`خطا در حذف: ${errorText(e)}`, { color: AppColors.error });
-    }
-  };
+  const deletion = useConfirmedAction(
+    () =>
+      showConfirmDialog(nav, {
+        title: 'حذف مشتری',
+        message: 'آیا از حذف این مشتری اطمینان دارید؟',
+        cancelLabel: 'خیر',
+        confirmLabel: 'بله، حذف شود',
+        confirmColor: AppColors.error,
+      }),
+    () => api.delete(`/customers/${customerId}`),
+    {
+      onSuccess: () => {
+        showSnackBar('مشتری با موفقیت حذف شد', { color: AppColors.success, durationMs: 4000 });
+        nav.pop(true);
+      },
+      onError: (text) => showSnackBar(`خطا در حذف: ${text}`, { color: AppColors.error }),
+    },
+  );
 
   const body = (() => {
     // A customer loaded earlier is not shown while it loads again or after a failed load.
@@ -85,7 +85,7 @@ export function CustomerDetailScreen({ customerId }: CustomerDetailScreenProps) 
         actions={
           <>
             <BarIcon icon="edit_outlined" label="ویرایش مشتری" color={AppColors.brand} onPress={() => void _edit()} />
-            <BarIcon icon="delete_outline" label="حذف مشتری" color={AppColors.error} onPress={() => void _deleteCustomer()} />
+            <BarIcon icon="delete_outline" label="حذف مشتری" color={AppColors.error} onPress={() => void deletion.ask()} />
           </>
         }
       />

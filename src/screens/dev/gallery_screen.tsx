@@ -9,7 +9,7 @@ import { openEducation } from '@/navigation/openers/education';
 import { openPlannerDay } from '@/navigation/openers/planner';
 import { openCommissionCalculator } from '@/navigation/openers/tools';
 import { PlannerEvent } from '@/models/planner_event';
-import { PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { PlannerCalendar, showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
 import { Formatters } from '@/utils/formatters';
 import { JalaliConverter } from '@/utils/jalali_converter';

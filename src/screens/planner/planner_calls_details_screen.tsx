@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
 import { textAlignStart } from '@/core/rtl';
@@ -177,14 +177,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
   mirrored: { transform: [{ scaleX: -1 }], padding: 10 },
   headerTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
-  headerSection: { flex: 1, fontSize: 13, color: withOpacity(0xff000000, 0.6), textAlign: textAlignStart },
+  headerSection: { flex: 1, fontSize: 13, color: withOpacity(AppPalette.black, 0.6), textAlign: textAlignStart },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
   tab: {
     flex: 1,
     height: 36,
     borderRadius: 11,
     borderWidth: 1,
-    borderColor: '#E1E4E8',
+    borderColor: AppColors.plannerTabBorder,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -199,9 +199,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
   budget: { fontSize: 14, fontWeight: '600', color: AppColors.plannerBlue, textAlign: textAlignStart },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  phoneText: { fontSize: 13, color: withOpacity(0xff000000, 0.7) },
-  note: { marginTop: 10, fontSize: 12, lineHeight: 18, color: withOpacity(0xff000000, 0.6), textAlign: textAlignStart },
+  phoneText: { fontSize: 13, color: withOpacity(AppPalette.black, 0.7) },
+  note: { marginTop: 10, fontSize: 12, lineHeight: 18, color: withOpacity(AppPalette.black, 0.6), textAlign: textAlignStart },
   features: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  featureText: { fontSize: 12, color: withOpacity(0xff000000, 0.65) },
+  featureText: { fontSize: 12, color: withOpacity(AppPalette.black, 0.65) },
 });

@@ -9,7 +9,7 @@ import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { openPlannerCallsDetails, openPlannerNewContact } from '@/navigation/openers/planner';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { ringProgress } from '@/screens/home/widgets/progress_ring_math';
+import { ringProgress } from '@/utils/progress_ring_math';
 import {
   callCategories,
   callsOf,

@@ -3,6 +3,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderI
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
+import { useAction } from '@/hooks/use_action';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import type { PlannerEvent } from '@/models/planner_event';
 import { showConfirmDialog } from '@/navigation/app_dialog';
@@ -13,7 +15,6 @@ import { DayEventCard, type DayEventAction } from '@/screens/planner/day_view/da
 import { deleteEvent, fetchEvents, patchEventStatus } from '@/screens/planner/shared/planner_api';
 import { dateLabel, dayOf, wireDay } from '@/screens/planner/shared/planner_time';
 import type { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomAppBar } from '@/widgets/custom_appbar';
@@ -59,45 +60,42 @@ export function PlannerDayScreen({ date }: PlannerDayScreenProps) {
     if (mounted.current) _reload();
   }
 
-  async function _changeStatus(event: PlannerEvent, status: 'done' | 'overdue') {
-    try {
-      await patchEventStatus(api, event.id, status);
-      if (!mounted.current) return;
+  const statusChange = useAction((event: PlannerEvent, status: 'done' | 'overdue') => patchEventStatus(api, event.id, status), {
+    onSuccess: (_answer, _event, status) => {
       showSnackBar(_statusDone[status]);
       _reload();
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    }
-  }
+    },
+  });
 
-  async function _delete(event: PlannerEvent) {
-    const confirmed = await showConfirmDialog(nav, {
-      title: 'حذف رویداد',
-      message: 'آیا از حذف این رویداد مطمئن هستید؟',
-      cancelLabel: 'انصراف',
-      confirmLabel: 'حذف',
-      confirmColor: AppColors.error,
-    });
-    if (!confirmed || !mounted.current) return;
-    try {
-      await deleteEvent(api, event.id);
-      if (!mounted.current) return;
-      showSnackBar('رویداد حذف شد', { durationMs: 4000 });
-      _reload();
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    }
-  }
+  const deletion = useConfirmedAction<[PlannerEvent], unknown>(
+    () =>
+      showConfirmDialog(nav, {
+        title: 'حذف رویداد',
+        message: 'آیا از حذف این رویداد مطمئن هستید؟',
+        cancelLabel: 'انصراف',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.error,
+      }),
+    (event: PlannerEvent) => deleteEvent(api, event.id),
+    {
+      onSuccess: () => {
+        showSnackBar('رویداد حذف شد', { durationMs: 4000 });
+        _reload();
+      },
+    },
+  );
 
   const onTap = useLatestCallback((event: PlannerEvent) => void _edit(event));
   const onAction = useLatestCallback((event: PlannerEvent, action: DayEventAction) => {
     if (action === 'edit') void _edit(event);
-    else if (action === 'delete') void _delete(event);
-    else void _changeStatus(event, action);
+    else if (action === 'delete') void deletion.ask(event);
+    else void statusChange.run(event, action);
   });
+  // The menus stay shut while a delete runs, so that neither they nor its question open again.
+  const menusShut = deletion.running;
   const renderItem = useCallback<ListRenderItem<PlannerEvent>>(
-    ({ item }) => <DayEventCard event={item} onTap={onTap} onAction={onAction} />,
-    [onTap, onAction],
+    ({ item }) => <DayEventCard event={item} onTap={onTap} onAction={onAction} menuEnabled={!menusShut} />,
+    [onTap, onAction, menusShut],
   );
 
   let body;

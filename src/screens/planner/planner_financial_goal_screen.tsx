@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
+import { withOpacity } from '@/core/colors';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler, type CreateReconciler } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
 import { AlertDialogView, showConfirmDialog } from '@/navigation/app_dialog';
@@ -23,7 +25,7 @@ import {
   type ShownEntry,
 } from '@/screens/planner/money/financial_values';
 import { sentEntryId, sentEntryOf } from '@/screens/planner/money/find_sent_entry';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
 import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
 import { PlannerActionButton } from '@/screens/planner/widgets/planner_action_button';
@@ -211,30 +213,24 @@ export function PlannerFinancialGoalScreen() {
     if (mounted.current) showSnackBar(income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
   }
 
-  async function _deleteEntry(entry: ShownEntry) {
-    const income = entry.entryType === 'income';
-    const word = income ? 'درآمد' : 'خرج';
-    const yes = await showConfirmDialog(nav, {
-      title: `حذف ${word}`,
-      message: `آیا از حذف این ${word} مطمئن هستید؟`,
-      cancelLabel: 'خیر',
-      confirmLabel: 'حذف',
-      confirmColor: AppColors.materialRed,
-    });
-    const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(entry.row.id)}`;
-    const name = `delete ${path}`;
-    if (!yes || !mounted.current || !beginSave(name)) return;
-    try {
-      await api.delete(path);
-    } catch (e) {
-      endSave(name);
-      if (mounted.current) showSnackBar(errorText(e));
-      return;
-    }
-    await load.reload();
-    endSave(name);
-    if (mounted.current) showSnackBar(income ? 'درآمد حذف شد' : 'خرج حذف شد');
-  }
+  const _entryPath = (entry: ShownEntry) => `/planner/financial-${entry.entryType === 'income' ? 'income' : 'expense'}/${String(entry.row.id)}`;
+  const deletion = useConfirmedAction<[ShownEntry], unknown>(
+    (entry) => {
+      const word = entry.entryType === 'income' ? 'درآمد' : 'خرج';
+      return showConfirmDialog(nav, {
+        title: `حذف ${word}`,
+        message: `آیا از حذف این ${word} مطمئن هستید؟`,
+        cancelLabel: 'خیر',
+        confirmLabel: 'حذف',
+        confirmColor: AppColors.materialRed,
+      });
+    },
+    async (entry) => {
+      await api.delete(_entryPath(entry));
+      await load.reload();
+    },
+    { onSuccess: (_answer, entry) => showSnackBar(entry.entryType === 'income' ? 'درآمد حذف شد' : 'خرج حذف شد') },
+  );
 
   async function _pickDate() {
     const picked = await showJalaliDatePicker(nav, {
@@ -264,7 +260,7 @@ export function PlannerFinancialGoalScreen() {
             strokeWidth={14}
             progress={progress}
             color={AppColors.brand}
-            trackColor="#E3F2FD"
+            trackColor={AppColors.moneyGoalTrack}
             testID="financial-ring"
           >
             <AppText style={styles.percent} testID="financial-percent">{`${progressPercent(progress)}%`}</AppText>
@@ -342,7 +338,7 @@ export function PlannerFinancialGoalScreen() {
           </View>
           <View style={styles.balanceRow}>
             <AppText style={styles.balanceLabel}>مانده فعلی: </AppText>
-            <AppText style={[styles.balance, { color: summary.balance < 0 ? '#D32F2F' : '#388E3C' }]} testID="financial-balance">
+            <AppText style={[styles.balance, { color: summary.balance < 0 ? AppColors.balanceNegative : AppColors.balancePositive }]} testID="financial-balance">
               {moneyText(summary.balance)}
             </AppText>
           </View>
@@ -355,7 +351,7 @@ export function PlannerFinancialGoalScreen() {
             <AppText style={styles.noEntries}>هنوز ورودی یا خروجی ثبت نشده است</AppText>
           ) : (
             entries.map((e) => (
-              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={_deleteEntry} />
+              <EntryRow key={`${e.entryType}-${String(e.row.id)}`} entry={e} onEdit={_editEntry} onDelete={(entry) => void deletion.ask(entry)} menuEnabled={!deletion.running} />
             ))
           )}
         </SectionCard>
@@ -388,7 +384,18 @@ function PeriodCard({ name, period }: { name: string; period: JsonObject }) {
   );
 }
 
-function EntryRow({ entry, onEdit, onDelete }: { entry: ShownEntry; onEdit: (e: ShownEntry) => void; onDelete: (e: ShownEntry) => void }) {
+function EntryRow({
+  entry,
+  onEdit,
+  onDelete,
+  menuEnabled,
+}: {
+  entry: ShownEntry;
+  onEdit: (e: ShownEntry) => void;
+  onDelete: (e: ShownEntry) => void;
+  /** False while a delete runs: the menu stays shut. */
+  menuEnabled: boolean;
+}) {
   const income = entry.entryType === 'income';
   const color = income ? AppColors.materialGreen : AppColors.materialRed;
   const date = entry.row.entry_date == null ? '-' : String(entry.row.entry_date);
@@ -408,6 +415,7 @@ function EntryRow({ entry, onEdit, onDelete }: { entry: ShownEntry; onEdit: (e: 
           { label: 'حذف', value: 'delete' as const },
         ]}
         onSelected={(v) => (v === 'edit' ? onEdit(entry) : onDelete(entry))}
+        enabled={menuEnabled}
       />
     </View>
   );
@@ -451,11 +459,11 @@ const styles = StyleSheet.create({
   percent: { fontSize: 25, fontWeight: '800', color: AppColors.text },
   percentLabel: { fontSize: 12, color: AppColors.secondaryText },
   incomeLine: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  targetLine: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  targetLine: { fontSize: 14, color: withOpacity(AppPalette.black, 0.54) },
   section: { padding: 16, gap: 12 },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text, textAlign: textAlignStart },
   periods: { flexDirection: 'row', gap: 10 },
-  period: { flex: 1, backgroundColor: '#F6F8FC', borderRadius: 12, padding: 12, gap: 4 },
+  period: { flex: 1, backgroundColor: AppColors.periodCardFill, borderRadius: 12, padding: 12, gap: 4 },
   periodName: { fontSize: 14, fontWeight: '700', color: AppColors.text, textAlign: textAlignStart },
   periodLine: { fontSize: 12, textAlign: textAlignStart },
   semiBold: { fontWeight: '600', color: AppColors.text },

@@ -24,7 +24,7 @@ import {
   timesError,
   titleError,
 } from '@/screens/planner/event_form/event_form_rules';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { eventFormBody, maxOwnerRows } from '@/screens/planner/shared/event_body';
 import { dateLabel, dayOf, formatTimeOfDay } from '@/screens/planner/shared/planner_time';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/app_theme';
+import { AppColors, AppPalette } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { argb, withOpacity } from '@/core/colors';
 import { answerWasLost, useCreateReconciler, type SentCreate } from '@/core/create_reconciler';
@@ -18,11 +18,11 @@ import {
   proposedCall,
   type NewContactValues,
 } from '@/screens/planner/new_contact/new_contact_body';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { contactKindInfo, contactKinds, type PlannerContactKind } from '@/screens/planner/shared/contact_kinds';
 import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { addMinutesWrapped, dateLabel, dayOf, formatTimeOfDay, minutesOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { DateTimeValue } from '@/utils/date_time';
 import { errorText } from '@/utils/error_text';
@@ -35,7 +35,7 @@ import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 import { MoneyTextField } from '@/widgets/money_text_field';
 
-const _blueValue = 0xff106bdd;
+const _blueValue = AppPalette.accent;
 const _blue = argb(_blueValue);
 const _dayMs = 24 * 60 * 60 * 1000;
 
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: withOpacity(0xff000000, 0.3),
+    borderColor: withOpacity(AppPalette.black, 0.3),
     borderRadius: 8,
   },
   inputText: { flex: 1, fontSize: 14, color: AppColors.text },

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/app_theme';
 import { textAlignStart } from '@/core/rtl';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { PlannerCalendar } from '@/screens/planner/planner_calendar';
+import { PlannerCalendar } from '@/widgets/planner_calendar';
 import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, timeOfDayOf } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import type { DateTimeValue } from '@/utils/date_time';

@@ -8,7 +8,7 @@ import { useRequest } from '@/hooks/use_request';
 import type { PlannerEvent } from '@/models/planner_event';
 import { useNavigator } from '@/navigation/navigator';
 import { openPlannerForm } from '@/navigation/openers/planner';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { fetchEvents } from '@/screens/planner/shared/planner_api';
 import { dateLabel, dayOf, wireDay } from '@/screens/planner/shared/planner_time';
 import { DateTimeValue } from '@/utils/date_time';

@@ -6,7 +6,7 @@ import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { eventBody } from '@/screens/planner/shared/event_body';
 import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';

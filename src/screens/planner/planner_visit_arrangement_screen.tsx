@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
+import { useAction } from '@/hooks/use_action';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -28,7 +30,6 @@ import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widg
 import { PlannerWideButton, plannerWideButtonHeight } from '@/screens/planner/widgets/planner_wide_button';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { VisitEmptyNotice } from '@/screens/planner/widgets/visit_empty_notice';
-import { errorText } from '@/utils/error_text';
 import { useLatestCallback } from '@/utils/use_latest_callback';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppIcon } from '@/widgets/icons';
@@ -48,11 +49,9 @@ export function PlannerVisitArrangementScreen() {
   // What the page shows: a failed load keeps what was there (at first, nothing).
   const [stops, setStops] = useState<VisitStop[]>([]);
   const [loadedCount, setLoadedCount] = useState(0);
-  const routing = useRef(false);
   // The order on screen now, for a route answer that comes back after a drag.
   const stopsNow = useRef(stops);
   stopsNow.current = stops;
-  const deleting = useRef(false);
 
   const visits = useRequest(
     () =>
@@ -76,62 +75,54 @@ export function PlannerVisitArrangementScreen() {
     if (mounted.current) void visits.reload();
   }
 
-  async function _navigateRoute() {
+  // A distance is shown only for the order on screen: when the stops were moved (or reloaded)
+  // while the request ran, the answer is dropped and the route asked for the new order.
+  const routeSearch = useAction(
+    async () => {
+      let asked = stopsNow.current;
+      for (;;) {
+        const data = await api.post('/planner/route-optimize', routeRequestBody(asked));
+        const shown = stopsNow.current;
+        if (!mounted.current || sameRoute(asked, shown)) return data;
+        if (shown.length < minRouteStops) return null;
+        asked = shown;
+      }
+    },
+    {
+      onSuccess: (data) => {
+        if (data !== null) showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
+      },
+      onError: (text) => showSnackBar(`خطا در مسیریابی: ${text}`, { color: AppColors.materialRed }),
+    },
+  );
+
+  function _navigateRoute() {
     if (stops.length < minRouteStops) {
       showSnackBar('برای مسیریابی حداقل ۲ بازدید نیاز است', { color: AppColors.warning });
       return;
     }
-    if (routing.current) return;
-    routing.current = true;
-    try {
-      // A distance is shown only for the order on screen: when the stops were moved (or reloaded)
-      // while the request ran, the answer is dropped and the route asked for the new order.
-      let asked = stops;
-      for (;;) {
-        const data = await api.post('/planner/route-optimize', routeRequestBody(asked));
-        if (!mounted.current) return;
-        const shown = stopsNow.current;
-        if (sameRoute(asked, shown)) {
-          showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
-          return;
-        }
-        if (shown.length < minRouteStops) return;
-        asked = shown;
-      }
-    } catch (e) {
-      if (mounted.current) showSnackBar(`خطا در مسیریابی: ${errorText(e)}`, { color: AppColors.materialRed });
-    } finally {
-      routing.current = false;
-    }
+    void routeSearch.run();
   }
 
-  async function _deleteStop(stop: VisitStop) {
-    // Held from the tap on, so a second tap neither asks again nor deletes twice.
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      // The visit's event goes from the planner, not only from the tour: ask first.
-      const confirmed = await showConfirmDialog(nav, {
+  // The visit's event goes from the planner, not only from the tour: ask first.
+  const deletion = useConfirmedAction<[VisitStop], unknown>(
+    () =>
+      showConfirmDialog(nav, {
         title: 'حذف بازدید',
         message: 'این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟',
         cancelLabel: 'انصراف',
         confirmLabel: 'حذف',
         confirmColor: AppColors.visitRed,
-      });
-      if (!confirmed || !mounted.current) return;
+      }),
+    async (stop) => {
       await deleteEvent(api, stop.eventId);
-      if (!mounted.current) return;
       // Gone on the server: it leaves the tour now, so a reload that fails does not show it again.
       setStops((list) => list.filter((s) => s.eventId !== stop.eventId));
       setLoadedCount((count) => Math.max(0, count - 1));
       await visits.reload();
-      if (mounted.current) showSnackBar('فایل از چیدمان بازدید حذف شد');
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    } finally {
-      deleting.current = false;
-    }
-  }
+    },
+    { onSuccess: () => showSnackBar('فایل از چیدمان بازدید حذف شد') },
+  );
 
   async function _editStop(stop: VisitStop) {
     await openPlannerForm(nav, { eventId: stop.eventId, eventType: 'call' });
@@ -140,7 +131,7 @@ export function PlannerVisitArrangementScreen() {
 
   const onAction = useLatestCallback((stop: VisitStop, action: VisitStopAction) => {
     if (action === 'edit') void _editStop(stop);
-    else void _deleteStop(stop);
+    else void deletion.ask(stop);
   });
   const onTap = useLatestCallback((stop: VisitStop) => {
     if (stop.propertyId !== null) void openPropertyDetail(nav, stop.propertyId);
@@ -209,7 +200,7 @@ export function PlannerVisitArrangementScreen() {
         )}
       </View>
       <View style={[styles.routeArea, { paddingBottom: 16 + insets.bottom }]}>
-        <RouteArrangementButton count={stops.length} onPressed={canRoute ? () => void _navigateRoute() : undefined} />
+        <RouteArrangementButton count={stops.length} onPressed={canRoute ? _navigateRoute : undefined} />
       </View>
     </View>
   );

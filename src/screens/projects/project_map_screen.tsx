@@ -12,7 +12,7 @@ import { showModalSheet } from '@/navigation/overlay_routes';
 import { MapView, useMapController, type MapCamera, type MapMarker } from '@/platform/map';
 import { IconFact, stageTint } from '@/screens/projects/project_widgets';
 import type { StageFilter } from '@/screens/projects/projects_screen';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { parseWholeNumber } from '@/utils/json_read';
 import { qInt, qText, type QueryValue } from '@/utils/query';
 import { AppText } from '@/widgets/app_text';

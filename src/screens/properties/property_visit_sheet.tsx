@@ -5,7 +5,7 @@ import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
-import { showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { DateTimeValue, formatTimeOfDay, type TimeOfDay } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { AppText } from '@/widgets/app_text';

@@ -14,7 +14,7 @@ import {
   ringArcPieces,
   ringProgress,
   type Rgba,
-} from '@/screens/home/widgets/progress_ring_math';
+} from '@/utils/progress_ring_math';
 import { AppText } from '@/widgets/app_text';
 import { fittedFontSizeFromLayout } from '@/widgets/fitted_text';
 import { AppIcon } from '@/widgets/icons';

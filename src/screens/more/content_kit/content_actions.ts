@@ -29,42 +29,13 @@ export async function copyContentText(text: string, confirmation: string, isShow
   else showContentFailure(_copyFailed);
 }
 
-/**
- * Asks before a draft is deleted; on yes deletes it, reloads the list and confirms for 4 s. A
- * failed delete shows why, and the list stays as it was.
- */
-export async function confirmAndDeleteDraft(
-  nav: Navigator,
-  {
-    dialogTitle,
-    draftTitle,
-    remove,
-    reload,
-    deleted,
-    isShown,
-  }: {
-    dialogTitle: string;
-    draftTitle: string;
-    remove: () => Promise<void>;
-    reload: () => Promise<void>;
-    deleted: string;
-    isShown: () => boolean;
-  },
-): Promise<void> {
-  const yes = await showConfirmDialog(nav, {
+/** Asks before a draft is deleted; true on yes. */
+export function askDraftDelete(nav: Navigator, dialogTitle: string, draftTitle: string): Promise<boolean> {
+  return showConfirmDialog(nav, {
     title: dialogTitle,
     message: deleteQuestion(draftTitle),
     cancelLabel: 'خیر',
     confirmLabel: 'بله، حذف کن',
     confirmColor: AppColors.error,
   });
-  if (!yes) return;
-  try {
-    await remove();
-  } catch (e) {
-    if (isShown()) showContentFailure(draftStoreFailureText(e));
-    return;
-  }
-  await reload();
-  if (isShown()) showSnackBar(deleted, { durationMs: 4000 });
 }

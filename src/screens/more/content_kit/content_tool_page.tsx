@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import type { ContentText } from '@/models/content';
 import { useNavigator } from '@/navigation/navigator';
-import { snackBarClearance, useSnackBarShown } from '@/navigation/snack_bar_host';
-import { confirmAndDeleteDraft, copyContentText } from '@/screens/more/content_kit/content_actions';
+import { showSnackBar, snackBarClearance, useSnackBarShown } from '@/navigation/snack_bar_host';
+import { askDraftDelete, copyContentText, draftStoreFailureText, showContentFailure } from '@/screens/more/content_kit/content_actions';
 import { CardList, ContentTabBar, DraftCard, NewDraftButton, fabClearance } from '@/screens/more/content_kit/content_widgets';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomAppBar } from '@/widgets/custom_appbar';
@@ -74,17 +75,19 @@ export function ContentToolPage<T extends ContentText>({
     if (saved === true && mounted.current) void drafts.reload();
   };
 
-  const _delete = (draft: T) =>
-    confirmAndDeleteDraft(nav, {
-      dialogTitle: texts.deleteTitle,
-      draftTitle: draft.title,
-      remove: () => remove(draft.id),
-      reload: async () => {
-        await drafts.reload();
+  // A failed delete shows why, and the list stays as it was.
+  const deletion = useConfirmedAction(
+    (draft: T) => askDraftDelete(nav, texts.deleteTitle, draft.title),
+    (draft: T) => remove(draft.id),
+    {
+      onSuccess: () => {
+        showSnackBar(texts.deleted, { durationMs: 4000 });
+        void drafts.reload();
       },
-      deleted: texts.deleted,
-      isShown,
-    });
+      onError: (_text, failure) => showContentFailure(draftStoreFailureText(failure)),
+    },
+  );
+  const _delete = (draft: T) => deletion.ask(draft);
 
   const _draftsBody = () => {
     if (drafts.data === undefined) return <LoadingWidget message={texts.loading} />;

@@ -6,6 +6,7 @@ import type { Property } from '@/models/property';
 import { Showcase, showcaseDayLabels, type ShowcaseDayKey, type ShowcaseWeek } from '@/models/showcase';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
+import { useSnackBarObstacle } from '@/navigation/snack_bar_obstacle';
 import {
   aboutError,
   aboutMaxLength,
@@ -92,6 +93,9 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
   const [page, setPage] = useState(0);
   const nav = useNavigator();
   const mounted = useMountedRef();
+  // A refused save's snack bar rises above the button, which stays free for the retry.
+  const submitRef = useRef<View>(null);
+  useSnackBarObstacle(submitRef);
 
   const filtered = filterFiles(ownFiles, searchText);
   const pageCount = filePageCount(filtered.length);
@@ -257,7 +261,7 @@ export function ShowcaseForm({ showcase, busy, ownFiles, ownFilesLoading, ownFil
           </SectionCard>
         )}
 
-        <View style={styles.submit}>
+        <View style={styles.submit} ref={submitRef}>
           <CustomButton text={editing ? 'ذخیره تغییرات' : 'ایجاد ویترین'} isLoading={busy} onPressed={submit} />
         </View>
         {onCancel !== undefined && (

@@ -244,6 +244,19 @@ describe('the switch', () => {
     expect(screen.queryByText('ویرایش ویترین')).toBeNull();
     expect(screen.getByLabelText('نام دفتر').props.value).toBe('');
   });
+
+  test('a flip back while the first is on its way is not taken: one PATCH, and the switch shows what was sent', async () => {
+    const { control, hold, held } = await openPage(sara);
+    hold((method) => method === 'PATCH');
+    const theSwitch = () => screen.getByRole('switch', { name: 'نمایش ویترین برای مشتریان' });
+    await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    expect(theSwitch().props.value).toBe(false);
+    await act(async () => held[0].release());
+    expect(await screen.findByText('ویترین غیرفعال شد')).toBeTruthy();
+    expect(sent(control, 'PATCH', '/showcase/status')).toEqual([{ is_active: false }]);
+    expect(theSwitch().props.value).toBe(false);
+  });
 });
 
 describe('the link', () => {

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useAction } from '@/hooks/use_action';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import type { Property } from '@/models/property';
 import { Showcase } from '@/models/showcase';
@@ -113,50 +115,52 @@ export function ShowcaseScreen() {
     }
   };
 
-  const toggleActive = async (value: boolean) => {
+  // The switch moves at once; a refusal puts it back, unless something newer (a reload, a delete)
+  // replaced the showcase since. A flip while the last one is still on its way is not taken.
+  const statusChange = useAction(
+    (value: boolean, _before: Showcase, _changed: Showcase) => api.patch('/showcase/status', { is_active: value }),
+    {
+      onSuccess: (_answer, value) => showSnackBar(value ? 'ویترین فعال شد' : 'ویترین غیرفعال شد'),
+      onError: (text, _failure, _value, before, changed) => {
+        request.setData((current) => (current === changed ? before : current));
+        showSnackBar(text, _errorSnack);
+      },
+    },
+  );
+  const toggleActive = (value: boolean) => {
     const before = request.data;
-    if (!before) return;
+    if (!before || statusChange.isRunning()) return;
     const changed = before.copyWith(value);
     request.setData(() => changed);
-    try {
-      await api.patch('/showcase/status', { is_active: value });
-      if (mounted.current) showSnackBar(value ? 'ویترین فعال شد' : 'ویترین غیرفعال شد');
-    } catch (e) {
-      if (!mounted.current) return;
-      // Back to what it was, unless something newer (another switch, a reload) replaced it since.
-      request.setData((current) => (current === changed ? before : current));
-      showSnackBar(errorText(e), _errorSnack);
-    }
+    void statusChange.run(value, before, changed);
   };
 
-  const deleteShowcase = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      const yes = await showConfirmDialog(nav, {
+  const deletion = useConfirmedAction(
+    () =>
+      showConfirmDialog(nav, {
         title: 'حذف ویترین',
         message: 'آیا از حذف ویترین مطمئن هستید؟ لینک ساخته‌شده دیگر کار نخواهد کرد و برای ساخت مجدد باید از ابتدا اقدام کنید.',
         cancelLabel: 'انصراف',
         confirmLabel: 'حذف',
         confirmColor: AppColors.error,
         confirmFilled: true,
-      });
-      if (!yes || !mounted.current) return;
-      setBusy(true);
-      await api.delete('/showcase');
-      if (!mounted.current) return;
-      request.setData(() => null);
-      setEditing(true);
-      setBusy(false);
-      ownFiles.setData(() => []);
-      showSnackBar('ویترین حذف شد');
-      // The creation form lists the user's files again.
-      void ownFiles.reload();
-    } catch (e) {
-      actionFailed(e);
-    } finally {
-      acting.current = false;
-    }
+      }),
+    () => api.delete('/showcase'),
+    {
+      onSuccess: () => {
+        request.setData(() => null);
+        setEditing(true);
+        ownFiles.setData(() => []);
+        showSnackBar('ویترین حذف شد');
+        // The creation form lists the user's files again.
+        void ownFiles.reload();
+      },
+      onError: (text) => showSnackBar(text, _errorSnack),
+    },
+  );
+  const deleteShowcase = () => {
+    // Not while a save is under way.
+    if (!acting.current) void deletion.ask();
   };
 
   const copyLink = async () => {
@@ -204,11 +208,11 @@ export function ShowcaseScreen() {
     body = (
       <ShowcaseDetails
         showcase={showcase}
-        busy={busy}
+        busy={busy || deletion.running}
         onCopyLink={() => void copyLink()}
-        onToggleActive={(value) => void toggleActive(value)}
+        onToggleActive={toggleActive}
         onEdit={edit}
-        onDelete={() => void deleteShowcase()}
+        onDelete={deleteShowcase}
         onRefresh={() => void request.reload()}
       />
     );

@@ -33,9 +33,11 @@ export interface DayEventCardProps {
   event: PlannerEvent;
   onTap: (event: PlannerEvent) => void;
   onAction: (event: PlannerEvent, action: DayEventAction) => void;
+  /** False while the page's delete runs: the menu stays shut. */
+  menuEnabled?: boolean;
 }
 
-export const DayEventCard = memo(function DayEventCard({ event, onTap, onAction }: DayEventCardProps) {
+export const DayEventCard = memo(function DayEventCard({ event, onTap, onAction, menuEnabled = true }: DayEventCardProps) {
   const status = eventStatusColor(event.status);
   const statusColor = argb(status);
   // An event with an end is marked red whatever its status.
@@ -58,7 +60,12 @@ export const DayEventCard = memo(function DayEventCard({ event, onTap, onAction 
             <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {event.title}
             </AppText>
-            <PopupMenuButton tooltip="عملیات رویداد" entries={_actions} onSelected={(action) => onAction(event, action)} />
+            <PopupMenuButton
+              tooltip="عملیات رویداد"
+              entries={_actions}
+              onSelected={(action) => onAction(event, action)}
+              enabled={menuEnabled}
+            />
             <View style={[styles.badge, { backgroundColor: withOpacity(status, 0.12) }]}>
               <AppText style={[styles.badgeLabel, { color: statusColor }]}>{eventStatusLabel(event.status)}</AppText>
             </View>
@@ -98,7 +105,7 @@ export const DayEventCard = memo(function DayEventCard({ event, onTap, onAction 
 const styles = StyleSheet.create({
   card: {},
   press: { flexDirection: 'row', alignItems: 'stretch', padding: 12, borderRadius: 16, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.03)' },
+  pressed: { backgroundColor: withOpacity(AppPalette.black, 0.03) },
   timeColumn: { width: 60, alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: 13, fontWeight: '700', color: AppColors.error, textAlign: 'center', lineHeight: 20 },
   timeStroke: { marginTop: 6, width: 18, height: 2, borderRadius: 1, backgroundColor: withOpacity(AppPalette.error, 0.45) },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/app_theme';
+import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { argb, withOpacity } from '@/core/colors';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { eventStatusChoices, type StatusChoice } from '@/screens/planner/event_form/event_form_rules';
@@ -15,7 +15,7 @@ import { AppIcon } from '@/widgets/icons';
 
 // The event form's own pieces: the status tiles, the day and time tiles and the owners section.
 
-const _tileBorder = withOpacity(0xff9ca3af, 0.2);
+const _tileBorder = withOpacity(AppPalette.hint, 0.2);
 
 /** The four status tiles in two columns; a tap chooses one. */
 export function StatusSelector({ value, onChanged }: { value: string; onChanged: (status: string) => void }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { limitUnit } from '@/screens/home/widgets/progress_ring_math';
+import { limitUnit } from '@/utils/progress_ring_math';
 
 // A goal's progress as a ring: a track and, over it, an arc from the top running clockwise for the
 // filled share (limited to 0 … 1), with whatever the page puts in its middle. The drawing is never

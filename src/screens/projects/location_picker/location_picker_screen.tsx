@@ -11,6 +11,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { useListenable } from '@/providers/change_notifier';
 import { openPlaceSearch } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
+import { useSnackBarObstacle } from '@/navigation/snack_bar_obstacle';
 import { MapView, useMapController, type MapCamera } from '@/platform/map';
 import { createMapServiceClient } from '@/services/map_service_client';
 import { acceptReady, addressBoxOf, LocationPickerCore, type AddressBox } from '@/screens/projects/location_picker/location_picker_core';
@@ -64,6 +65,9 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
   useListenable(core);
   const state = core.state;
   const ready = acceptReady(state);
+  // A failed address look-up's snack bar rises above the accept button.
+  const acceptRef = useRef<View>(null);
+  useSnackBarObstacle(acceptRef);
 
   const openSearch = async () => {
     const place = await openPlaceSearch(nav, {
@@ -100,6 +104,7 @@ export function LocationPickerScreen({ initialLat, initialLng }: LocationPickerS
         <AddressBoxView box={addressBoxOf(state)} onPress={() => void openSearch()} />
         {state.position !== null && (
           <Pressable
+            ref={acceptRef}
             testID="picker-accept"
             accessibilityRole="button"
             accessibilityLabel={ready ? locationPickerTexts.accept : locationPickerTexts.waiting}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiErrorTexts, ApiException } from '@/core/api_client';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { fetchLookups } from '@/hooks/use_lookups';
 import { useRequest } from '@/hooks/use_request';
 import type { Lookups } from '@/models/lookups';
@@ -141,24 +142,24 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     }
   }
 
-  async function _deleteProperty() {
-    const yes = await showConfirmDialog(nav, {
-      title: 'حذف فایل',
-      message: 'آیا از حذف این فایل اطمینان دارید؟',
-      cancelLabel: 'خیر',
-      confirmLabel: 'بله، حذف شود',
-      confirmColor: AppColors.error,
-    });
-    if (!yes || !mounted.current) return;
-    try {
-      await api.delete(`/properties/${propertyId}`);
-      if (!mounted.current) return;
-      showSnackBar('فایل با موفقیت حذف شد', { color: AppColors.success, durationMs: 4000 });
-      nav.pop(true);
-    } catch (e) {
-      if (mounted.current) showSnackBar(`خطا در حذف: ${errorText(e)}`, { color: AppColors.error });
-    }
-  }
+  const deletion = useConfirmedAction(
+    () =>
+      showConfirmDialog(nav, {
+        title: 'حذف فایل',
+        message: 'آیا از حذف این فایل اطمینان دارید؟',
+        cancelLabel: 'خیر',
+        confirmLabel: 'بله، حذف شود',
+        confirmColor: AppColors.error,
+      }),
+    () => api.delete(`/properties/${propertyId}`),
+    {
+      onSuccess: () => {
+        showSnackBar('فایل با موفقیت حذف شد', { color: AppColors.success, durationMs: 4000 });
+        nav.pop(true);
+      },
+      onError: (text) => showSnackBar(`خطا در حذف: ${text}`, { color: AppColors.error }),
+    },
+  );
 
   async function _callNumber(phone: string) {
     const digits = dialableNumber(phone);
@@ -308,7 +309,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
             <Pressable accessibilityRole="button" accessibilityLabel="ویرایش" onPress={() => void _openEdit()} style={styles.action}>
               <AppIcon name="edit" size={24} color={AppColors.brand} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={() => void _deleteProperty()} style={styles.action}>
+            <Pressable accessibilityRole="button" accessibilityLabel="حذف" onPress={() => void deletion.ask()} style={styles.action}>
               <AppIcon name="delete" size={24} color={AppColors.error} />
             </Pressable>
           </View>

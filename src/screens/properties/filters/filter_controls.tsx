@@ -6,7 +6,7 @@ import { withOpacity } from '@/core/colors';
 import { isRtl } from '@/core/rtl';
 import { useNavigator } from '@/navigation/navigator';
 import { type FilterFlag } from '@/screens/properties/filters/property_filter_map';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { Formatters } from '@/utils/formatters';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { ShrinkToFitText } from '@/widgets/fitted_text';

@@ -7,7 +7,7 @@ import { Lookups } from '@/models/lookups';
 import { useNavigator } from '@/navigation/navigator';
 import { ChoiceItem, mainDeedNames, moreDeedNames } from '@/screens/properties/form/form_choices';
 import { areaLimits } from '@/screens/properties/form/property_form_body';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { readDecimal, readDecimalField } from '@/utils/number_input';
 import { AppText } from '@/widgets/app_text';
 import { AppSwitch } from '@/widgets/app_switch';

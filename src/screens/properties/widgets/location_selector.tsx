@@ -6,7 +6,7 @@ import { withOpacity } from '@/core/colors';
 import { isRtl } from '@/core/rtl';
 import type { Neighborhood } from '@/models/lookups';
 import { useNavigator } from '@/navigation/navigator';
-import { showChoiceSheet } from '@/screens/properties/widgets/choice_sheet';
+import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { AppIcon } from '@/widgets/icons';

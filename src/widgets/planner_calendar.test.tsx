@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
-import { getDaysInJalaliMonth, PlannerCalendar, showJalaliDatePicker } from '@/screens/planner/planner_calendar';
+import { getDaysInJalaliMonth, PlannerCalendar, showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { DateTimeValue } from '@/utils/date_time';
 import { AppText } from '@/widgets/app_text';
 import { renderScreen } from '@test/render';

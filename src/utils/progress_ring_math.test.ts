@@ -7,7 +7,7 @@ import {
   rgbaOf,
   ringArcPieces,
   ringProgress,
-} from '@/screens/home/widgets/progress_ring_math';
+} from '@/utils/progress_ring_math';
 
 describe('ring progress and badge counts', () => {
   it.each([
