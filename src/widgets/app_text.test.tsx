@@ -1,4 +1,7 @@
-import { naturalTextDirection } from '@/widgets/app_text';
+import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AppText, androidDirectionMark, naturalTextDirection } from '@/widgets/app_text';
 
 describe('naturalTextDirection', () => {
   it.each<[string, unknown, 'rtl' | 'ltr']>([
@@ -17,5 +20,45 @@ describe('naturalTextDirection', () => {
     ['a text with a nested element', ['2 / ', { type: 'Text' }], 'rtl'],
   ])('%s reads %s', (_name, children, direction) => {
     expect(naturalTextDirection(children)).toBe(direction);
+  });
+});
+
+describe('androidDirectionMark', () => {
+  it.each<[string, unknown, 'rtl' | 'ltr', string | null]>([
+    ['a Persian text', 'بازدیدهای امروز', 'rtl', null],
+    ['Persian after figures', '120 متر', 'rtl', null],
+    ['Persian after an emoji', '📍 بازدید', 'rtl', null],
+    ['a Latin word in a right-to-left line', 'VIP مشتری', 'rtl', '\u200F'],
+    ['figures alone in a right-to-left line', '1375/03/07', 'rtl', '\u200F'],
+    ['a number', 44, 'rtl', '\u200F'],
+    ['a time range read left to right', '10:00 - 11:30', 'ltr', null],
+    ['a Persian text read left to right', 'از ۱۰', 'ltr', '\u200E'],
+    ['parts that start with a Persian word', ['از ', 5], 'rtl', null],
+    ['a nested element', ['2 / ', { type: 'Text' }], 'rtl', '\u200F'],
+    ['an empty text', '', 'rtl', null],
+    ['no children', undefined, 'rtl', null],
+    ['children that render nothing', [null, false, ''], 'ltr', null],
+  ])('%s: %j', (_name, children, direction, mark) => {
+    expect(androidDirectionMark(children, direction)).toBe(mark);
+  });
+});
+
+describe('AppText', () => {
+  const _onAndroid = Platform.OS === 'android';
+
+  it('starts a text with a direction mark only on Android and only where its letters mislead', () => {
+    render(
+      <>
+        <AppText testID="latin">VIP</AppText>
+        <AppText testID="persian">فایل</AppText>
+      </>,
+    );
+    expect(screen.getByTestId('latin').children).toEqual(_onAndroid ? ['\u200F', 'VIP'] : ['VIP']);
+    expect(screen.getByTestId('persian').children).toEqual(['فایل']);
+  });
+
+  it('shows nothing at all for an empty text, so it takes no line', () => {
+    render(<AppText testID="empty">{''}</AppText>);
+    expect(screen.getByTestId('empty').children.filter((c: unknown) => c !== '')).toEqual([]);
   });
 });
