@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/fake-backend/**/*.test.ts'],
+      testPathIgnorePatterns: [..._shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
     },
     // The phone the app is made for: the platform adapters, the shared widgets, the core and the
     // root again, with every `Platform.OS === 'android'` branch taken.
@@ -37,6 +38,8 @@ module.exports = {
         '<rootDir>/src/widgets/**/*.test.ts?(x)',
         '<rootDir>/src/core/**/*.test.ts?(x)',
         '<rootDir>/src/*.test.ts?(x)',
+        // Tests of what only the phone shows, wherever their subject lives.
+        '<rootDir>/src/**/*.android.test.ts?(x)',
       ],
     },
   ],
