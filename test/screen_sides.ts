@@ -1,5 +1,7 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 // Which sides of the screen a positioned box is placed from, worked out the way the platform the test
 // runs as lays it out (there is no layout engine in a test):
