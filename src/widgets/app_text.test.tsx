@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppText, androidDirectionMark, naturalTextDirection } from '@/widgets/app_text';
 
@@ -57,8 +57,18 @@ describe('AppText', () => {
     expect(screen.getByTestId('persian').children).toEqual(['فایل']);
   });
 
-  it('shows nothing at all for an empty text, so it takes no line', () => {
-    render(<AppText testID="empty">{''}</AppText>);
-    expect(screen.getByTestId('empty').children.filter((c: unknown) => c !== '')).toEqual([]);
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['a text whose parts render nothing', [null, false, '']],
+  ])('%s holds nothing and, on the phone, takes no line', (_name, children) => {
+    render(<AppText testID="empty">{children as string}</AppText>);
+    const text = screen.getByTestId('empty', { includeHiddenElements: true });
+    expect(text.children.filter((c: unknown) => c !== '')).toEqual([]);
+    expect(StyleSheet.flatten(text.props.style).display).toBe(_onAndroid ? 'none' : undefined);
+  });
+
+  it('keeps a text with something in it in the layout', () => {
+    render(<AppText testID="zero">{0}</AppText>);
+    expect(StyleSheet.flatten(screen.getByTestId('zero').props.style).display).toBeUndefined();
   });
 });

@@ -94,6 +94,9 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant
   if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.textAlign ?? 'auto') === 'auto') {
     resolved = { ...resolved, textAlign: 'right' };
   }
+  // Android gives a text with nothing in it the height of a line (the browser none): an empty text
+  // is left out of the layout.
+  if (Platform.OS === 'android' && _plainText(children) === '') resolved = { ...resolved, display: 'none' };
   return (
     <Text
       ref={ref}
