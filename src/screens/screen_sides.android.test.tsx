@@ -1,12 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { forceRtlLayout } from '@/core/rtl';
 import { Property } from '@/models/property';
 import { ProgressCard } from '@/screens/home/widgets/progress_card';
+import { ProjectMapScreen } from '@/screens/projects/project_map_screen';
 import { ImageSection } from '@/screens/properties/detail/detail_gallery';
 import { AvatarEditor } from '@/widgets/account/avatar_editor';
+import { openProjectPage } from '@test/projects_fixtures';
 import { placedFrom, type ScreenSides } from '@test/screen_sides';
+
+jest.mock('@/screens/projects/project_detail_screen', () => jest.requireActual('@test/page_spy').spyPage('ProjectDetailScreen'));
+jest.mock('@/screens/projects/projects_screen', () => jest.requireActual('@test/page_spy').spyPage('ProjectsScreen'));
 
 // The one-sided boxes that stand at physical corners, laid out as on the phone after the root's
 // start-up rule for sides.
@@ -45,3 +50,13 @@ it.each<[string, () => void, () => ReturnType<typeof screen.getByText>, ScreenSi
 function _Avatar() {
   return <AvatarEditor picture={null} look={{ circle: {}, camera: {}, remove: {} }} size={100} enabled onPick={() => {}} onRemove={() => {}} removeLabel="حذف عکس" />;
 }
+
+it('the projects map’s recentre button stands at the lower right only once left and right are kept as written', async () => {
+  await openProjectPage(<ProjectMapScreen />);
+  const button = await screen.findByTestId('project-map-recentre');
+  // Android's own default would move it to the lower left of the right-to-left page.
+  I18nManager.swapLeftAndRightInRTL(true);
+  expect(placedFrom(button)).toEqual({ horizontal: 'left', vertical: 'bottom' });
+  forceRtlLayout();
+  expect(placedFrom(button)).toEqual({ horizontal: 'right', vertical: 'bottom' });
+});
