@@ -2,6 +2,9 @@
 process.env.TZ = 'Asia/Tehran';
 
 const _shared = {
+  // Page tests render whole pages against the in-process fake back end, and a page opened lazily is
+  // loaded (and on a cold cache transformed) inside the test; on a loaded machine that takes seconds.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_settle.ts', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
@@ -16,9 +19,7 @@ const _shared = {
 };
 
 module.exports = {
-  // Page tests render whole pages against the in-process fake back end, and a page opened lazily is
-  // loaded (and on a cold cache transformed) inside the test; on a loaded machine that takes seconds.
-  testTimeout: 20_000,
+  testTimeout: _shared.testTimeout,
   projects: [
     {
       ..._shared,
