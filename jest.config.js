@@ -2,9 +2,6 @@
 process.env.TZ = 'Asia/Tehran';
 
 const _shared = {
-  // Page tests render whole pages against the in-process fake back end, and a page opened lazily is
-  // loaded (and on a cold cache transformed) inside the test; on a loaded machine that takes seconds.
-  testTimeout: 20_000,
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_settle.ts', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
@@ -19,7 +16,9 @@ const _shared = {
 };
 
 module.exports = {
-  testTimeout: _shared.testTimeout,
+  // Page tests render whole pages against the in-process fake back end, and a page opened lazily is
+  // loaded (and on a cold cache transformed) inside the test; on a loaded machine that takes seconds.
+  testTimeout: 20_000,
   projects: [
     {
       ..._shared,
