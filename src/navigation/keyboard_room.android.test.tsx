@@ -39,18 +39,21 @@ function _roomBelow(testID: string): number {
   return (StyleSheet.flatten(all[all.length - 1].props.style)?.paddingBottom as number | undefined) ?? 0;
 }
 
-it.each<[string, string, () => void]>([
-  ['a page', 'page-keyboard-room', () => void nav.push(<AppText>form</AppText>)],
-  ['a sheet', 'sheet-keyboard-room', () => void showModalSheet(nav, () => <AppText>sheet</AppText>)],
-  ['a dialog', 'dialog-keyboard-room', () => void showDialog(nav, () => <AppText>dialog</AppText>)],
-])('%s keeps its lower edge above the keyboard, and gives the room back when it closes', async (_name, testID, open) => {
+const _keyboardHeight = _screen.height - _keyboardTop;
+
+it.each<[string, string, () => void, number]>([
+  ['a page', 'page-keyboard-room', () => void nav.push(<AppText>form</AppText>), _keyboardHeight],
+  // The sheet keeps the navigation bar's height free below its content already.
+  ['a sheet', 'sheet-keyboard-room', () => void showModalSheet(nav, () => <AppText>sheet</AppText>), _keyboardHeight - testMetrics.insets.bottom],
+  ['a dialog', 'dialog-keyboard-room', () => void showDialog(nav, () => <AppText>dialog</AppText>), _keyboardHeight],
+])('%s keeps its lower edge above the keyboard, and gives the room back when it closes', async (_name, testID, open, room) => {
   render(<AppChrome root={<Root />} initialMetrics={testMetrics} />);
   await act(async () => open());
   await _laidOut(testID);
   expect(_roomBelow(testID)).toBe(0);
 
   await _keyboard(true);
-  expect(_roomBelow(testID)).toBe(_screen.height - _keyboardTop);
+  expect(_roomBelow(testID)).toBe(room);
 
   await _keyboard(false);
   expect(_roomBelow(testID)).toBe(0);

@@ -231,7 +231,7 @@ export function SheetFrame({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
-      <KeyboardRoom style={styles.sheetAnchor} pointerEvents="box-none" testID="sheet-keyboard-room">
+      <KeyboardRoom style={styles.sheetAnchor} overlapKept={insets.bottom} pointerEvents="box-none" testID="sheet-keyboard-room">
         <Animated.View
           style={[
             styles.sheet,

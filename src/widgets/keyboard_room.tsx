@@ -10,6 +10,7 @@ import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from '
 export function KeyboardRoom({
   style,
   enabled = true,
+  overlapKept = 0,
   pointerEvents,
   testID,
   children,
@@ -17,6 +18,11 @@ export function KeyboardRoom({
   style?: StyleProp<ViewStyle>;
   /** A page below the top one makes no room. */
   enabled?: boolean;
+  /**
+   * How much of the keyboard's height the children already keep free at their bottom (a sheet's
+   * padding for the system's navigation bar, which the keyboard covers).
+   */
+  overlapKept?: number;
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
   testID?: string;
   children: ReactNode;
@@ -25,6 +31,7 @@ export function KeyboardRoom({
     <KeyboardAvoidingView
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
       enabled={enabled}
+      keyboardVerticalOffset={-overlapKept}
       style={style}
       pointerEvents={pointerEvents}
       testID={testID}
