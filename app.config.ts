@@ -1,9 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkReleaseSettings } from './scripts/release_settings';
+
 // Build-time settings. Every value can be overridden with an EXPO_PUBLIC_* variable when the
 // app is built; the defaults are harmless placeholders (no real key lives in the repository).
 // The app code reads the same variables through src/core/config.ts.
 const env = process.env;
+
+checkReleaseSettings(env);
 
 const config: ExpoConfig = {
   name: 'تاوین',
@@ -27,6 +31,16 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    // Added by the libraries the app uses and never needed: the image picker's camera and
+    // microphone, the storage pair (the picker reads the gallery through the system's photo picker)
+    // and drawing over other apps (the development menu's).
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
     // The push project's file is supplied at build time; it is never committed.
     ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
@@ -65,8 +79,9 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
-    ['expo-image-picker', { photosPermission: 'برای انتخاب تصویر به گالری دسترسی لازم است.' }],
+    ['expo-image-picker', { photosPermission: 'برای انتخاب تصویر به گالری دسترسی لازم است.', cameraPermission: false, microphonePermission: false }],
     './plugins/with_link_queries',
+    './plugins/with_physical_sides',
   ],
   extra: {
     apiHost: env.EXPO_PUBLIC_API_HOST ?? 'api.example.ir',

@@ -60,8 +60,9 @@ const stages = [
     [
       'android',
       async () => {
+        // A release bundle: it must be told its back end (a placeholder one here).
         await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
-          env: expoEnv,
+          env: { ...expoEnv, EXPO_PUBLIC_API_HOST: 'api.example.ir' },
           label: 'expo export --platform android',
           quiet,
         });

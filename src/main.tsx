@@ -9,13 +9,36 @@ import { VelorinApp } from '@/velorin_app';
 
 let _ready: Promise<void> | undefined;
 
+/**
+ * How long push set-up (the permission answer, the device token and its post) may take before it
+ * counts as failed. The first page never waits for it; an unreachable token service only shows in
+ * the log.
+ */
+export const pushSetupTimeLimitMs = 30_000;
+
 function _failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+function _withinTimeLimit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`بیش از ${ms / 1000} ثانیه طول کشید`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function _startPush(): void {
+  // Started, not awaited: a slow or filtered network must not hold the splash.
+  _withinTimeLimit(Promise.resolve().then(() => PushNotificationService.instance.initialize()), pushSetupTimeLimitMs).catch((e: unknown) => {
+    log(`❌ خطا در راه‌اندازی پوش نوتیفیکیشن: ${_failureText(e)}`);
+  });
+}
+
 /**
  * Prepares the app before its root is drawn: the launch splash stays until the root releases it,
- * the layout is right to left, and push messaging is set up (its failure is only logged).
+ * the layout is right to left with left and right as written, and push messaging is set up beside
+ * the first page (its failure is only logged).
  */
 export function main(): Promise<void> {
   _ready ??= (async () => {
@@ -25,11 +48,7 @@ export function main(): Promise<void> {
       // The splash may already be gone (a reload in development); nothing to keep.
     }
     forceRtlLayout();
-    try {
-      await PushNotificationService.instance.initialize();
-    } catch (e) {
-      log(`❌ خطا در راه‌اندازی پوش نوتیفیکیشن: ${_failureText(e)}`);
-    }
+    _startPush();
   })().catch((e: unknown) => {
     // Start-up goes on whatever failed above.
     log(`❌ ${_failureText(e)}`);

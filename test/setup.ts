@@ -6,6 +6,13 @@ jest.mock('@react-native-community/netinfo', () => mockNetInfo);
 // The icon fonts count as loaded, so an icon never redraws after a test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 jest.mock('react-native-webview', () => jest.requireActual('@test/fakes/webview'));
+// On Android a text whose letters would mislead the layout's guess of its direction starts with an
+// invisible direction mark (see AppText). Nobody reads the mark: texts are looked for without it.
+jest.mock('@testing-library/react-native/build/matches', () => {
+  const actual = jest.requireActual<typeof import('@testing-library/react-native/build/matches')>('@testing-library/react-native/build/matches');
+  const unmarked = (text: unknown) => (typeof text === 'string' ? text.replace(/[\u200E\u200F]/g, '') : text);
+  return { ...actual, matches: (matcher: Parameters<typeof actual.matches>[0], text: unknown, ...rest: unknown[]) => (actual.matches as (...a: unknown[]) => boolean)(matcher, unmarked(text), ...rest) };
+});
 
 import { act } from '@testing-library/react-native';
 import { format } from 'node:util';

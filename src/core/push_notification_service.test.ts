@@ -6,6 +6,7 @@ import { createFakeBackend, SEED_PHONES, type FakeBackend } from '../../fake-bac
 import { setLogEnabled } from '@/core/log';
 import { ApiClient } from '@/core/api_client';
 import {
+  AnsweredReminders,
   PushNotificationService,
   backgroundNotificationResponseHandler,
   firebaseMessagingBackgroundHandler,
@@ -292,6 +293,53 @@ describe('reminder answers', () => {
     facility.answer(facility.shown[0], 'later');
     await settle();
     expect(reminderPosts().map((r) => [r.body, r.hasAuthorization])).toEqual([[{ kind: 'event', id: 12, choice: 'later' }, true]]);
+  });
+});
+
+describe('an answer delivered twice', () => {
+  const signedIn = () => backend.control.session(SEED_PHONES.activeConsultant);
+  const reminderPosts = () => backend.control.requests('/planner/reminder-action');
+
+  async function shownReminder(answered: AnsweredReminders) {
+    const facility = new FakeNotifications();
+    const token = signedIn();
+    const service = PushNotificationService.create({ facility, apiClient: clientFor(token), reminderClient: () => clientFor(token), answered });
+    await service.initialize();
+    facility.deliverForeground({ notification: { title: 'یادآوری', body: '' }, data: { action: 'now_later', event_id: '12' } });
+    await settle();
+    return { facility, reminder: facility.shown[0], token };
+  }
+
+  it('to the background task of a closed app, then to the listener once the app is opened, is reported once', async () => {
+    const kept = new FakePreferences();
+    // The app as it is opened, with the reminder that was pressed while it was closed.
+    const { facility, reminder, token } = await shownReminder(new AnsweredReminders(kept));
+    // The background task ran in a process of its own, sharing only the preferences.
+    await submitReminderAction({ id: reminder.id, actionId: 'now', payload: reminder.payload }, clientFor(token), new AnsweredReminders(kept));
+    facility.answer(reminder, 'now');
+    await settle();
+    expect(reminderPosts().map((r) => r.body)).toEqual([{ kind: 'event', id: 12, choice: 'now' }]);
+    expect(logLines).toContain('ℹ️ اقدام روی این یادآوری قبلاً ثبت شده بود: now');
+  });
+
+  it('to the task and the listener of one process at the same moment, is reported once', async () => {
+    const answered = new AnsweredReminders(new FakePreferences());
+    const { facility, reminder, token } = await shownReminder(answered);
+    const fromTask = submitReminderAction({ id: reminder.id, actionId: 'later', payload: reminder.payload }, clientFor(token), answered);
+    facility.answer(reminder, 'later');
+    await fromTask;
+    await settle();
+    expect(reminderPosts()).toHaveLength(1);
+  });
+
+  it('still reports answers to two notifications, and reports one that cannot be remembered', async () => {
+    const kept = new FakePreferences();
+    const { reminder, token } = await shownReminder(new AnsweredReminders(kept));
+    await submitReminderAction({ id: reminder.id, actionId: 'now', payload: reminder.payload }, clientFor(token), new AnsweredReminders(kept));
+    await submitReminderAction({ id: `${reminder.id}1`, actionId: 'now', payload: reminder.payload }, clientFor(token), new AnsweredReminders(kept));
+    kept.fail = true;
+    await submitReminderAction({ id: `${reminder.id}2`, actionId: 'now', payload: reminder.payload }, clientFor(token), new AnsweredReminders(kept));
+    expect(reminderPosts()).toHaveLength(3);
   });
 });
 

@@ -8,6 +8,7 @@ import { firebaseOptions } from '@/core/config';
 import { log } from '@/core/log';
 import { sessionStore } from '@/core/session';
 import { connectivity } from '@/platform/connectivity';
+import { preferences, type Preferences } from '@/platform/preferences';
 import {
   notifications as deviceNotifications,
   type NotificationAction,
@@ -52,7 +53,53 @@ export interface PushNotificationServiceDeps {
   apiClient: ApiClient;
   /** Builds the client that reports a reminder answer (a new one per answer). */
   reminderClient?: () => ApiClient;
+  /** The answers already reported; the process's own by default. */
+  answered?: AnsweredReminders;
 }
+
+const _answeredKey = 'answered_reminders';
+// Enough to cover the answers still queued for the app when it opens.
+const _answeredKept = 50;
+
+/**
+ * The notifications whose answer has been reported. One answer may reach the app twice: from the
+ * background task (which may have run in a process of its own while the app was closed) and again
+ * from the listener, to which the library hands the queued answer once the app is opened. The ids
+ * are kept in the preferences, and in memory for the answers still being claimed.
+ */
+export class AnsweredReminders {
+  private readonly _claimed = new Set<string>();
+
+  constructor(private readonly _preferences: Preferences) {}
+
+  /** True the first time the notification `id` is claimed; false when its answer was reported already. */
+  async claim(id: string): Promise<boolean> {
+    if (this._claimed.has(id)) return false;
+    this._claimed.add(id);
+    try {
+      const stored = _readIds(await this._preferences.getString(_answeredKey));
+      if (stored.includes(id)) return false;
+      await this._preferences.setString(_answeredKey, JSON.stringify([...stored, id].slice(-_answeredKept)));
+    } catch (e) {
+      // Unable to remember it: the answer is still reported (at worst a second time).
+      log(`❌ ${_failureText(e)}`);
+    }
+    return true;
+  }
+}
+
+function _readIds(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The process's record of reported answers. */
+export const answeredReminders = new AnsweredReminders(preferences);
 
 export class PushNotificationService {
   private static _instance: PushNotificationService | undefined;
@@ -75,12 +122,14 @@ export class PushNotificationService {
   private readonly _localNotifications: NotificationsFacility;
   private readonly _apiClient: ApiClient;
   private readonly _reminderClient: (() => ApiClient) | undefined;
+  private readonly _answered: AnsweredReminders;
   private _initialized = false;
 
   private constructor(deps: PushNotificationServiceDeps) {
     this._localNotifications = deps.facility;
     this._apiClient = deps.apiClient;
     this._reminderClient = deps.reminderClient;
+    this._answered = deps.answered ?? answeredReminders;
   }
 
   /** Whether the one-time set-up has completed. */
@@ -111,7 +160,7 @@ export class PushNotificationService {
       channel: generalNotificationChannel,
       onResponse: (response) => {
         // Answers run side by side; none is awaited here.
-        void submitReminderAction(response, this._reminderClient?.());
+        void submitReminderAction(response, this._reminderClient?.(), this._answered);
       },
     });
   }
@@ -209,9 +258,14 @@ function _wholeNumber(value: unknown): number {
 
 /**
  * Reports the answer to a reminder: only a press of "now" or "later" on a notification whose
- * payload names an event or a note above 0 (an event first). A failure is only logged.
+ * payload names an event or a note above 0 (an event first), and only once per notification. A
+ * failure is only logged.
  */
-export async function submitReminderAction(response: NotificationResponse, apiClient?: ApiClient): Promise<void> {
+export async function submitReminderAction(
+  response: NotificationResponse,
+  apiClient?: ApiClient,
+  answered: AnsweredReminders = answeredReminders,
+): Promise<void> {
   const choice = response.actionId;
   if (choice !== 'now' && choice !== 'later') return;
   const payload = _readPayload(response.payload);
@@ -219,6 +273,10 @@ export async function submitReminderAction(response: NotificationResponse, apiCl
   const eventId = _wholeNumber(payload.event_id);
   const noteId = _wholeNumber(payload.note_id);
   if (!(eventId > 0 || noteId > 0)) return;
+  if (response.id && !(await answered.claim(response.id))) {
+    log(`ℹ️ اقدام روی این یادآوری قبلاً ثبت شده بود: ${choice}`);
+    return;
+  }
   // This may run in the background task, away from the running app's objects: a client of its own.
   const client = apiClient ?? new ApiClient({ sessionStore, connectivity });
   const body = eventId > 0 ? { kind: 'event', id: eventId, choice } : { kind: 'note', id: noteId, choice };

@@ -9,7 +9,16 @@ export function isRtl(): boolean {
   return Platform.OS === 'web' || I18nManager.isRTL;
 }
 
-/** Forces the right-to-left layout; on Android it takes effect from the next start when it changed. */
+/**
+ * Forces the right-to-left layout; on Android it takes effect from the next start when it changed.
+ *
+ * Sides: `left` and `right` in a style (positions, margins, paddings, borders) are the screen's own
+ * sides on every platform, as the browser takes them; `start` and `end` follow the reading direction.
+ * Android would swap `left` and `right` in a right-to-left layout, so it is told not to (here, and
+ * before the first screen by plugins/with_physical_sides). A text's `textAlign` is the exception:
+ * Android mirrors 'left' and 'right' of a text whatever it is told, so a text is aligned through
+ * `textAlignStart` and `textAlignEnd` below, never with 'left' or 'right' itself.
+ */
 export function forceRtlLayout(): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
@@ -20,6 +29,7 @@ export function forceRtlLayout(): void {
   }
   I18nManager.allowRTL(true);
   if (!I18nManager.isRTL) I18nManager.forceRTL(true);
+  I18nManager.swapLeftAndRightInRTL(false);
 }
 
 /**
@@ -29,3 +39,9 @@ export function forceRtlLayout(): void {
  * browser takes 'right' as it stands.
  */
 export const textAlignStart: 'right' | 'auto' = Platform.OS === 'web' ? 'right' : 'auto';
+
+/**
+ * `textAlign` for a text (not an input) held against the left edge, the end of the app's lines: the
+ * browser takes 'left' as it stands, Android's mirrored 'right' puts the text at the left edge.
+ */
+export const textAlignEnd: 'left' | 'right' = Platform.OS === 'web' ? 'left' : 'right';

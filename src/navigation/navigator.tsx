@@ -16,6 +16,7 @@ import { isRtl } from '@/core/rtl';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { DialogFrame, SheetFrame, type DialogOptions, type SheetOptions } from '@/navigation/overlay_routes';
 import { dropSnackBarsOfCovered, dropWaitingSnackBarsOf, setSnackBarOwnerSource } from '@/navigation/snack_bar_host';
+import { KeyboardRoom } from '@/widgets/keyboard_room';
 
 // The app's one navigation stack. Pages are elements pushed in place (no route names); an opener
 // may await the value the page is closed with. Sheets and dialogs are routes on the same stack, so
@@ -285,7 +286,9 @@ function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guar
   if (route.kind === 'page') {
     body = (
       <PageTransition animateIn={animateIn} leaving={route.leaving === true} onLeft={() => onLeft(route.key)}>
-        {route.element}
+        <KeyboardRoom style={styles.keyboardRoom} enabled={isTop} testID="page-keyboard-room">
+          {route.element}
+        </KeyboardRoom>
       </PageTransition>
     );
   } else if (route.kind === 'sheet') {
@@ -384,4 +387,5 @@ const styles = StyleSheet.create({
   host: { flex: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
   page: { flex: 1, backgroundColor: AppColors.background },
   hidden: { display: 'none' },
+  keyboardRoom: { flex: 1 },
 });

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactElemen
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   Pressable,
@@ -19,6 +18,7 @@ import { withOpacity } from '@/core/colors';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { navigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import type { Navigator } from '@/navigation/navigator';
+import { KeyboardRoom } from '@/widgets/keyboard_room';
 
 // Modal sheets and dialogs: routes on the navigation stack, drawn over the routes below them with
 // a dimmed barrier. A tap on the barrier or the back key closes them (unless told otherwise) with
@@ -231,7 +231,7 @@ export function SheetFrame({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Barrier progress={progress} onPress={options.dismissible !== false ? onDismiss : undefined} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetAnchor} pointerEvents="box-none">
+      <KeyboardRoom style={styles.sheetAnchor} overlapKept={insets.bottom} pointerEvents="box-none" testID="sheet-keyboard-room">
         <Animated.View
           style={[
             styles.sheet,
@@ -248,7 +248,7 @@ export function SheetFrame({
         >
           <_SheetDragContext.Provider value={{ panHandlers: pan?.panHandlers, drag }}>{children}</_SheetDragContext.Provider>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </View>
   );
 }
@@ -284,7 +284,7 @@ export function DialogFrame({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {barrier}
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.dialogCenter} pointerEvents="box-none">
+      <KeyboardRoom style={styles.dialogCenter} pointerEvents="box-none" testID="dialog-keyboard-room">
         <Animated.View
           style={[styles.dialog, { opacity: progress, transform: [{ scale }] }]}
           accessibilityViewIsModal
@@ -292,7 +292,7 @@ export function DialogFrame({
         >
           {children}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </View>
   );
 }

@@ -58,12 +58,12 @@ describe('a button pressed while the app is away, as the background task receive
   ])('the payload is read from %s', (_name, content) => {
     setAppState('background');
     const event = receiveBackgroundNotification(localResponse('later', content));
-    expect(event).toEqual({ kind: 'response', response: { actionId: 'later', payload } });
+    expect(event).toEqual({ kind: 'response', response: { id: '1700000000000', actionId: 'later', payload } });
   });
 
   test('unreadable data gives no payload', () => {
     const event = receiveBackgroundNotification(localResponse('now', { dataString: 'not json' }));
-    expect(event).toEqual({ kind: 'response', response: { actionId: 'now', payload: null } });
+    expect(event).toEqual({ kind: 'response', response: { id: '1700000000000', actionId: 'now', payload: null } });
   });
 });
 
@@ -88,7 +88,7 @@ describe('answers given to the running app', () => {
   test('a button pressed while the app is in front is answered here', () => {
     setAppState('active');
     deliver('now');
-    expect(received).toEqual([{ actionId: 'now', payload }]);
+    expect(received).toEqual([{ id: '1700000000000', actionId: 'now', payload }]);
   });
 
   test('a button pressed while the app is in the background is left to the background task', () => {
@@ -100,6 +100,6 @@ describe('answers given to the running app', () => {
   test('a tap on the notification itself still arrives, without an action', () => {
     setAppState('background');
     deliver(defaultAction);
-    expect(received).toEqual([{ actionId: null, payload }]);
+    expect(received).toEqual([{ id: '1700000000000', actionId: null, payload }]);
   });
 });

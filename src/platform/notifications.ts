@@ -22,6 +22,11 @@ export interface PushMessage {
 
 /** The user's answer to a local notification. */
 export interface NotificationResponse {
+  /**
+   * The answered notification's own id, the same wherever the answer is delivered (the background
+   * task, then the listener once the app is opened); absent when the platform gives none.
+   */
+  id?: string | null;
   /** The pressed action's id, or null for a tap on the notification itself. */
   actionId: string | null;
   /** The notification's payload text, if it has one. */
@@ -148,6 +153,7 @@ function _contentData(content: Notifications.NotificationContent): Record<string
 function _response(r: Notifications.NotificationResponse): NotificationResponse {
   const data = _contentData(r.notification.request.content);
   return {
+    id: _optText(r.notification.request?.identifier),
     actionId: r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? null : r.actionIdentifier,
     payload: _optText(data?.[_payloadKey]),
   };

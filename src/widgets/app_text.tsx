@@ -32,9 +32,41 @@ export function naturalTextDirection(children: unknown): 'rtl' | 'ltr' {
 
 // How a text's direction is told to each platform. The browser takes a `dir` attribute (React
 // Native's web Text otherwise guesses it from the first strong letter); Android's text layout
-// always guesses from the first strong letter, so an invisible mark of the direction goes first.
+// always guesses from the first strong letter (left to right when there is none), so where that
+// guess would be wrong an invisible mark of the direction goes first. An empty text gets no mark:
+// a mark alone would still take a line.
 const _rlm = '\u200F';
 const _lrm = '\u200E';
+// What Android's guess looks at: the first letter or direction mark; a letter of these scripts (or
+// the right-to-left mark) makes the text right to left.
+const _firstStrong = /[\p{L}\u200E\u200F]/u;
+const _rtlStrong = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\u200F]/u;
+
+function _plainText(children: unknown): string | null {
+  const parts = Array.isArray(children) ? children : [children];
+  let text = '';
+  for (const p of parts) {
+    if (p === null || p === undefined || typeof p === 'boolean') continue;
+    if (typeof p !== 'string' && typeof p !== 'number') return null;
+    text += String(p);
+  }
+  return text;
+}
+
+/**
+ * The mark Android needs before a text's children to lay it out in `direction`; null when its own
+ * letters already say so, or when there is nothing to show.
+ */
+export function androidDirectionMark(children: unknown, direction: 'rtl' | 'ltr'): string | null {
+  const mark = direction === 'rtl' ? _rlm : _lrm;
+  const text = _plainText(children);
+  // A nested element's text is not known here: the mark always goes first.
+  if (text === null) return mark;
+  if (text === '') return null;
+  const first = _firstStrong.exec(text);
+  const guessed = first && _rtlStrong.test(first[0]) ? 'rtl' : 'ltr';
+  return guessed === direction ? null : mark;
+}
 
 function _directionProps(direction: 'rtl' | 'ltr'): TextProps {
   if (Platform.OS === 'web') return { dir: direction } as TextProps;
@@ -55,12 +87,16 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
  */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction: given, children, ...rest }, ref) {
   const direction = given ?? naturalTextDirection(children);
+  const mark = Platform.OS === 'android' ? androidDirectionMark(children, direction) : null;
   let resolved = resolveTextStyle(variant, style);
   // Figures read left to right stay at the right edge of the page's lines (Android keeps them
   // there by itself: its alignment follows the layout's direction).
   if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.textAlign ?? 'auto') === 'auto') {
     resolved = { ...resolved, textAlign: 'right' };
   }
+  // Android gives a text with nothing in it the height of a line (the browser none): an empty text
+  // is left out of the layout.
+  if (Platform.OS === 'android' && _plainText(children) === '') resolved = { ...resolved, display: 'none' };
   return (
     <Text
       ref={ref}
@@ -70,13 +106,13 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant
       {...rest}
       style={resolved}
     >
-      {Platform.OS === 'android' ? (
+      {mark === null ? (
+        children
+      ) : (
         <>
-          {direction === 'rtl' ? _rlm : _lrm}
+          {mark}
           {children}
         </>
-      ) : (
-        children
       )}
     </Text>
   );

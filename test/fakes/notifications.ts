@@ -106,6 +106,6 @@ export class FakeNotifications implements NotificationsFacility {
   answer(request: LocalNotificationRequest, actionId: string | null): void {
     const i = this.shown.indexOf(request);
     if (i >= 0) this.shown.splice(i, 1);
-    this._onResponse?.({ actionId, payload: request.payload });
+    this._onResponse?.({ id: request.id, actionId, payload: request.payload });
   }
 }

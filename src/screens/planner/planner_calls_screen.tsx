@@ -28,7 +28,6 @@ import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
 import { errorText } from '@/utils/error_text';
 import type { JsonObject } from '@/utils/json_read';
-import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
@@ -198,7 +197,6 @@ function CallCategoryCard({ category, onTap }: { category: CallCategory; onTap: 
 
 /** The goal sheet: closes with a whole number above 0; anything else keeps it open without a word. */
 function CallGoalSheet({ nav, initial }: { nav: Navigator; initial: number }) {
-  const keyboardHeight = useKeyboardHeight();
   const goal = useTextController(String(initial));
   const closed = useRef(false);
   const _save = () => {
@@ -208,7 +206,7 @@ function CallGoalSheet({ nav, initial }: { nav: Navigator; initial: number }) {
     nav.pop(n);
   };
   return (
-    <View style={[styles.sheet, { paddingBottom: 20 + keyboardHeight }]}>
+    <View style={[styles.sheet, { paddingBottom: 20 }]}>
       <AppText style={styles.sheetTitle}>هدف تماس روزانه</AppText>
       <CustomTextField
         controller={goal}

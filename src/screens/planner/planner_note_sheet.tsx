@@ -9,7 +9,6 @@ import { PlannerCalendar } from '@/widgets/planner_calendar';
 import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, timeOfDayOf } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import type { DateTimeValue } from '@/utils/date_time';
-import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomButton } from '@/widgets/custom_button';
@@ -30,7 +29,6 @@ export interface PlannerNoteSheetProps {
 export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetProps) {
   const nav = useNavigator();
   const mounted = useMountedRef();
-  const keyboardHeight = useKeyboardHeight();
   const { pickTime, picker } = useTimePicker();
   const [selectedDate, setSelectedDate] = useState(() => dayOf(initialDateTime));
   const [selectedTime, setSelectedTime] = useState(() => timeOfDayOf(initialDateTime));
@@ -64,7 +62,7 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
 
   return (
     <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: 20 + keyboardHeight }]}
+      contentContainerStyle={[styles.content, { paddingBottom: 20 }]}
       keyboardShouldPersistTaps="handled"
       testID="planner-note-sheet"
     >

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
 import { useNavigator } from '@/navigation/navigator';
@@ -149,7 +150,7 @@ function PickerTile({ icon, label, value, onTap }: { icon: string; label: string
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, gap: 16 },
-  lead: { fontSize: 16, fontWeight: '600', color: AppColors.text, textAlign: 'right' },
+  lead: { fontSize: 16, fontWeight: '600', color: AppColors.text, textAlign: textAlignStart },
   timeRow: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppTheme } from '@/core/app_theme';
+import { textAlignEnd } from '@/core/rtl';
 import type { Property } from '@/models/property';
 import { Showcase, showcaseDayLabels, type ShowcaseDayKey, type ShowcaseWeek } from '@/models/showcase';
 import { useNavigator } from '@/navigation/navigator';
@@ -394,7 +395,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, borderWidth: 2, paddingHorizontal: 12, paddingVertical: 10 },
   input: { flex: 1, fontSize: 14, color: AppColors.text, padding: 0, margin: 0, minHeight: 24, textAlign: 'right' },
   inputLtr: { textAlign: 'left', writingDirection: 'ltr' },
-  counter: { fontSize: 11, color: AppColors.hint, textAlign: 'left', marginTop: 4, paddingHorizontal: 4 },
+  counter: { fontSize: 11, color: AppColors.hint, textAlign: textAlignEnd, marginTop: 4, paddingHorizontal: 4 },
   error: { fontSize: 12, color: AppColors.error, marginTop: 4, paddingHorizontal: 8 },
   days: { paddingVertical: 4 },
   dayRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },

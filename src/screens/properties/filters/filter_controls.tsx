@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, View, type NativeSyntheticEven
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
-import { isRtl } from '@/core/rtl';
+import { isRtl, textAlignStart } from '@/core/rtl';
 import { useNavigator } from '@/navigation/navigator';
 import { type FilterFlag } from '@/screens/properties/filters/property_filter_map';
 import { showChoiceSheet } from '@/widgets/choice_sheet';
@@ -226,7 +226,8 @@ export function SwitchRow({ label, value, onChanged }: { label: string; value: b
   );
 }
 
-export const inputText = isRtl() ? 'right' : 'left';
+/** `textAlign` of the filters' inputs (a text's own goes through `textAlignStart`). */
+const _inputText = isRtl() ? 'right' : 'left';
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: AppColors.text,
     paddingVertical: 0,
-    textAlign: inputText,
+    textAlign: _inputText,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', minWidth: 0 } as object) : {}),
   },
   rangeSuffix: { fontSize: 10, color: withOpacity(AppPalette.black, 0.45) },
@@ -282,7 +283,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rangeTo: { fontSize: 9 },
-  suggestion: { color: AppColors.brand, fontSize: 9, textDecorationLine: 'underline', textAlign: inputText, marginTop: 2 },
+  suggestion: { color: AppColors.brand, fontSize: 9, textDecorationLine: 'underline', textAlign: textAlignStart, marginTop: 2 },
   dropdownShadow: {
     backgroundColor: AppColors.white,
     borderRadius: 14,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
+import { textAlignStart } from '@/core/rtl';
 import { type Neighborhood } from '@/models/lookups';
 import { type Navigator } from '@/navigation/navigator';
-import { inputText } from '@/screens/properties/filters/filter_controls';
 import { type Option } from '@/screens/properties/filters/filter_controls';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { AppText } from '@/widgets/app_text';
@@ -68,6 +68,6 @@ export function BedroomsSheet({ nav }: { nav: Navigator }) {
 const styles = StyleSheet.create({
   sheetContent: { padding: 16 },
   sheetRow: { minHeight: 48, justifyContent: 'center' },
-  sheetRowText: { fontSize: 14, color: AppColors.text, textAlign: inputText },
+  sheetRowText: { fontSize: 14, color: AppColors.text, textAlign: textAlignStart },
 
 });
