@@ -1,4 +1,3 @@
-import { Formatters } from '@/utils/formatters';
 import { fieldValue, phoneText, readDecimalField, readMoneyField } from '@/utils/number_input';
 import { isWebAddress } from '@/utils/web_address';
 
