@@ -3,7 +3,7 @@ import { CreateReconciler, type SentCreate } from '@/core/create_reconciler';
 
 // A server in a few lines: records, a create that can lose its answer after making the record,
 // and the calls the reconciler made.
-function setup(options: { withUpdate?: boolean } = {}) {
+function setup(options: { withUpdate?: boolean; postChanged?: boolean } = {}) {
   const records: { id: number; name: string }[] = [];
   const calls: string[] = [];
   let next: 'answer' | 'lose after making' | 'lose before making' | 'refuse' = 'answer';
@@ -33,6 +33,7 @@ function setup(options: { withUpdate?: boolean } = {}) {
           records[id - 1].name = body.name;
         }
       : undefined,
+    postChanged: options.postChanged,
     now: () => new Date(2025, 2, 9, 14, 30),
   });
   return {
@@ -111,5 +112,18 @@ describe('CreateReconciler', () => {
     await failure(u.reconciler.create({ name: 'a' }));
     await u.reconciler.create({ name: 'a' });
     expect(u.calls).toEqual(['post a', 'find a']);
+  });
+
+  test.each([
+    { name: 'a record that cannot be changed: a changed form is posted as its own, the found one stays', postChanged: true, body: 'b', calls: ['post a', 'find a', 'post b'], records: ['a', 'b'] },
+    { name: 'a record that cannot be changed: the same form takes the found one', postChanged: true, body: 'a', calls: ['post a', 'find a'], records: ['a'] },
+    { name: 'without update or postChanged the found record is taken as it is', postChanged: false, body: 'b', calls: ['post a', 'find a'], records: ['a'] },
+  ])('$name', async ({ postChanged, body, calls, records }) => {
+    const t = setup({ postChanged });
+    t.willAnswer('lose after making');
+    await failure(t.reconciler.create({ name: 'a' }));
+    await t.reconciler.create({ name: body });
+    expect(t.calls).toEqual(calls);
+    expect(t.records.map((r) => r.name)).toEqual(records);
   });
 });

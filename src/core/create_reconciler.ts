@@ -32,6 +32,12 @@ export interface CreateReconcilerOptions<B> {
    * create; without it the found record is taken as it is.
    */
   update?(id: number, body: B): Promise<unknown>;
+  /**
+   * For records that cannot be changed once made (a note): when the user changed the form since the
+   * lost create, the found record is left as it is and this try's body is posted as a record of its
+   * own. Without `update` and without this, the found record is taken as it is.
+   */
+  postChanged?: boolean;
   /** Whether two bodies are the same create; JSON equality when not given. */
   same?(a: B, b: B): boolean;
   now?(): Date;
@@ -73,12 +79,19 @@ export class CreateReconciler<B> {
     }
     if (this._found !== null) {
       const found = this._found;
-      if (o.update && !same(found.body, body)) {
+      const changed = !same(found.body, body);
+      if (o.update && changed) {
         await o.update(found.id, body);
       }
       this._found = null;
+      if (!o.update && changed && o.postChanged) return this._post(body);
       return { kind: 'found', id: found.id };
     }
+    return this._post(body);
+  }
+
+  private async _post(body: B): Promise<CreateOutcome> {
+    const o = this._options;
     const sentAt = o.now?.() ?? new Date();
     try {
       return { kind: 'created', data: await o.post(body) };
