@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useCreateReconciler } from '@/core/create_reconciler';
+import { useAction } from '@/hooks/use_action';
 import { useRequest } from '@/hooks/use_request';
 import type { Property } from '@/models/property';
 import { Showcase } from '@/models/showcase';
@@ -89,28 +91,48 @@ export function ShowcaseScreen() {
     showSnackBar(errorText(e), _errorSnack);
   };
 
-  const submitForm = async (values: ShowcaseFormValues) => {
-    if (acting.current) return;
-    acting.current = true;
-    const creating = showcase === null;
-    setBusy(true);
-    try {
+  // A user has one showcase at most: a create whose answer was lost is looked for as the user's
+  // showcase, and when it is there it is opened for editing instead of being posted again (which
+  // the server would refuse, the showcase being made).
+  const foundShowcase = useRef<Showcase | null>(null);
+  const creates = useCreateReconciler<ReturnType<typeof showcaseBody>>(() => ({
+    post: (body) => api.post('/showcase', body),
+    find: async () => {
+      foundShowcase.current = await fetchShowcase(api);
+      return foundShowcase.current?.id ?? null;
+    },
+  }));
+
+  const save = useAction(
+    async (values: ShowcaseFormValues): Promise<{ creating: boolean; stored: Showcase | null; found: boolean }> => {
+      const creating = showcase === null;
       const body = showcaseBody(values);
-      const data = creating ? await api.post('/showcase', body) : await api.put('/showcase', body);
+      let data: unknown;
+      if (!creating) data = await api.put('/showcase', body);
+      else {
+        const outcome = await creates.create(body);
+        if (outcome.kind === 'found') return { creating, stored: foundShowcase.current, found: true };
+        data = outcome.data;
+      }
       const item = isJsonObject(data) ? data.item : undefined;
-      const stored = isJsonObject(item) ? Showcase.fromJson(item) : null;
-      if (!mounted.current) return;
-      if (stored !== null) request.setData(() => withChosenOwnFiles(stored, ownFiles.data ?? []));
-      setEditing(false);
-      setBusy(false);
-      showSnackBar(creating ? 'ویترین با موفقیت ساخته شد' : 'ویترین بروزرسانی شد');
-      // Saved, but the answer held no showcase to show: read it again.
-      if (stored === null) void request.reload();
-    } catch (e) {
-      actionFailed(e);
-    } finally {
-      acting.current = false;
-    }
+      return { creating, stored: isJsonObject(item) ? Showcase.fromJson(item) : null, found: false };
+    },
+    {
+      onSuccess: ({ creating, stored, found }) => {
+        if (stored !== null) request.setData(() => withChosenOwnFiles(stored, ownFiles.data ?? []));
+        // A showcase found after a lost answer is shown in its form, as the server holds it.
+        setEditing(found);
+        showSnackBar(creating ? 'ویترین با موفقیت ساخته شد' : 'ویترین بروزرسانی شد');
+        // Saved, but the answer held no showcase to show: read it again.
+        if (stored === null) void request.reload();
+      },
+      onError: (text) => showSnackBar(text, _errorSnack),
+    },
+  );
+
+  const submitForm = (values: ShowcaseFormValues) => {
+    if (acting.current) return;
+    void save.run(values);
   };
 
   const toggleActive = async (value: boolean) => {
@@ -130,7 +152,7 @@ export function ShowcaseScreen() {
   };
 
   const deleteShowcase = async () => {
-    if (acting.current) return;
+    if (acting.current || save.isRunning()) return;
     acting.current = true;
     try {
       const yes = await showConfirmDialog(nav, {
@@ -191,12 +213,12 @@ export function ShowcaseScreen() {
       <ShowcaseForm
         key={`form-${showcase?.id ?? 0}`}
         showcase={showcase}
-        busy={busy}
+        busy={busy || save.running}
         ownFiles={ownFiles.data ?? []}
         ownFilesLoading={ownFiles.loading}
         ownFilesError={ownFiles.error}
         onLoadOwnFiles={loadOwnFiles}
-        onSubmit={(values) => void submitForm(values)}
+        onSubmit={submitForm}
         onCancel={showcase === null ? undefined : () => setEditing(false)}
       />
     );
