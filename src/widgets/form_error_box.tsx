@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -8,11 +8,11 @@ import { AppIcon } from '@/widgets/icons';
 
 // The red box inside a form that tells why its save (or a load it needs) failed: an error icon and
 // the failure's text on the error red at 8 %. The file, customer, project and event forms all show
-// this one; `style` places it (a margin).
+// this one; `style` places it (a margin), `onLayout` tells a page where it stands (to scroll to it).
 
-export function FormErrorBox({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+export function FormErrorBox({ text, style, onLayout }: { text: string; style?: StyleProp<ViewStyle>; onLayout?: (e: LayoutChangeEvent) => void }) {
   return (
-    <View style={[styles.box, style]} accessibilityLiveRegion="polite">
+    <View style={[styles.box, style]} accessibilityLiveRegion="polite" onLayout={onLayout} testID="form-error-box">
       <AppIcon name="error_outline" size={20} color={AppColors.error} />
       <AppText style={styles.text} testID="form-error">
         {text}
