@@ -79,6 +79,15 @@ describe('useAction', () => {
       },
     },
     {
+      name: 'a run of several steps reads whether the page is still open',
+      steps: async (t: ReturnType<typeof setUp>) => {
+        expect(t.action().isOpen()).toBe(true);
+        const isOpen = t.action().isOpen;
+        t.hook.unmount();
+        expect(isOpen()).toBe(false);
+      },
+    },
+    {
       name: 'a failure after the page closed shows nothing',
       steps: async (t: ReturnType<typeof setUp>) => {
         t.press();

@@ -36,6 +36,11 @@ export interface Action<A extends unknown[], R> {
   isRunning(): boolean;
   /** Forgets the last failure (its cause was fixed). */
   clearError(): void;
+  /**
+   * Whether the page is still open: a run of several steps reads it before a step that only
+   * matters while the page is shown (reading the signed-in user again before moving on).
+   */
+  isOpen(): boolean;
 }
 
 function _defaultOnError(text: string): void {
@@ -82,5 +87,7 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
     if (mounted.current) setState((s) => (s.error === null ? s : { ...s, error: null, failure: undefined }));
   }, [mounted]);
 
-  return { ...state, run, isRunning, clearError };
+  const isOpen = useCallback(() => mounted.current, [mounted]);
+
+  return { ...state, run, isRunning, clearError, isOpen };
 }
