@@ -18,6 +18,12 @@ export interface ActionOptions<A extends unknown[], R> {
    * have their own colour or a red box passes its own. Not called once the page has closed.
    */
   onError?: (text: string, failure: unknown, ...args: A) => void;
+  /**
+   * For an action run on one of several records (the edit of a row): the record's key. A second run
+   * for the same key while it runs does nothing; a run for another key still goes (not dropped
+   * without a word). `running` is up while any runs.
+   */
+  keyOf?: (...args: A) => string;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -32,8 +38,11 @@ export interface Action<A extends unknown[], R> {
    * did nothing), when it failed (the failure went to `onError`) or when the page closed meanwhile.
    */
   run(...args: A): Promise<R | undefined>;
-  /** Whether a run is under way right now (read in a handler before a question is asked). */
-  isRunning(): boolean;
+  /**
+   * Whether a run is under way right now (read in a handler before a question is asked): with
+   * `keyOf`, a run for the record of these arguments; without arguments, any run.
+   */
+  isRunning(...args: A | []): boolean;
   /** Forgets the last failure (its cause was fixed). */
   clearError(): void;
   /**
@@ -49,7 +58,8 @@ function _defaultOnError(text: string): void {
 
 export function useAction<A extends unknown[], R>(perform: (...args: A) => Promise<R>, options: ActionOptions<A, R> = {}): Action<A, R> {
   const mounted = useMountedRef();
-  const inFlight = useRef(false);
+  // The keys of the runs under way ('' for an action without `keyOf`).
+  const inFlight = useRef(new Set<string>());
   const [state, setState] = useState<{ running: boolean; error: string | null; failure: unknown }>({ running: false, error: null, failure: undefined });
   // This render's action and callbacks, so that a run started from an old closure uses today's values.
   const latest = useRef({ perform, options });
@@ -59,30 +69,38 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
+      const key = latest.current.options.keyOf?.(...args) ?? '';
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.add(key);
       setState({ running: true, error: null, failure: undefined });
+      const settle = () => {
+        inFlight.current.delete(key);
+        return inFlight.current.size > 0;
+      };
       let result: R;
       try {
         result = await latest.current.perform(...args);
       } catch (e) {
-        inFlight.current = false;
+        const others = settle();
         if (!mounted.current) return undefined;
         const text = errorText(e);
-        setState({ running: false, error: text, failure: e });
+        setState({ running: others, error: text, failure: e });
         (latest.current.options.onError ?? _defaultOnError)(text, e, ...args);
         return undefined;
       }
-      inFlight.current = false;
+      const others = settle();
       if (!mounted.current) return undefined;
-      setState({ running: false, error: null, failure: undefined });
+      setState((s) => ({ running: others, error: others ? s.error : null, failure: others ? s.failure : undefined }));
       latest.current.options.onSuccess?.(result, ...args);
       return result;
     },
     [mounted],
   );
 
-  const isRunning = useCallback(() => inFlight.current, []);
+  const isRunning = useCallback((...args: A | []) => {
+    if (args.length === 0) return inFlight.current.size > 0;
+    return inFlight.current.has(latest.current.options.keyOf?.(...(args as A)) ?? '');
+  }, []);
   const clearError = useCallback(() => {
     if (mounted.current) setState((s) => (s.error === null ? s : { ...s, error: null, failure: undefined }));
   }, [mounted]);
