@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient } from '@/core/app_services';
+import { useAction } from '@/hooks/use_action';
 import { useRequest } from '@/hooks/use_request';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
@@ -47,7 +48,6 @@ export function PlannerVisitArrangementScreen() {
   // What the page shows: a failed load keeps what was there (at first, nothing).
   const [stops, setStops] = useState<VisitStop[]>([]);
   const [loadedCount, setLoadedCount] = useState(0);
-  const routing = useRef(false);
   const deleting = useRef(false);
 
   const visits = useRequest(
@@ -72,21 +72,17 @@ export function PlannerVisitArrangementScreen() {
     if (mounted.current) void visits.reload();
   }
 
-  async function _navigateRoute() {
+  const route = useAction((shown: VisitStop[]) => api.post('/planner/route-optimize', routeRequestBody(shown)), {
+    onSuccess: (data) => showSnackBar(routeDoneText(data), { color: AppColors.materialGreen }),
+    onError: (text) => showSnackBar(`خطا در مسیریابی: ${text}`, { color: AppColors.materialRed }),
+  });
+
+  function _navigateRoute() {
     if (stops.length < minRouteStops) {
       showSnackBar('برای مسیریابی حداقل ۲ بازدید نیاز است', { color: AppColors.warning });
       return;
     }
-    if (routing.current) return;
-    routing.current = true;
-    try {
-      const data = await api.post('/planner/route-optimize', routeRequestBody(stops));
-      if (mounted.current) showSnackBar(routeDoneText(data), { color: AppColors.materialGreen });
-    } catch (e) {
-      if (mounted.current) showSnackBar(`خطا در مسیریابی: ${errorText(e)}`, { color: AppColors.materialRed });
-    } finally {
-      routing.current = false;
-    }
+    void route.run(stops);
   }
 
   async function _deleteStop(stop: VisitStop) {
@@ -193,7 +189,7 @@ export function PlannerVisitArrangementScreen() {
         )}
       </View>
       <View style={[styles.routeArea, { paddingBottom: 16 + insets.bottom }]}>
-        <RouteArrangementButton count={stops.length} onPressed={canRoute ? () => void _navigateRoute() : undefined} />
+        <RouteArrangementButton count={stops.length} onPressed={canRoute ? _navigateRoute : undefined} />
       </View>
     </View>
   );
