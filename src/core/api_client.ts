@@ -249,6 +249,12 @@ function _lenientText(bytes: Uint8Array): string {
   }
 }
 
+function _serverTime(header: string | null): Date | null {
+  if (header === null) return null;
+  const ms = Date.parse(header);
+  return Number.isNaN(ms) ? null : new Date(ms);
+}
+
 async function _readBytes(res: Response): Promise<Uint8Array> {
   try {
     if (typeof res.arrayBuffer === 'function') return new Uint8Array(await res.arrayBuffer());
@@ -306,25 +312,33 @@ export class ApiClient {
   }
 
   /** GET; the query pairs go out in their order, each value in its text form. */
-  get(path: string, query?: QueryInput): Promise<unknown> {
+  async get(path: string, query?: QueryInput): Promise<unknown> {
+    return (await this._request('GET', path, { query })).data;
+  }
+
+  /**
+   * GET, with the server's own time from the answer's Date header (null when it sent none or one
+   * that does not read): a look-up that must not trust the phone's clock measures from it.
+   */
+  getTimed(path: string, query?: QueryInput): Promise<{ data: unknown; serverTime: Date | null }> {
     return this._request('GET', path, { query });
   }
 
   /** POST; without a body (or with null) nothing is sent as the body. */
-  post(path: string, body?: JsonBody | null): Promise<unknown> {
-    return this._request('POST', path, { body });
+  async post(path: string, body?: JsonBody | null): Promise<unknown> {
+    return (await this._request('POST', path, { body })).data;
   }
 
-  put(path: string, body: JsonBody): Promise<unknown> {
-    return this._request('PUT', path, { body });
+  async put(path: string, body: JsonBody): Promise<unknown> {
+    return (await this._request('PUT', path, { body })).data;
   }
 
-  patch(path: string, body: JsonBody): Promise<unknown> {
-    return this._request('PATCH', path, { body });
+  async patch(path: string, body: JsonBody): Promise<unknown> {
+    return (await this._request('PATCH', path, { body })).data;
   }
 
-  delete(path: string): Promise<unknown> {
-    return this._request('DELETE', path, {});
+  async delete(path: string): Promise<unknown> {
+    return (await this._request('DELETE', path, {})).data;
   }
 
   /** A multipart POST: the text `fields` in their order, then the file under `fieldName`. */
@@ -366,7 +380,11 @@ export class ApiClient {
     return _imageUrl(data, 'image_url');
   }
 
-  private async _request(method: string, path: string, options: { query?: QueryInput; body?: JsonBody | null }): Promise<unknown> {
+  private async _request(
+    method: string,
+    path: string,
+    options: { query?: QueryInput; body?: JsonBody | null },
+  ): Promise<{ data: unknown; serverTime: Date | null }> {
     if (!(await this._hasInternet())) throw new ApiException(_texts.noConnection);
     let url = this._baseUrl + path;
     if (options.query !== undefined) {
@@ -379,12 +397,13 @@ export class ApiClient {
       const answer = await _withTimeout(
         async (signal) => {
           const res = await this._fetch(url, { method, headers, body, signal });
-          return { status: res.status, bytes: await _readBytes(res) };
+          return { status: res.status, date: res.headers?.get('date') ?? null, bytes: await _readBytes(res) };
         },
         this._requestTimeoutMs,
         _texts.timeout,
       );
-      return this._handleResponse(answer.status, answer.bytes, token);
+      const data = await this._handleResponse(answer.status, answer.bytes, token);
+      return { data, serverTime: _serverTime(answer.date) };
     } catch (e) {
       throw this._classify(e, _texts.unknown);
     }

@@ -16,6 +16,23 @@ export interface SentCreate<B> {
   body: B;
   /** When it was sent, by the device's clock. */
   sentAt: Date;
+  /** When the look-up for it started, by the device's clock (set by the reconciler). */
+  lookedAt?: Date;
+}
+
+/**
+ * The earliest time, on the server's clock, at which the record of `sent` can have been made, less
+ * `slackMs`. The device's clock may disagree with the server's by any amount; the time the device
+ * measured from the send to the look-up does not depend on it. So with the server's time of the
+ * look-up's answer (`serverTime`, its Date header) the send is placed on the server's clock; without
+ * it, the device's send time is all there is.
+ */
+export function earliestMadeAt(sent: SentCreate<unknown>, serverTime: Date | null, slackMs: number): number {
+  if (serverTime !== null && sent.lookedAt !== undefined) {
+    const elapsed = Math.max(0, sent.lookedAt.getTime() - sent.sentAt.getTime());
+    return serverTime.getTime() - elapsed - slackMs;
+  }
+  return sent.sentAt.getTime() - slackMs;
 }
 
 export interface CreateReconcilerOptions<B> {
@@ -73,7 +90,7 @@ export class CreateReconciler<B> {
     const o = this._options;
     const same = o.same ?? _sameJson;
     if (this._found === null && this._lost !== null) {
-      const id = await o.find(this._lost);
+      const id = await o.find({ ...this._lost, lookedAt: o.now?.() ?? new Date() });
       if (id !== null) this._found = { id, body: this._lost.body };
       this._lost = null;
     }

@@ -113,7 +113,8 @@ const newContactCases: CreateCase[] = eventMoments.map(([when, at, ahead]) => ({
   saved: async (scene) => {
     await waitFor(() => expect(scene.results).toEqual([true]));
   },
-  made: (b) => b.state.events.filter((e) => e.customerName === 'پریسا نادری' || e.customerId === b.state.customers.find((c) => c.fullName === 'پریسا نادری')?.id),
+  made: (b) =>
+    b.state.events.filter((e) => e.eventType === 'call' && e.customerId === b.state.customers.find((c) => c.phone1 === '09121234567')?.id),
 }));
 
 const moneyCases: CreateCase[] = [
@@ -171,27 +172,8 @@ const otherCases: CreateCase[] = [
       await screen.findByText('فایل به چیدمان بازدید اضافه شد');
       expect(button('افزودن به چیدمان بازدید')).toBeDisabled();
     },
-    made: (b) => b.state.events.filter((e) => e.eventType === 'visit' && e.propertyIds.includes(3) && e.createdAt.getTime() >= noon.getTime()),
-  },
-  {
-    name: 'a customer',
-    at: noon,
-    page: <CustomerFormScreen />,
-    post: '/customers',
-    fill: async () => {
-      await screen.findByLabelText('نام و نام خانوادگی');
-      typeLabel('نام و نام خانوادگی', 'کیان فرالند');
-      typeLabel('شماره تماس اصلی', '09121234567');
-      fireEvent.press(screen.getByLabelText('نوع معامله مورد نظر'));
-      const rows = await screen.findAllByRole('button', { name: 'فروش' });
-      fireEvent.press(rows.find((r) => r.props.accessibilityLabel === 'فروش')!);
-      await waitFor(() => expect(within(screen.getByLabelText('نوع معامله مورد نظر')).getByText('فروش')).toBeOnTheScreen());
-    },
-    save: () => press(button('ثبت مشتری')),
-    saved: async (scene) => {
-      await waitFor(() => expect(scene.results).toEqual([true]));
-    },
-    made: (b) => b.state.customers.filter((c) => c.fullName === 'کیان فرالند'),
+    made: (b) =>
+      b.state.events.filter((e) => e.eventType === 'visit' && e.propertyIds.includes(3) && e.createdAt.getTime() >= noon.getTime()),
   },
   {
     name: 'a showcase (found, then opened for editing)',
@@ -225,6 +207,55 @@ async function renderNotePage() {
   return t;
 }
 
+const ahead: [string, number][] = [
+  ['', 0],
+  [' with the phone 20 minutes ahead', 20],
+];
+
+// The customer look-ups keep a window of time, so that an older customer of the same details is not
+// taken for the new one: it is measured on the server's clock.
+const customerCases: CreateCase[] = ahead.flatMap(([when, minutes]): CreateCase[] => [
+  {
+    name: `a customer${when}`,
+    at: noon,
+    phoneAheadMinutes: minutes,
+    page: <CustomerFormScreen />,
+    post: '/customers',
+    fill: async () => {
+      await screen.findByLabelText('نام و نام خانوادگی');
+      typeLabel('نام و نام خانوادگی', 'کیان فرالند');
+      typeLabel('شماره تماس اصلی', '09121234567');
+      fireEvent.press(screen.getByLabelText('نوع معامله مورد نظر'));
+      const rows = await screen.findAllByRole('button', { name: 'فروش' });
+      fireEvent.press(rows.find((r) => r.props.accessibilityLabel === 'فروش')!);
+      await waitFor(() => expect(within(screen.getByLabelText('نوع معامله مورد نظر')).getByText('فروش')).toBeOnTheScreen());
+    },
+    save: () => press(button('ثبت مشتری')),
+    saved: async (scene) => {
+      await waitFor(() => expect(scene.results).toEqual([true]));
+    },
+    made: (b) => b.state.customers.filter((c) => c.fullName === 'کیان فرالند'),
+  },
+  {
+    name: `the customer of a new contact${when}`,
+    at: noon,
+    phoneAheadMinutes: minutes,
+    page: <PlannerNewContactScreen />,
+    post: '/customers',
+    fill: async () => {
+      await screen.findByText('ثبت مخاطب');
+      fireEvent.changeText(screen.getByTestId('contact-name'), 'پریسا نادری');
+      fireEvent.changeText(screen.getByTestId('contact-phone'), '09121234567');
+    },
+    save: () => press(button('ثبت مخاطب')),
+    saved: async (scene) => {
+      await waitFor(() => expect(scene.results).toEqual([true]));
+    },
+    // The seed holds another پریسا نادری, of another number.
+    made: (b) => b.state.customers.filter((c) => c.fullName === 'پریسا نادری' && c.phone1 === '09121234567'),
+  },
+]);
+
 async function openCase(c: CreateCase): Promise<PlannerScene> {
   return openPlannerPage(c.page, c.at, {
     phone: c.phone,
@@ -239,7 +270,7 @@ async function openCase(c: CreateCase): Promise<PlannerScene> {
 }
 
 describe('a create whose answer was lost after the server made the record', () => {
-  test.each([...otherCases, ...moneyCases, ...personalWorkCases, ...newContactCases, ...eventFormCases])(
+  test.each([...otherCases, ...customerCases, ...moneyCases, ...personalWorkCases, ...newContactCases, ...eventFormCases])(
     '$name: the next tap leaves one record',
     async (c) => {
       const scene = await openCase(c);

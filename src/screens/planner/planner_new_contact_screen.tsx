@@ -84,7 +84,7 @@ export function PlannerNewContactScreen() {
   async function _customer(body: Record<string, unknown>): Promise<number> {
     if (customerId.current !== null) return customerId.current;
     if (unsureCustomer.current !== null) {
-      const found = await findSentCustomer(api, unsureCustomer.current);
+      const found = await findSentCustomer(api, { ...unsureCustomer.current, lookedAt: services.clock.now() });
       unsureCustomer.current = null;
       if (found !== null) return (customerId.current = found);
     }
