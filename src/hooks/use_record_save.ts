@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
@@ -6,6 +6,7 @@ import type { CreateReconciler } from '@/core/create_reconciler';
 import { useAction, type Action } from '@/hooks/use_action';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
+import { useErrorBoxReveal } from '@/widgets/form_error_box';
 
 // The save of a form page that makes or changes one record (the customer form, the event form): a
 // new record goes through the page's `CreateReconciler`, so that a lost answer is looked for on the
@@ -37,40 +38,15 @@ export interface RecordSave<B> extends Action<[() => B], unknown> {
   revealError(): void;
 }
 
-// Some room above the box, so that it does not sit flush with the top of the view.
-const _revealMarginPx = 24;
-
 export function useRecordSave<B>({ creates, edit, savedText }: RecordSaveOptions<B>): RecordSave<B> {
   const nav = useNavigator();
   const [tried, setTried] = useState(false);
-  const scrollRef = useRef<ScrollView | null>(null);
-  const boxY = useRef<number | null>(null);
-  const revealPending = useRef(false);
-
-  const _scrollToBox = useCallback(() => {
-    if (boxY.current === null) return false;
-    scrollRef.current?.scrollTo({ y: Math.max(0, boxY.current - _revealMarginPx), animated: true });
-    return true;
-  }, []);
-
-  const revealError = useCallback(() => {
-    // Where the box stood last; a box shown anew (or moved) scrolls again once it is laid out.
-    _scrollToBox();
-    revealPending.current = true;
-  }, [_scrollToBox]);
-
-  const onErrorBoxLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      boxY.current = e.nativeEvent.layout.y;
-      if (revealPending.current && _scrollToBox()) revealPending.current = false;
-    },
-    [_scrollToBox],
-  );
+  const reveal = useErrorBoxReveal();
 
   const action = useAction(
     async (makeBody: () => B) => {
       setTried(true);
-      revealPending.current = false;
+      reveal.forget();
       const body = makeBody();
       if (edit) return edit(body);
       return creates.create(body);
@@ -80,9 +56,9 @@ export function useRecordSave<B>({ creates, edit, savedText }: RecordSaveOptions
         showSnackBar(savedText, { color: AppColors.success });
         nav.pop(true);
       },
-      onError: revealError,
+      onError: reveal.revealError,
     },
   );
 
-  return { ...action, tried, scrollRef, onErrorBoxLayout, revealError };
+  return { ...action, tried, scrollRef: reveal.scrollRef, onErrorBoxLayout: reveal.onErrorBoxLayout, revealError: reveal.revealError };
 }

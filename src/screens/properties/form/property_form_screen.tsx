@@ -59,7 +59,7 @@ import { LoadErrorView } from '@/widgets/load_error_view';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { FormErrorBox, useFormErrorText } from '@/widgets/form_error_box';
+import { FormErrorBox, useErrorBoxReveal, useFormErrorText } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController, useTextValue } from '@/widgets/forms';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -102,7 +102,9 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const form = useFormController();
-  const scrollRef = useRef<ScrollView>(null);
+  // The page's scroll view; a refused save scrolls its red box into view.
+  const reveal = useErrorBoxReveal();
+  const scrollRef = reveal.scrollRef;
 
   const [step, setStep] = useState(0);
   const lists = useLookups();
@@ -306,6 +308,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     onError: (text) => {
       setUploadProgress(null);
       setFormError(text);
+      reveal.revealError();
     },
   });
   const saving = save.running;
@@ -345,15 +348,18 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     if (save.isRunning() || !_validateCurrentStep()) return;
     if (photos.length > maxPhotos) {
       setFormError('حداکثر ۲۰ تصویر مجاز است');
+      reveal.revealError();
       return;
     }
     setFormError(null);
+    reveal.forget();
     let body: Record<string, unknown>;
     try {
       // Built once, at the start: edits made while saving do not reach this save.
       body = buildPropertyBody(values());
     } catch (e) {
       setFormError(errorText(e));
+      reveal.revealError();
       return;
     }
     void save.run(body, photos, mainIndex);
@@ -558,7 +564,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
           </View>
         )}
-        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} />}
+        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} onLayout={reveal.onErrorBoxLayout} />}
       </ScrollView>
     </View>
   );
