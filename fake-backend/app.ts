@@ -211,6 +211,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     const drop = control.takeDrop(method, path);
     await next();
     if (drop) c.res = _droppedAnswer(c.env);
+    // The server's own time, as every web server sends it (on this back end's clock).
+    else if (isApi) c.res.headers.set('Date', ctx.now().toUTCString());
   });
 
   const api = new Hono<AppEnv>();

@@ -102,7 +102,11 @@ describe('ApiClient answers', () => {
       () => _json({ status: 'error', message: 'The given data was invalid.', errors: { area: ['', 'متراژ باید عدد باشد'] } }, 422),
       'متراژ باید عدد باشد',
     ],
-    ['a 422 whose message is English, without field errors', () => _json({ status: 'error', message: 'Unprocessable' }, 422), apiErrorTexts.envelopeError],
+    [
+      'a 422 whose message is English, without field errors',
+      () => _json({ status: 'error', message: 'Unprocessable' }, 422),
+      apiErrorTexts.envelopeError,
+    ],
     ['a 422 with an empty errors object', () => _json({ status: 'error', errors: {} }, 422), apiErrorTexts.envelopeError],
   ])('%s fails with its text', async (_name, reply, text) => {
     const { client } = _setup({ reply });
@@ -148,7 +152,7 @@ describe('ApiClient answers', () => {
     expect(e.message).toBe(apiErrorTexts.unauthorized);
   });
 
-  it('a 401 tells the session store\'s listeners, and only when the refused token is still the stored one', async () => {
+  it("a 401 tells the session store's listeners, and only when the refused token is still the stored one", async () => {
     let release: () => void = () => undefined;
     let gate: Promise<void> | null = new Promise<void>((resolve) => (release = resolve));
     const { client, session, secure, sent } = _setup({
@@ -179,7 +183,7 @@ describe('ApiClient answers', () => {
   });
 
   it.each([
-    ['the server\'s own message', _json({ status: 'error', message: 'کد تایید نامعتبر است' }, 401), 'کد تایید نامعتبر است'],
+    ["the server's own message", _json({ status: 'error', message: 'کد تایید نامعتبر است' }, 401), 'کد تایید نامعتبر است'],
     ['a plain refusal when the body does not read', _raw('oops', 401), apiErrorTexts.refused],
     ['a plain refusal for a message in technical English', _json({ status: 'error', message: 'Unauthenticated.' }, 401), apiErrorTexts.refused],
   ])('a 401 without a stored sign-in does not speak of a session: %s', async (_case, answer, text) => {
@@ -533,5 +537,20 @@ describe('ApiClient uploads', () => {
     const e = await _failure(client.uploadAvatar(file));
     expect(e.message).toBe('خطا در آپلود فایل. لطفاً مجدداً تلاش کنید.');
     expect(e.detail).toBe('disk gone');
+  });
+});
+
+describe('getTimed', () => {
+  test.each([
+    ['the answer’s Date header as the server’s time', 'Sun, 09 Mar 2025 06:31:00 GMT', new Date(Date.UTC(2025, 2, 9, 6, 31, 0))],
+    ['null for a Date header that does not read', 'soon', null],
+    ['null without a Date header', undefined, null],
+  ])('gives %s, with the data', async (_, date, serverTime) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (date !== undefined) headers.Date = date;
+    const { client } = _setup({
+      reply: () => new Response(JSON.stringify({ status: 'success', data: { items: [] } }), { status: 200, headers }),
+    });
+    expect(await client.getTimed('/customers')).toEqual({ data: { items: [] }, serverTime });
   });
 });

@@ -252,6 +252,12 @@ function _lenientText(bytes: Uint8Array): string {
   }
 }
 
+function _serverTime(header: string | null): Date | null {
+  if (header === null) return null;
+  const ms = Date.parse(header);
+  return Number.isNaN(ms) ? null : new Date(ms);
+}
+
 async function _readBytes(res: Response): Promise<Uint8Array> {
   try {
     if (typeof res.arrayBuffer === 'function') return new Uint8Array(await res.arrayBuffer());
@@ -311,7 +317,15 @@ export class ApiClient {
   }
 
   /** GET; the query pairs go out in their order, each value in its text form. */
-  get(path: string, query?: QueryInput): Promise<unknown> {
+  async get(path: string, query?: QueryInput): Promise<unknown> {
+    return (await this._request('GET', path, { query })).data;
+  }
+
+  /**
+   * GET, with the server's own time from the answer's Date header (null when it sent none or one
+   * that does not read): a look-up that must not trust the phone's clock measures from it.
+   */
+  getTimed(path: string, query?: QueryInput): Promise<{ data: unknown; serverTime: Date | null }> {
     return this._request('GET', path, { query });
   }
 
@@ -320,16 +334,16 @@ export class ApiClient {
    * token in place of the stored one (a sign-out that is told to the server after the stored token
    * was cleared).
    */
-  post(path: string, body?: JsonBody | null, options?: { token: string }): Promise<unknown> {
-    return this._request('POST', path, { body, token: options?.token });
+  async post(path: string, body?: JsonBody | null, options?: { token: string }): Promise<unknown> {
+    return (await this._request('POST', path, { body, token: options?.token })).data;
   }
 
-  put(path: string, body: JsonBody): Promise<unknown> {
-    return this._request('PUT', path, { body });
+  async put(path: string, body: JsonBody): Promise<unknown> {
+    return (await this._request('PUT', path, { body })).data;
   }
 
-  patch(path: string, body: JsonBody): Promise<unknown> {
-    return this._request('PATCH', path, { body });
+  async patch(path: string, body: JsonBody): Promise<unknown> {
+    return (await this._request('PATCH', path, { body })).data;
   }
 
   /**
@@ -339,7 +353,7 @@ export class ApiClient {
    */
   async delete(path: string): Promise<unknown> {
     try {
-      const answer = await this._request('DELETE', path, {});
+      const answer = (await this._request('DELETE', path, {})).data;
       this._lostDeletes.delete(path);
       return answer;
     } catch (e) {
@@ -392,7 +406,7 @@ export class ApiClient {
     method: string,
     path: string,
     options: { query?: QueryInput; body?: JsonBody | null; token?: string },
-  ): Promise<unknown> {
+  ): Promise<{ data: unknown; serverTime: Date | null }> {
     if (!(await this._hasInternet())) throw new ApiException(_texts.noConnection);
     let url = this._baseUrl + path;
     if (options.query !== undefined) {
@@ -405,12 +419,13 @@ export class ApiClient {
       const answer = await _withTimeout(
         async (signal) => {
           const res = await this._fetch(url, { method, headers, body, signal });
-          return { status: res.status, bytes: await _readBytes(res) };
+          return { status: res.status, date: res.headers?.get('date') ?? null, bytes: await _readBytes(res) };
         },
         this._requestTimeoutMs,
         _texts.timeout,
       );
-      return this._handleResponse(answer.status, answer.bytes, token);
+      const data = await this._handleResponse(answer.status, answer.bytes, token);
+      return { data, serverTime: _serverTime(answer.date) };
     } catch (e) {
       throw this._classify(e, _texts.unknown);
     }

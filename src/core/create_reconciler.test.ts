@@ -1,9 +1,9 @@
 import { ApiException } from '@/core/api_client';
-import { CreateReconciler, type SentCreate } from '@/core/create_reconciler';
+import { CreateReconciler, earliestMadeAt, type SentCreate } from '@/core/create_reconciler';
 
 // A server in a few lines: records, a create that can lose its answer after making the record,
 // and the calls the reconciler made.
-function setup(options: { withUpdate?: boolean } = {}) {
+function setup(options: { withUpdate?: boolean; postChanged?: boolean } = {}) {
   const records: { id: number; name: string }[] = [];
   const calls: string[] = [];
   let next: 'answer' | 'lose after making' | 'lose before making' | 'refuse' = 'answer';
@@ -33,6 +33,7 @@ function setup(options: { withUpdate?: boolean } = {}) {
           records[id - 1].name = body.name;
         }
       : undefined,
+    postChanged: options.postChanged,
     now: () => new Date(2025, 2, 9, 14, 30),
   });
   return {
@@ -67,6 +68,8 @@ describe('CreateReconciler', () => {
     expect(t.calls).toEqual(['post a', 'find a']);
     expect(t.records).toHaveLength(1);
     expect(t.sent[0].sentAt).toEqual(new Date(2025, 2, 9, 14, 30));
+    // The look-up is told when it started, by the same clock.
+    expect(t.sent[0].lookedAt).toEqual(new Date(2025, 2, 9, 14, 30));
     expect(t.reconciler.hasLostCreate).toBe(false);
   });
 
@@ -111,5 +114,61 @@ describe('CreateReconciler', () => {
     await failure(u.reconciler.create({ name: 'a' }));
     await u.reconciler.create({ name: 'a' });
     expect(u.calls).toEqual(['post a', 'find a']);
+  });
+
+  test.each([
+    {
+      name: 'a record that cannot be changed: a changed form is posted as its own, the found one stays',
+      postChanged: true,
+      body: 'b',
+      calls: ['post a', 'find a', 'post b'],
+      records: ['a', 'b'],
+    },
+    {
+      name: 'a record that cannot be changed: the same form takes the found one',
+      postChanged: true,
+      body: 'a',
+      calls: ['post a', 'find a'],
+      records: ['a'],
+    },
+    {
+      name: 'without update or postChanged the found record is taken as it is',
+      postChanged: false,
+      body: 'b',
+      calls: ['post a', 'find a'],
+      records: ['a'],
+    },
+  ])('$name', async ({ postChanged, body, calls, records }) => {
+    const t = setup({ postChanged });
+    t.willAnswer('lose after making');
+    await failure(t.reconciler.create({ name: 'a' }));
+    await t.reconciler.create({ name: body });
+    expect(t.calls).toEqual(calls);
+    expect(t.records.map((r) => r.name)).toEqual(records);
+  });
+});
+
+describe('earliestMadeAt', () => {
+  const minute = 60_000;
+  // Sent at 14:30 by the phone, looked for two minutes later by the phone.
+  const sent = { body: {}, sentAt: new Date(2025, 2, 9, 14, 30), lookedAt: new Date(2025, 2, 9, 14, 32) };
+  test.each([
+    // The server's clock 20 minutes behind the phone's: its answer at 14:12 places the send at 14:10.
+    ['from the server’s time, whatever the phone’s clock says', sent, new Date(2025, 2, 9, 14, 12), new Date(2025, 2, 9, 14, 5)],
+    ['by the phone’s send time when the server gave no time', sent, null, new Date(2025, 2, 9, 14, 25)],
+    [
+      'by the phone’s send time when the look-up’s start is not known',
+      { body: {}, sentAt: sent.sentAt },
+      new Date(2025, 2, 9, 14, 12),
+      new Date(2025, 2, 9, 14, 25),
+    ],
+    [
+      'not later than the server’s time when the phone’s clock went back meanwhile',
+      { ...sent, lookedAt: new Date(2025, 2, 9, 14, 0) },
+      new Date(2025, 2, 9, 14, 12),
+      new Date(2025, 2, 9, 14, 7),
+    ],
+  ])('%s', (_, s, serverTime, earliest) => {
+    expect(earliestMadeAt(s, serverTime, 5 * minute)).toBe(earliest.getTime());
   });
 });

@@ -16,6 +16,23 @@ export interface SentCreate<B> {
   body: B;
   /** When it was sent, by the device's clock. */
   sentAt: Date;
+  /** When the look-up for it started, by the device's clock (set by the reconciler). */
+  lookedAt?: Date;
+}
+
+/**
+ * The earliest time, on the server's clock, at which the record of `sent` can have been made, less
+ * `slackMs`. The device's clock may disagree with the server's by any amount; the time the device
+ * measured from the send to the look-up does not depend on it. So with the server's time of the
+ * look-up's answer (`serverTime`, its Date header) the send is placed on the server's clock; without
+ * it, the device's send time is all there is.
+ */
+export function earliestMadeAt(sent: SentCreate<unknown>, serverTime: Date | null, slackMs: number): number {
+  if (serverTime !== null && sent.lookedAt !== undefined) {
+    const elapsed = Math.max(0, sent.lookedAt.getTime() - sent.sentAt.getTime());
+    return serverTime.getTime() - elapsed - slackMs;
+  }
+  return sent.sentAt.getTime() - slackMs;
 }
 
 export interface CreateReconcilerOptions<B> {
@@ -32,6 +49,12 @@ export interface CreateReconcilerOptions<B> {
    * create; without it the found record is taken as it is.
    */
   update?(id: number, body: B): Promise<unknown>;
+  /**
+   * For records that cannot be changed once made (a note): when the user changed the form since the
+   * lost create, the found record is left as it is and this try's body is posted as a record of its
+   * own. Without `update` and without this, the found record is taken as it is.
+   */
+  postChanged?: boolean;
   /** Whether two bodies are the same create; JSON equality when not given. */
   same?(a: B, b: B): boolean;
   now?(): Date;
@@ -67,18 +90,25 @@ export class CreateReconciler<B> {
     const o = this._options;
     const same = o.same ?? _sameJson;
     if (this._found === null && this._lost !== null) {
-      const id = await o.find(this._lost);
+      const id = await o.find({ ...this._lost, lookedAt: o.now?.() ?? new Date() });
       if (id !== null) this._found = { id, body: this._lost.body };
       this._lost = null;
     }
     if (this._found !== null) {
       const found = this._found;
-      if (o.update && !same(found.body, body)) {
+      const changed = !same(found.body, body);
+      if (o.update && changed) {
         await o.update(found.id, body);
       }
       this._found = null;
+      if (!o.update && changed && o.postChanged) return this._post(body);
       return { kind: 'found', id: found.id };
     }
+    return this._post(body);
+  }
+
+  private async _post(body: B): Promise<CreateOutcome> {
+    const o = this._options;
     const sentAt = o.now?.() ?? new Date();
     try {
       return { kind: 'created', data: await o.post(body) };

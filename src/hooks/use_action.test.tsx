@@ -4,11 +4,12 @@ import { useAction } from '@/hooks/use_action';
 import * as snackBarHost from '@/navigation/snack_bar_host';
 import { pendingCalls } from '@test/deferred';
 
-function setUp() {
+function setUp(keyed = false) {
   const server = pendingCalls<[string], string>();
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  const hook = renderHook(() => useAction((name: string) => server.fn(name), { onSuccess, onError }));
+  const keyOf = keyed ? (name: string) => name : undefined;
+  const hook = renderHook(() => useAction((name: string) => server.fn(name), { onSuccess, onError, keyOf }));
   const runs: Promise<string | undefined>[] = [];
   const press = (name = 'a') =>
     act(() => {
@@ -79,6 +80,15 @@ describe('useAction', () => {
       },
     },
     {
+      name: 'a run of several steps reads whether the page is still open',
+      steps: async (t: ReturnType<typeof setUp>) => {
+        expect(t.action().isOpen()).toBe(true);
+        const isOpen = t.action().isOpen;
+        t.hook.unmount();
+        expect(isOpen()).toBe(false);
+      },
+    },
+    {
       name: 'a failure after the page closed shows nothing',
       steps: async (t: ReturnType<typeof setUp>) => {
         t.press();
@@ -87,8 +97,33 @@ describe('useAction', () => {
         expect(t.onError).not.toHaveBeenCalled();
       },
     },
-  ])('$name', async ({ steps }) => {
-    await steps(setUp());
+    {
+      name: 'keyed by record: the same record again does nothing, another one goes; the flag stays up until both end',
+      keyed: true,
+      steps: async (t: ReturnType<typeof setUp>) => {
+        t.press('row 1');
+        t.press('row 1');
+        t.press('row 2');
+        expect(t.server.calls.map((c) => c.args)).toEqual([['row 1'], ['row 2']]);
+        expect(t.action().isRunning('row 1')).toBe(true);
+        expect(t.action().isRunning('row 3')).toBe(false);
+        await t.answer(0, 'one');
+        expect(t.action().running).toBe(true);
+        expect(t.action().isRunning('row 1')).toBe(false);
+        t.press('row 1');
+        expect(t.server.calls).toHaveLength(3);
+        await t.answer(1, new Error('خطا'));
+        await t.answer(2, 'again');
+        expect(t.action().running).toBe(false);
+        expect(t.onSuccess.mock.calls).toEqual([
+          ['one', 'row 1'],
+          ['again', 'row 1'],
+        ]);
+        expect(t.onError).toHaveBeenCalledWith('خطا', expect.any(Error), 'row 2');
+      },
+    },
+  ])('$name', async ({ steps, keyed }) => {
+    await steps(setUp(keyed));
   });
 
   test('without onError a failure is shown in a snack bar', async () => {

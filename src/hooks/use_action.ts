@@ -24,6 +24,12 @@ export interface ActionOptions<A extends unknown[], R> {
    * cleared, and a page that keeps the text itself (a red box of its own) clears it here.
    */
   onErrorCleared?: () => void;
+  /**
+   * For an action run on one of several records (the edit of a row): the record's key. A second run
+   * for the same key while it runs does nothing; a run for another key still goes (not dropped
+   * without a word). `running` is up while any runs.
+   */
+  keyOf?: (...args: A) => string;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -38,10 +44,18 @@ export interface Action<A extends unknown[], R> {
    * did nothing), when it failed (the failure went to `onError`) or when the page closed meanwhile.
    */
   run(...args: A): Promise<R | undefined>;
-  /** Whether a run is under way right now (read in a handler before a question is asked). */
-  isRunning(): boolean;
+  /**
+   * Whether a run is under way right now (read in a handler before a question is asked): with
+   * `keyOf`, a run for the record of these arguments; without arguments, any run.
+   */
+  isRunning(...args: A | []): boolean;
   /** Forgets the last failure (its cause was fixed). */
   clearError(): void;
+  /**
+   * Whether the page is still open: a run of several steps reads it before a step that only
+   * matters while the page is shown (reading the signed-in user again before moving on).
+   */
+  isOpen(): boolean;
 }
 
 function _defaultOnError(text: string): void {
@@ -50,7 +64,8 @@ function _defaultOnError(text: string): void {
 
 export function useAction<A extends unknown[], R>(perform: (...args: A) => Promise<R>, options: ActionOptions<A, R> = {}): Action<A, R> {
   const mounted = useMountedRef();
-  const inFlight = useRef(false);
+  // The keys of the runs under way ('' for an action without `keyOf`).
+  const inFlight = useRef(new Set<string>());
   // The failure behind `error`, for the renewal listener (which may run before a render).
   const failureRef = useRef<unknown>(undefined);
   const [state, setState] = useState<{ running: boolean; error: string | null; failure: unknown }>({ running: false, error: null, failure: undefined });
@@ -69,36 +84,46 @@ export function useAction<A extends unknown[], R>(perform: (...args: A) => Promi
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
+      const key = latest.current.options.keyOf?.(...args) ?? '';
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.add(key);
       failureRef.current = undefined;
       setState({ running: true, error: null, failure: undefined });
+      const settle = () => {
+        inFlight.current.delete(key);
+        return inFlight.current.size > 0;
+      };
       let result: R;
       try {
         result = await latest.current.perform(...args);
       } catch (e) {
-        inFlight.current = false;
+        const others = settle();
         if (!mounted.current) return undefined;
         const text = errorText(e);
         failureRef.current = e;
-        setState({ running: false, error: text, failure: e });
+        setState({ running: others, error: text, failure: e });
         (latest.current.options.onError ?? _defaultOnError)(text, e, ...args);
         return undefined;
       }
-      inFlight.current = false;
+      const others = settle();
       if (!mounted.current) return undefined;
-      setState({ running: false, error: null, failure: undefined });
+      setState((s) => ({ running: others, error: others ? s.error : null, failure: others ? s.failure : undefined }));
       latest.current.options.onSuccess?.(result, ...args);
       return result;
     },
     [mounted],
   );
 
-  const isRunning = useCallback(() => inFlight.current, []);
+  const isRunning = useCallback((...args: A | []) => {
+    if (args.length === 0) return inFlight.current.size > 0;
+    return inFlight.current.has(latest.current.options.keyOf?.(...(args as A)) ?? '');
+  }, []);
   const clearError = useCallback(() => {
     failureRef.current = undefined;
     if (mounted.current) setState((s) => (s.error === null ? s : { ...s, error: null, failure: undefined }));
   }, [mounted]);
 
-  return { ...state, run, isRunning, clearError };
+  const isOpen = useCallback(() => mounted.current, [mounted]);
+
+  return { ...state, run, isRunning, clearError, isOpen };
 }

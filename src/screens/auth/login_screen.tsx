@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
+import { useAction } from '@/hooks/use_action';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { openOtp, type SignInAgain } from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
@@ -20,7 +21,6 @@ import { useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 import { showPrivacyPolicySheet } from '@/widgets/privacy_policy_sheet';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 
 // The page of a signed-out user: a mobile number, the terms, and the request for a sign-in code.
@@ -64,13 +64,23 @@ export function LoginScreen({ signInAgain }: LoginScreenProps) {
   // Back would only lead to pages whose every request is refused.
   usePopGuard(() => true, signInAgain !== undefined);
   const [_acceptedTerms, setAcceptedTerms] = useState(false);
-  const [_isLoading, setIsLoading] = useState(false);
-  // Taps that arrive before the busy state has been drawn are ignored too.
-  const busy = useRef(false);
+  // Asks for a code, then opens the code page with the client that asked.
+  const send = useAction(
+    async (phone: string) => {
+      const apiClient = createApiClient(services);
+      await apiClient.post('/auth/send-otp', { phone });
+      return { phone, apiClient };
+    },
+    {
+      onSuccess: ({ phone, apiClient }) => void openOtp(nav, { phone, apiClient, sessionStore: services.sessionStore, signInAgain }),
+      onError: (text) => showSnackBar(text, { color: _snackColor, durationMs: _snackMs }),
+    },
+  );
+  const _isLoading = send.running;
   const termsOpening = useRef(false);
 
-  const _submit = async () => {
-    if (busy.current) return;
+  const _submit = () => {
+    if (send.isRunning()) return;
     const phone = latinDigits(_phoneController.text.trim());
     if (!_acceptedTerms) {
       showSnackBar('لطفا شرایط و قوانین تاوین را بپذیرید', { color: _snackColor, durationMs: _snackMs });
@@ -80,20 +90,7 @@ export function LoginScreen({ signInAgain }: LoginScreenProps) {
       showSnackBar('لطفا شماره موبایل خود را وارد کنید', { color: _snackColor, durationMs: _snackMs });
       return;
     }
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      const apiClient = createApiClient(services);
-      await apiClient.post('/auth/send-otp', { phone });
-      if (mounted.current) {
-        void openOtp(nav, { phone, apiClient, sessionStore: services.sessionStore, signInAgain });
-      }
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e), { color: _snackColor, durationMs: _snackMs });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+    void send.run(phone);
   };
 
   const _showTermsBottomSheet = async () => {

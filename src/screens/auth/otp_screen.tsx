@@ -7,11 +7,19 @@ import type { ApiClient } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
+import { useAction } from '@/hooks/use_action';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
-import { openRegistrationProfile, registrationCodeSent, replaceWithPendingApproval, replaceWithShell, type SignInAgain } from '@/navigation/openers/auth';
+import {
+  openRegistrationProfile,
+  registrationCodeSent,
+  replaceWithPendingApproval,
+  replaceWithShell,
+  type SignInAgain,
+} from '@/navigation/openers/auth';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useAuth } from '@/providers/auth_provider';
+import { keepSession } from '@/screens/auth/keep_session';
 import { latinDigits } from '@/utils/number_input';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { GlassBlurTargetContext, GlassCard } from '@/screens/auth/widgets/glass_card';
@@ -19,7 +27,6 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { useTextController, useTextValue, type TextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
-import { errorText } from '@/utils/error_text';
 import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 
@@ -63,9 +70,6 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
   const f3 = useRef<TextInput>(null);
   const _focusNodes = [f0, f1, f2, f3];
 
-  const [_isLoading, setIsLoading] = useState(false);
-  // Set at once, so that a second verify in the same moment (a typed digit and a tap) is refused.
-  const loadingRef = useRef(false);
   const [_error, setError] = useState<string | null>(null);
   const [_resendSeconds, setResendSeconds] = useState(otpResendSeconds);
   const [_canResend, setCanResend] = useState(false);
@@ -73,11 +77,6 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const _otpCode = () => _controllers.map((c) => c.text).join('');
-
-  const _setLoading = (value: boolean) => {
-    loadingRef.current = value;
-    setIsLoading(value);
-  };
 
   function _startResendTimer() {
     secondsRef.current = otpResendSeconds;
@@ -114,61 +113,52 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _verifyOtp = async () => {
-    if (loadingRef.current) return;
+  const verify = useAction(_verifyCode, {
+    onSuccess: (outcome) => {
+      if (outcome === 'register') void _openRegistration();
+      else if (outcome === 'noToken') setError('خطا در دریافت توکن ورود');
+    },
+    onError: (text) => setError(text),
+  });
+  const resend = useAction(() => apiClient.post('/auth/send-otp', { phone }), {
+    onSuccess: () => _codeResent(),
+    onError: (text) => setError(text),
+  });
+  // One request at a time: a second verify in the same moment (a typed digit and a tap) or a
+  // resend during a verify is refused.
+  const _busy = () => verify.isRunning() || resend.isRunning();
+  const _isLoading = verify.running || resend.running;
+
+  // The answer of a code: registration, a session, or a session without its token.
+  async function _verifyCode(code: string): Promise<'register' | 'noToken' | 'signedIn'> {
+    const data = asJsonObject(await apiClient.post('/auth/verify-otp', { phone, code }), 'data');
+    if (fieldOf(data, 'registration_required') === true) return 'register';
+    // A token that is not a text fails the read, like any malformed answer.
+    const token = readStringOrNull(data, 'token');
+    if (token === null || token === '') return 'noToken';
+    const userJson = fieldOf(data, 'user');
+    const user = userJson === undefined || userJson === null ? null : User.fromJson(asJsonObject(userJson, 'user'));
+    await keepSession(sessionStore, auth, { token, user }, () => verify.isOpen());
+    if (!verify.isOpen()) return 'signedIn';
+    const needsApproval = fieldOf(data, 'needs_approval') === true;
+    const signedInAs = user?.id ?? (auth.isAuthenticated ? auth.user?.id : undefined);
+    if (signInAgain !== undefined && !needsApproval && signedInAs === signInAgain.userId) {
+      auth.sessionRestored();
+      signInAgain.done();
+    } else if (needsApproval) await replaceWithPendingApproval(nav, { sessionStore });
+    else await replaceWithShell(nav);
+    return 'signedIn';
+  }
+
+  const _verifyOtp = () => {
+    if (_busy()) return;
     const code = _otpCode();
     if (code.length !== _codeLength) {
       setError('لطفاً کد ۴ رقمی را کامل وارد کنید');
       return;
     }
-    _setLoading(true);
     setError(null);
-    try {
-      const data = asJsonObject(await apiClient.post('/auth/verify-otp', { phone, code }), 'data');
-      if (fieldOf(data, 'registration_required') === true) {
-        if (mounted.current) void _openRegistration();
-        return;
-      }
-      // A token that is not a text fails the read, like any malformed answer.
-      const token = readStringOrNull(data, 'token');
-      if (token === null || token === '') {
-        if (mounted.current) setError('خطا در دریافت توکن ورود');
-        return;
-      }
-      // The user is read before anything is stored: a session is kept only with a readable user.
-      const userJson = fieldOf(data, 'user');
-      const user = userJson === undefined || userJson === null ? null : User.fromJson(asJsonObject(userJson, 'user'));
-      await sessionStore.saveToken(token);
-      if (user !== null) {
-        try {
-          await sessionStore.saveUser(user);
-        } catch (e) {
-          await sessionStore.clearToken().catch(() => {});
-          throw e;
-        }
-      }
-      if (mounted.current) {
-        try {
-          await auth.loadUser();
-        } catch {
-          // The session is stored; what the reload gives does not change where the user goes.
-        }
-      }
-      if (mounted.current) {
-        const needsApproval = fieldOf(data, 'needs_approval') === true;
-        const signedInAs = user?.id ?? (auth.isAuthenticated ? auth.user?.id : undefined);
-        if (signInAgain !== undefined && !needsApproval && signedInAs === signInAgain.userId) {
-          auth.sessionRestored();
-          signInAgain.done();
-        } else if (needsApproval) await replaceWithPendingApproval(nav, { sessionStore });
-        else await replaceWithShell(nav);
-      }
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+    void verify.run(code);
   };
 
   // A registration that found the number already registered (its first answer was lost) comes back
@@ -185,24 +175,15 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
     showSnackBar('کد جدید با موفقیت ارسال شد', { color: AppColors.success, durationMs: 2000 });
   };
 
-  const _resendOtp = async () => {
-    if (!_canResend || loadingRef.current) return;
-    _setLoading(true);
+  const _resendOtp = () => {
+    if (!_canResend || _busy()) return;
     setError(null);
-    try {
-      await apiClient.post('/auth/send-otp', { phone });
-      if (mounted.current) _codeResent();
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+    void resend.run();
   };
 
   const _onOtpChanged = (index: number, value: string) => {
     if (value !== '' && index < _codeLength - 1) _focusNodes[index + 1].current?.focus();
-    if (_otpCode().length === _codeLength) void _verifyOtp();
+    if (_otpCode().length === _codeLength) _verifyOtp();
   };
 
   // More than one digit arrived in one box (a pasted code, or the keyboard's code suggestion): a
@@ -213,7 +194,7 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
     spread.split('').forEach((d, i) => _controllers[from + i].setText(d));
     const last = from + spread.length - 1;
     _focusNodes[Math.min(last + 1, _codeLength - 1)].current?.focus();
-    if (_otpCode().length === _codeLength) void _verifyOtp();
+    if (_otpCode().length === _codeLength) _verifyOtp();
   };
 
   const close = () => nav.pop();
@@ -266,7 +247,7 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
                     inputRef={_focusNodes[index]}
                     onChanged={_onOtpChanged}
                     onPasted={_onDigitsPasted}
-                    onDone={index === _codeLength - 1 ? () => _otpCode().length === _codeLength && void _verifyOtp() : undefined}
+                    onDone={index === _codeLength - 1 ? () => _otpCode().length === _codeLength && _verifyOtp() : undefined}
                   />
                 ))}
               </View>
@@ -283,7 +264,7 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
                 accessibilityLabel="تایید و ورود"
                 accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
                 disabled={_isLoading}
-                onPress={() => void _verifyOtp()}
+                onPress={() => _verifyOtp()}
                 style={({ pressed }) => [styles.verify, pressed && styles.pressed]}
               >
                 {_isLoading ? (
@@ -297,7 +278,7 @@ export function OtpScreen({ phone, apiClient, sessionStore, signInAgain }: OtpSc
                 {_canResend ? (
                   <>
                     <AppText style={styles.noCode}>کد دریافت نکردید؟</AppText>
-                    <AppText accessibilityRole="link" style={styles.resendLink} onPress={() => void _resendOtp()}>
+                    <AppText accessibilityRole="link" style={styles.resendLink} onPress={() => _resendOtp()}>
                       ارسال مجدد
                     </AppText>
                   </>

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api_client';
-import type { SentCreate } from '@/core/create_reconciler';
+import { earliestMadeAt, type SentCreate } from '@/core/create_reconciler';
 import { Customer } from '@/models/customer';
 import { isJsonObject } from '@/utils/json_read';
 
@@ -15,8 +15,9 @@ export async function fetchCustomer(api: ApiClient, customerId: number): Promise
 
 // Finding the customer that a create whose answer was lost made: among the user's newest customers
 // of that name, the one with the same name, phones, notes, type and source, made no earlier than a
-// little before the create was sent (the device's and the server's clocks may disagree by a few
-// minutes). Anything older with the same details is an earlier customer, not this one.
+// little before the create was sent, as placed on the server's clock (`earliestMadeAt`: a phone
+// whose clock runs ahead must not pass over the customer it just made). Anything older with the
+// same details is an earlier customer, not this one.
 
 const _clockSlackMs = 15 * 60 * 1000;
 
@@ -49,13 +50,13 @@ function _readable(item: unknown): Customer | null {
 /** The id of the customer that `sent` made, or null when there is none (for `CreateReconciler.find`). */
 export async function findSentCustomer(api: ApiClient, sent: SentCreate<_Body>): Promise<number | null> {
   const name = _text(sent.body.full_name) ?? '';
-  const data = await api.get('/customers', [
+  const { data, serverTime } = await api.getTimed('/customers', [
     ['limit', 20],
     ['offset', 0],
     ['q', name],
   ]);
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  const since = sent.sentAt.getTime() - _clockSlackMs;
+  const since = earliestMadeAt(sent, serverTime, _clockSlackMs);
   for (const item of items) {
     const c = _readable(item);
     if (c !== null && c.createdAt.ms >= since && _sameCustomer(c, sent.body)) return c.id;

@@ -6,10 +6,10 @@ import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
 import { fetchLookups } from '@/hooks/use_lookups';
+import { useRecordSave } from '@/hooks/use_record_save';
 import { useRequest } from '@/hooks/use_request';
 import type { Customer } from '@/models/customer';
 import { useNavigator } from '@/navigation/navigator';
-import { showSnackBar } from '@/navigation/snack_bar_host';
 import { fetchCustomer, findSentCustomer } from '@/screens/customers/customer_api';
 import { buildCustomerBody, type CustomerFlag } from '@/screens/customers/customer_body';
 import { NeighborhoodField, SectionHeading, ToggleChips } from '@/screens/customers/customer_form_sections';
@@ -38,7 +38,6 @@ import {
 } from '@/screens/customers/customer_form_rules';
 import { BarTextAction, CustomerPageBar } from '@/screens/customers/customer_page_bar';
 import { clearNeighborhood, pickNeighborhood } from '@/screens/customers/neighborhood_picker';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
@@ -99,19 +98,18 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
     setCity(cityOfNeighborhood(lookups, choices.neighborhoodId) ?? citiesOf(lookups)[0] ?? null);
   }, [lookups, customerIn, choices.neighborhoodId]);
 
-  const [saving, setSaving] = useState(false);
-  // Set on a press, before the button redraws disabled, so a double tap saves once.
-  const savingRef = useRef(false);
-  // The failure of the last save; undefined before the first save, when an edit's red box shows a
-  // failed load of the reference lists instead.
-  const [saveError, setSaveError] = useState<string | null | undefined>(undefined);
-
   const creates = useCreateReconciler<Record<string, unknown>>(() => ({
     post: (body) => api.post('/customers', body),
     find: (sent) => findSentCustomer(api, sent),
     update: (id, body) => api.put(`/customers/${id}`, body),
     now: () => clock.now(),
   }));
+  const save = useRecordSave({
+    creates,
+    edit: isEdit ? (body) => api.put(`/customers/${customerId}`, body) : undefined,
+    savedText: isEdit ? 'مشتری با موفقیت بروزرسانی شد' : 'مشتری با موفقیت ثبت شد',
+  });
+  const saving = save.running;
 
   const options = useMemo(() => lookupOptions(lookups), [lookups]);
   const cities = useMemo(() => citiesOf(lookups), [lookups]);
@@ -145,25 +143,11 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
     return { ...choices, ...typed };
   };
 
-  const _submit = async () => {
-    if (savingRef.current || !form.validate()) return;
-    savingRef.current = true;
-    setSaving(true);
-    setSaveError(null);
-    try {
-      // Built once, at the start: edits made while saving do not reach this save.
-      const body = buildCustomerBody(formBodyValues(_values()));
-      if (isEdit) await api.put(`/customers/${customerId}`, body);
-      else await creates.create(body);
-      if (!mounted.current) return;
-      showSnackBar(isEdit ? 'مشتری با موفقیت بروزرسانی شد' : 'مشتری با موفقیت ثبت شد', { color: AppColors.success });
-      nav.pop(true);
-    } catch (e) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaveError(errorText(e));
-    }
+  const _submit = () => {
+    if (save.isRunning() || !form.validate()) return;
+    // Built once, at the start: edits made while saving do not reach this save.
+    const values = _values();
+    void save.run(() => buildCustomerBody(formBodyValues(values)));
   };
 
   const title = isEdit ? 'ویرایش مشتری' : 'ثبت مشتری جدید';
@@ -191,16 +175,21 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
     );
   }
 
-  const boxError = saveError !== undefined ? saveError : lookupsRequest.error;
+  // Before the first save, an edit's red box shows a failed load of the reference lists.
+  const boxError = save.tried ? save.error : lookupsRequest.error;
   const features = lookups !== null && choices.category !== null ? lookups.getFeaturesByCategory(choices.category) : [];
 
   return (
     <View style={styles.page}>
       <CustomerPageBar
         title={title}
-        actions={isEdit ? <BarTextAction label="ذخیره" onPress={saving ? undefined : () => void _submit()} /> : undefined}
+        actions={isEdit ? <BarTextAction label="ذخیره" onPress={saving ? undefined : _submit} /> : undefined}
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={save.scrollRef}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
           <SectionHeading text="اطلاعات پایه" />
           <CustomTextField controller={texts.fullName} label="نام و نام خانوادگی" hint="مثال: کیان فرالند" validator={checkFullName} />
@@ -297,10 +286,10 @@ export function CustomerFormScreen({ customerId }: CustomerFormScreenProps) {
           <CustomButton
             text={saving ? 'در حال ثبت...' : isEdit ? 'بروزرسانی مشتری' : 'ثبت مشتری'}
             isLoading={saving}
-            onPressed={saving ? undefined : () => void _submit()}
+            onPressed={saving ? undefined : _submit}
           />
         </View>
-        {boxError !== null && boxError !== undefined && <FormErrorBox text={boxError} />}
+        {boxError !== null && <FormErrorBox text={boxError} onLayout={save.onErrorBoxLayout} />}
       </ScrollView>
     </View>
   );

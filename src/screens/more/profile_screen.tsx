@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +6,15 @@ import { useApiClient, useAppServices } from '@/core/app_services';
 import { ltrIsolate } from '@/utils/bidi';
 import { AppColors, AppComponentTheme, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
+import { useAction } from '@/hooks/use_action';
+import { useRequest } from '@/hooks/use_request';
 import { User } from '@/models/user';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import type { LocalFile } from '@/platform/local_file';
 import { useMediaAdapters } from '@/platform/media';
-import { useAuth } from '@/providers/auth_provider';
+import { useAuth, type UpdateProfileOptions } from '@/providers/auth_provider';
 import { AvatarEditor, AvatarPhoto } from '@/widgets/account/avatar_editor';
 import { compressAvatar, pickAvatarFile } from '@/widgets/account/avatar_picker';
 import { formatBirthDate, formatGregorianDate } from '@/widgets/account/birth_date';
@@ -22,9 +24,9 @@ import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { Form, useFormController, useTextController } from '@/widgets/forms';
 import { AppIcon } from '@/widgets/icons';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget, Spinner } from '@/widgets/loading_widget';
 import type { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { asJsonObject, fieldOf } from '@/utils/json_read';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -81,15 +83,10 @@ export function ProfileScreen() {
   const baleBotToken = useTextController();
 
   const [, setPickedAvatar] = useState<LocalFile | null>(null);
-  const [isUploading, setIsUploading] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [birthDate, setBirthDate] = useState<DateTimeValue | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  // Set at once, so that a second tap before the busy state is drawn does nothing.
-  const busy = useRef(false);
 
   const _showSnackbar = (text: string, isError = false) => {
     if (!mounted.current) return;
@@ -114,139 +111,105 @@ export function ProfileScreen() {
     baleBotToken.setText(shown.baleBotToken ?? '');
   }
 
-  async function _loadProfile() {
-    setIsLoading(true);
-    setError(null);
-    const signedIn = auth.user;
-    if (signedIn) {
-      setUser(signedIn);
-      _fillForm(signedIn);
-      setIsLoading(false);
-      return;
-    }
-    try {
+  // The signed-in user as the app holds it, else as the server gives it (and then kept).
+  const profile = useRequest(
+    async () => {
+      if (auth.user) return auth.user;
       const data = asJsonObject(await apiClient.get('/auth/me'), 'data');
       const loaded = User.fromJson(asJsonObject(fieldOf(data, 'user'), 'user'));
       await sessionStore.saveUser(loaded);
-      if (!mounted.current) return;
-      setUser(loaded);
-      _fillForm(loaded);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  }
+      return loaded;
+    },
+    {
+      onLoaded: (loaded) => {
+        setUser(loaded);
+        _fillForm(loaded);
+      },
+    },
+  );
 
-  useEffect(() => {
-    // The first load is the same routine as the error page's retry.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadProfile();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _run = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
+  // A change of the profile through the auth provider: false from it is a failure with its text.
+  const _changed = (ok: boolean, fallback: string) => {
+    if (!ok) throw new Error(auth.error ?? fallback);
+  };
+  const _done = (text: string) => {
+    setUser(auth.user);
+    setSuccess(text);
+    _showSnackbar(text);
   };
 
-  const _updateProfile = () =>
-    _run(async () => {
-      if (!form.validate()) return;
-      setIsSaving(true);
-      setError(null);
-      setSuccess(null);
-      try {
-        const changes = profileChanges({
-          firstName: firstName.text,
-          lastName: lastName.text,
-          birthDate,
-          baleUserId: baleUserId.text,
-          baleBotToken: baleBotToken.text,
-        });
-        const ok = await auth.updateProfile(changes);
-        if (!mounted.current) return;
-        if (ok) {
-          setUser(auth.user);
-          setSuccess('پروفایل با موفقیت بروزرسانی شد');
-          _showSnackbar('پروفایل با موفقیت بروزرسانی شد');
-        } else {
-          _fail(auth.error ?? 'خطا در بروزرسانی');
-        }
-      } catch (e) {
-        _fail(errorText(e));
-      } finally {
-        if (mounted.current) setIsSaving(false);
-      }
-    });
-
-  const _uploadAvatar = async (file: LocalFile) => {
-    setIsUploading(true);
+  const update = useAction(async (changes: UpdateProfileOptions) => _changed(await auth.updateProfile(changes), 'خطا در بروزرسانی'), {
+    onSuccess: () => _done('پروفایل با موفقیت بروزرسانی شد'),
+    onError: _fail,
+  });
+  const upload = useAction(_pickAndUpload, {
+    onSuccess: (uploaded) => {
+      if (!uploaded) return;
+      setPickedAvatar(null);
+      _done('تصویر پروفایل با موفقیت بروزرسانی شد');
+    },
+    onError: _fail,
+  });
+  // Whether a photo was picked and sent (not when the picker was left or the photo refused).
+  async function _pickAndUpload(): Promise<boolean> {
+    const showError = (text: string) => _showSnackbar(text, true);
+    const file = await pickAvatarFile(media, showError);
+    if (file === null || !upload.isOpen()) return false;
+    const compressed = await compressAvatar(file, media, services.clock.now().getTime(), showError);
+    if (compressed === null || !upload.isOpen()) return false;
+    setPickedAvatar(compressed);
     setError(null);
     setSuccess(null);
-    try {
-      const ok = await auth.uploadAvatar(file);
-      if (!mounted.current) return;
-      if (ok) {
-        setUser(auth.user);
-        setPickedAvatar(null);
-        setSuccess('تصویر پروفایل با موفقیت بروزرسانی شد');
-        _showSnackbar('تصویر پروفایل با موفقیت بروزرسانی شد');
-      } else {
-        _fail(auth.error ?? 'خطا در آپلود تصویر');
-      }
-    } catch (e) {
-      _fail(errorText(e));
-    } finally {
-      if (mounted.current) setIsUploading(false);
-    }
+    _changed(await auth.uploadAvatar(compressed), 'خطا در آپلود تصویر');
+    return true;
+  }
+  const removeAvatar = useAction(_askAndRemove, {
+    onSuccess: (removed) => {
+      if (removed) _done('عکس پروفایل با موفقیت حذف شد');
+    },
+    onError: _fail,
+  });
+  // Whether the photo was removed (not when the question was answered no).
+  async function _askAndRemove(): Promise<boolean> {
+    const yes = await showConfirmDialog(nav, {
+      title: 'حذف عکس پروفایل',
+      message: 'آیا از حذف عکس پروفایل اطمینان دارید؟',
+      cancelLabel: 'خیر',
+      confirmLabel: 'بله، حذف شود',
+      confirmColor: AppColors.error,
+    });
+    if (!yes || !removeAvatar.isOpen()) return false;
+    setError(null);
+    _changed(await auth.updateProfile({ avatarUrl: null }), 'خطا در حذف تصویر');
+    return true;
+  }
+  // One change of the profile at a time, whichever button started it.
+  const _busy = () => update.isRunning() || upload.isRunning() || removeAvatar.isRunning();
+  const isUploading = upload.running;
+  const isSaving = update.running || removeAvatar.running;
+
+  const _updateProfile = () => {
+    if (_busy() || !form.validate()) return;
+    setError(null);
+    setSuccess(null);
+    void update.run(
+      profileChanges({
+        firstName: firstName.text,
+        lastName: lastName.text,
+        birthDate,
+        baleUserId: baleUserId.text,
+        baleBotToken: baleBotToken.text,
+      }),
+    );
   };
 
-  const _pickAvatar = () =>
-    _run(async () => {
-      const showError = (text: string) => _showSnackbar(text, true);
-      const file = await pickAvatarFile(media, showError);
-      if (file === null || !mounted.current) return;
-      const compressed = await compressAvatar(file, media, services.clock.now().getTime(), showError);
-      if (compressed === null || !mounted.current) return;
-      setPickedAvatar(compressed);
-      await _uploadAvatar(compressed);
-    });
+  const _pickAvatar = () => {
+    if (!_busy()) void upload.run();
+  };
 
-  const _removeAvatar = () =>
-    _run(async () => {
-      if (!user?.hasAvatar) return;
-      const yes = await showConfirmDialog(nav, {
-        title: 'حذف عکس پروفایل',
-        message: 'آیا از حذف عکس پروفایل اطمینان دارید؟',
-        cancelLabel: 'خیر',
-        confirmLabel: 'بله، حذف شود',
-        confirmColor: AppColors.error,
-      });
-      if (!yes || !mounted.current) return;
-      setIsSaving(true);
-      setError(null);
-      try {
-        const ok = await auth.updateProfile({ avatarUrl: null });
-        if (!mounted.current) return;
-        if (ok) {
-          setUser(auth.user);
-          setSuccess('عکس پروفایل با موفقیت حذف شد');
-          _showSnackbar('عکس پروفایل با موفقیت حذف شد');
-        } else {
-          _fail(auth.error ?? 'خطا در حذف تصویر');
-        }
-      } catch (e) {
-        _fail(errorText(e));
-      } finally {
-        if (mounted.current) setIsSaving(false);
-      }
-    });
+  const _removeAvatar = () => {
+    if (!_busy() && user?.hasAvatar) void removeAvatar.run();
+  };
 
   const _pickBirthDate = async () => {
     const picked = await showBirthDatePicker(nav, {
@@ -259,7 +222,7 @@ export function ProfileScreen() {
     birthDateText.setText(formatBirthDate(picked));
   };
 
-  if (isLoading) {
+  if (user === null && profile.error === null) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <LoadingWidget />
@@ -267,14 +230,10 @@ export function ProfileScreen() {
     );
   }
 
-  if (error !== null && user === null) {
+  if (user === null) {
     return (
-      <View style={[styles.page, styles.errorPage, { paddingTop: insets.top }]}>
-        <AppIcon name="error_outline" size={72} color={withOpacity(AppPalette.error, 0.5)} />
-        <AppText style={styles.errorPageText}>{error}</AppText>
-        <View style={styles.retry}>
-          <CustomButton text="تلاش مجدد" onPressed={() => void _loadProfile()} />
-        </View>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <LoadErrorView message={profile.error ?? ''} onRetry={() => void profile.reload()} />
       </View>
     );
   }
@@ -296,7 +255,7 @@ export function ProfileScreen() {
             accessibilityLabel="ذخیره"
             accessibilityState={{ disabled: locked }}
             disabled={locked}
-            onPress={() => void _updateProfile()}
+            onPress={_updateProfile}
             style={styles.saveAction}
           >
             <AppText style={[styles.saveLabel, locked && styles.saveLabelDisabled]}>ذخیره</AppText>
@@ -305,13 +264,7 @@ export function ProfileScreen() {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <Form controller={form}>
-          <Avatar
-            user={user}
-            uploading={isUploading}
-            enabled={!locked}
-            onPick={() => void _pickAvatar()}
-            onRemove={() => void _removeAvatar()}
-          />
+          <Avatar user={user} uploading={isUploading} enabled={!locked} onPick={_pickAvatar} onRemove={_removeAvatar} />
 
           <View style={styles.fields}>
             <CustomTextField
@@ -376,7 +329,7 @@ export function ProfileScreen() {
             <CustomButton
               text={locked ? 'در حال ذخیره...' : 'ذخیره تغییرات'}
               isLoading={locked}
-              onPressed={() => void _updateProfile()}
+              onPressed={_updateProfile}
               testID="profile-save"
             />
           </View>
@@ -442,9 +395,6 @@ function Avatar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  errorPage: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  errorPageText: { color: AppColors.secondaryText, fontSize: 15, textAlign: 'center', marginTop: 16 },
-  retry: { alignSelf: 'stretch', marginTop: 24 },
   bar: { backgroundColor: AppColors.background },
   barContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },

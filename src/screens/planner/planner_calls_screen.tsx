@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { textAlignStart } from '@/core/rtl';
 import { useApiClient } from '@/core/app_services';
+import { useAction } from '@/hooks/use_action';
 import { useRequest } from '@/hooks/use_request';
 import { useNavigator, type Navigator } from '@/navigation/navigator';
 import { openPlannerCallsDetails, openPlannerNewContact } from '@/navigation/openers/planner';
@@ -26,7 +27,6 @@ import { PlannerLoadingView, PlannerSectionTopBar } from '@/screens/planner/widg
 import { PlannerWideButton } from '@/screens/planner/widgets/planner_wide_button';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { StatsCard } from '@/screens/planner/widgets/stats_card';
-import { errorText } from '@/utils/error_text';
 import type { JsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -93,15 +93,15 @@ export function PlannerCallsScreen() {
     void openPlannerCallsDetails(nav, { title: c.title, events: c.calls, initialFilter: 0 });
   };
 
+  const saveGoal = useAction((target: number) => api.post('/planner/call-goal', { target_calls: target }), {
+    onSuccess: (_, target) => setShown((s) => ({ ...s, target })),
+    onError: (text) => showSnackBar(text),
+  });
+
   async function _editGoal() {
+    if (saveGoal.isRunning()) return;
     const picked = await showModalSheet<number>(nav, () => <CallGoalSheet nav={nav} initial={shown.target} />);
-    if (picked === undefined || !mounted.current) return;
-    try {
-      await api.post('/planner/call-goal', { target_calls: picked });
-      if (mounted.current) setShown((s) => ({ ...s, target: picked }));
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    }
+    if (picked !== undefined) void saveGoal.run(picked);
   }
 
   if (load.loading) return <PlannerLoadingView />;

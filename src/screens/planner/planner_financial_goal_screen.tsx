@@ -6,6 +6,7 @@ import { withOpacity } from '@/core/colors';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler, type CreateReconciler } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
+import { useAction } from '@/hooks/use_action';
 import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
@@ -27,13 +28,11 @@ import {
 import { sentEntryId, sentEntryOf } from '@/screens/planner/money/find_sent_entry';
 import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { wireDay, wireMonth } from '@/screens/planner/shared/planner_time';
-import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
 import { PlannerActionButton } from '@/screens/planner/widgets/planner_action_button';
 import { PlannerTitledLoadView } from '@/screens/planner/widgets/planner_titled_load_view';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { GoalHistoryCard } from '@/screens/planner/widgets/goal_history_card';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { Formatters } from '@/utils/formatters';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { isJsonObject, type JsonObject } from '@/utils/json_read';
@@ -81,8 +80,6 @@ export function PlannerFinancialGoalScreen() {
   useEffect(() => dateField.setText(JalaliConverter.toJalaliFull(entryDate)), [dateField, entryDate]);
   const [customerId, setCustomerId] = useState<string>(_noCustomer);
   const [target, setTarget] = useState(0);
-  // The cards' saves and the rows' edits and deletes may overlap; each one is sent once.
-  const { saving, begin: beginSave, end: endSave } = useSavingFlag();
 
   const load = useRequest<_Loaded>(
     async () => {
@@ -121,26 +118,47 @@ export function PlannerFinancialGoalScreen() {
   const incomeCreates: CreateReconciler<JsonObject> = useCreateReconciler(_entryCreates(true));
   const expenseCreates: CreateReconciler<JsonObject> = useCreateReconciler(_entryCreates(false));
 
-  async function _saveGoal() {
+  // The cards' saves and the rows' edits and deletes may overlap; each one is sent once.
+  const saveGoal = useAction((amount: number) => api.post('/planner/financial-goal', { month, target_amount: amount }), {
+    onSuccess: (_, amount) => {
+      setTarget(amount);
+      showSnackBar('هدف مالی ذخیره شد');
+    },
+    onError: (text) => showSnackBar(text),
+  });
+  const _entryAction = (income: boolean) => ({
+    perform: async (body: JsonObject) => {
+      await (income ? incomeCreates : expenseCreates).create(body);
+      (income ? incomeAmount : expenseAmount).clear();
+      (income ? incomeDescription : expenseDescription).clear();
+      if (income) setCustomerId(_noCustomer);
+      await load.reload();
+    },
+    options: { onSuccess: () => showSnackBar(income ? 'درآمد ثبت شد' : 'خرج ثبت شد'), onError: (text: string) => showSnackBar(text) },
+  });
+  const incomeAction = _entryAction(true);
+  const saveIncome = useAction(incomeAction.perform, incomeAction.options);
+  const expenseAction = _entryAction(false);
+  const saveExpense = useAction(expenseAction.perform, expenseAction.options);
+  // An entry's edit, by the entry's path: another entry's still goes.
+  const changeEntry = useAction(
+    async (path: string, change: () => Promise<unknown>, _doneText: string) => {
+      await change();
+      await load.reload();
+    },
+    { keyOf: (path) => path, onSuccess: (_, _path, _change, doneText) => showSnackBar(doneText), onError: (text) => showSnackBar(text) },
+  );
+
+  function _saveGoal() {
     const amount = Formatters.parseMoney(targetField.text) ?? 0;
     if (amount <= 0) {
       showSnackBar('مبلغ هدف را وارد کنید');
       return;
     }
-    if (!beginSave('goal')) return;
-    try {
-      await api.post('/planner/financial-goal', { month, target_amount: amount });
-      if (!mounted.current) return;
-      setTarget(amount);
-      showSnackBar('هدف مالی ذخیره شد');
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    } finally {
-      endSave('goal');
-    }
+    void saveGoal.run(amount);
   }
 
-  async function _saveEntry(income: boolean) {
+  function _saveEntry(income: boolean) {
     const amountField = income ? incomeAmount : expenseAmount;
     const descriptionField = income ? incomeDescription : expenseDescription;
     const amount = Formatters.parseMoney(amountField.text) ?? 0;
@@ -148,32 +166,13 @@ export function PlannerFinancialGoalScreen() {
       showSnackBar(income ? 'مبلغ درآمد را وارد کنید' : 'مبلغ خرج را وارد کنید');
       return;
     }
-    const name = income ? 'income' : 'expense';
-    if (!beginSave(name)) return;
     const day = wireDay(entryDate);
     const description = descriptionField.text.trim();
-    try {
-      if (income) {
-        await incomeCreates.create({
-          income_date: day,
-          amount,
-          description,
-          customer_id: customerId === _noCustomer ? null : Number(customerId),
-        });
-      } else {
-        await expenseCreates.create({ expense_date: day, amount, description });
-      }
-    } catch (e) {
-      endSave(name);
-      if (mounted.current) showSnackBar(errorText(e));
-      return;
+    if (income) {
+      void saveIncome.run({ income_date: day, amount, description, customer_id: customerId === _noCustomer ? null : Number(customerId) });
+    } else {
+      void saveExpense.run({ expense_date: day, amount, description });
     }
-    amountField.clear();
-    descriptionField.clear();
-    if (income && mounted.current) setCustomerId(_noCustomer);
-    await load.reload();
-    endSave(name);
-    if (mounted.current) showSnackBar(income ? 'درآمد ثبت شد' : 'خرج ثبت شد');
   }
 
   async function _editEntry(entry: ShownEntry) {
@@ -193,24 +192,11 @@ export function PlannerFinancialGoalScreen() {
       return;
     }
     const path = `/planner/financial-${income ? 'income' : 'expense'}/${String(row.id)}`;
-    const name = `edit ${path}`;
-    if (!beginSave(name)) return;
     const description = result.description.trim();
-    try {
-      await api.patch(
-        path,
-        income
-          ? { income_date: row.entry_date, amount, description, customer_id: row.customer_id ?? null }
-          : { expense_date: row.entry_date, amount, description },
-      );
-    } catch (e) {
-      endSave(name);
-      if (mounted.current) showSnackBar(errorText(e));
-      return;
-    }
-    await load.reload();
-    endSave(name);
-    if (mounted.current) showSnackBar(income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
+    const body = income
+      ? { income_date: row.entry_date, amount, description, customer_id: row.customer_id ?? null }
+      : { expense_date: row.entry_date, amount, description };
+    void changeEntry.run(`edit ${path}`, () => api.patch(path, body), income ? 'درآمد ویرایش شد' : 'خرج ویرایش شد');
   }
 
   const _entryPath = (entry: ShownEntry) => `/planner/financial-${entry.entryType === 'income' ? 'income' : 'expense'}/${String(entry.row.id)}`;
@@ -231,6 +217,7 @@ export function PlannerFinancialGoalScreen() {
     },
     { onSuccess: (_answer, entry) => showSnackBar(entry.entryType === 'income' ? 'درآمد حذف شد' : 'خرج حذف شد') },
   );
+  const saving = saveGoal.running || saveIncome.running || saveExpense.running || changeEntry.running || deletion.running;
 
   async function _pickDate() {
     const picked = await showJalaliDatePicker(nav, {
@@ -277,7 +264,7 @@ export function PlannerFinancialGoalScreen() {
             showSuggestions={false}
             testID="financial-target"
           />
-          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
+          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={_saveGoal} />
         </SectionCard>
         <SectionCard title="ثبت درآمد">
           <CustomTextField
@@ -303,7 +290,7 @@ export function PlannerFinancialGoalScreen() {
             maxLines={3}
             testID="income-description"
           />
-          <PlannerActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => void _saveEntry(true)} />
+          <PlannerActionButton text="ثبت درآمد" icon="add_circle" disabled={saving} onPress={() => _saveEntry(true)} />
         </SectionCard>
         <SectionCard title="ثبت خرج">
           <CustomTextField
@@ -329,7 +316,7 @@ export function PlannerFinancialGoalScreen() {
             maxLines={3}
             testID="expense-description"
           />
-          <PlannerActionButton text="ثبت خرج" icon="remove_circle" disabled={saving} onPress={() => void _saveEntry(false)} />
+          <PlannerActionButton text="ثبت خرج" icon="remove_circle" disabled={saving} onPress={() => _saveEntry(false)} />
         </SectionCard>
         <SectionCard title={`خلاصه صورت${_zwnj}حساب`}>
           <View style={styles.periods}>

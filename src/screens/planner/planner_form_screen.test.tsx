@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { PlannerFormScreen } from '@/screens/planner/planner_form_screen';
 import { DateTimeValue } from '@/utils/date_time';
@@ -189,6 +190,46 @@ describe('a new event', () => {
   });
 });
 
+describe('a refused save', () => {
+  // The red box sits below the main button, off screen on a phone: the page scrolls to it.
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const boxLaidOutAt = (y: number) =>
+    act(() => fireEvent(screen.getByTestId('form-error-box'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 350, height: 46 } } }));
+
+  it.each([
+    [
+      'refused by the server',
+      'زمان بازدید با رویداد دیگری تداخل دارد',
+      (scene: PlannerScene) =>
+        scene.backend.control.fail({
+          method: 'POST',
+          path: '/planner/events',
+          status: 422,
+          times: 2,
+          body: { status: 'error', message: 'زمان بازدید با رویداد دیگری تداخل دارد', errors: null, data: null },
+        }),
+    ],
+    ['refused by the times check', 'زمان پایان باید بعد از زمان شروع باشد', () => {}],
+  ])('%s brings the red box into view, once it stands', async (_, text, refuse) => {
+    const at = text.startsWith('زمان پایان') ? new Date(2025, 2, 9, 23, 20, 10) : now;
+    const scene = await openForm({ eventType: 'visit' }, at);
+    refuse(scene);
+    type('event-title', 'بازدید');
+    scrollTo.mockClear();
+    await save();
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(text);
+    await boxLaidOutAt(900);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 876, animated: true }]]);
+    // A later layout (the keyboard, a longer text) does not pull the page back to it.
+    await boxLaidOutAt(950);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    // The same refusal again: the box has not moved and the page goes to it at once.
+    await save();
+    await screen.findByTestId('form-error');
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('editing an event', () => {
   // The seeded visit of today at 16:30: customer 2, files 2 and 7, two owners.
   const visitId = 6;
@@ -305,7 +346,9 @@ describe('editing an event', () => {
     expect(screen.getByText('انتخاب مشتری')).toBeOnTheScreen();
     await save();
     await waitFor(() => expect(scene.results).toEqual([true]));
-    expect(scene.bodies('PATCH', `/planner/events/${visitId}`)).toEqual([expect.objectContaining({ customer_id: 2, property_ids: [2, 7] })]);
+    expect(scene.bodies('PATCH', `/planner/events/${visitId}`)).toEqual([
+      expect.objectContaining({ customer_id: 2, property_ids: [2, 7] }),
+    ]);
   });
 
   it('never shows the form of an event that did not load: the error page, a retry, and no save before it', async () => {

@@ -6,6 +6,7 @@ import type { ApiClient } from '@/core/api_client';
 import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
+import { useRecordSave } from '@/hooks/use_record_save';
 import { useRequest } from '@/hooks/use_request';
 import { Customer } from '@/models/customer';
 import { PlannerEvent } from '@/models/planner_event';
@@ -30,7 +31,6 @@ import { eventFormBody, maxOwnerRows } from '@/screens/planner/shared/event_body
 import { dateLabel, dayOf, formatTimeOfDay } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { asJsonObject, isJsonObject, readObjectList } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -118,11 +118,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   const [ownersOpen, setOwnersOpen] = useState(false);
   // In edit mode nothing is shown, and nothing can be saved, before the event has filled the form.
   const [filled, setFilled] = useState(!isEdit);
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, before the buttons redraw disabled, so a double tap saves once.
-  const savingRef = useRef(false);
-  // Undefined until the first save: until then the red box shows a failed customers load.
-  const [saveError, setSaveError] = useState<string | null | undefined>(undefined);
+  // A times check that failed before sending: shown in the red box while the times still fail it.
   const [timesCheckText, setTimesCheckText] = useState<string | null>(null);
 
   const _fillForm = (event: PlannerEvent) => {
@@ -149,6 +145,13 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     update: (id, body) => api.patch(`/planner/events/${id}`, body),
     now: () => services.clock.now(),
   }));
+
+  const save = useRecordSave({
+    creates,
+    edit: isEdit ? (body) => api.patch(`/planner/events/${eventId}`, body) : undefined,
+    savedText: isEdit ? 'رویداد با موفقیت بروزرسانی شد' : 'رویداد با موفقیت ثبت شد',
+  });
+  const saving = save.running;
 
   const customers = useRequest(() => _fetchCustomers(api));
   const event = useRequest(() => _fetchEvent(api, eventId!), { enabled: isEdit, onLoaded: _fillForm });
@@ -215,20 +218,18 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
     setOwners((rows) => (rows.length < maxOwnerRows ? [...rows, _ownerRow()] : rows));
   }
 
-  async function _submit() {
-    if (savingRef.current || !filled) return;
+  function _submit() {
+    if (save.isRunning() || !filled) return;
     if (!form.validate()) return;
     const end = endUnset ? null : times.end;
     const timesProblem = end === null ? null : timesError(times.start, end);
     if (timesProblem !== null) {
-      setSaveError(timesProblem);
       setTimesCheckText(timesProblem);
+      save.revealError();
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setSaveError(null);
-    const body = eventFormBody({
+    setTimesCheckText(null);
+    const values = {
       eventType,
       title: title.text,
       customerName: customerName.text,
@@ -241,24 +242,14 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
       status,
       propertyIds,
       owners: owners.map((row) => ({ name: row.name.text, phone: row.phone.text })),
-    });
-    try {
-      if (isEdit) await api.patch(`/planner/events/${eventId}`, body);
-      else await creates.create(body);
-      if (!mounted.current) return;
-      showSnackBar(isEdit ? 'رویداد با موفقیت بروزرسانی شد' : 'رویداد با موفقیت ثبت شد', { color: AppColors.success });
-      nav.pop(true);
-    } catch (e) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaveError(errorText(e));
-    }
+    };
+    void save.run(() => eventFormBody(values));
   }
 
-  // A times check that failed is shown only while the times still fail it.
-  const timesFixed = saveError !== undefined && saveError !== null && saveError === timesCheckText && timesError(times.start, times.end) === null;
-  const shownError = saveError === undefined || timesFixed ? customers.error : saveError;
+  // A times check that failed is shown only while the times still fail it; a refused save until the
+  // next try; before any save, a failed customers load.
+  const timesShown = timesCheckText !== null && timesError(times.start, times.end) !== null ? timesCheckText : null;
+  const shownError = timesShown ?? save.error ?? (save.tried ? null : customers.error);
   const customerOptions = [
     { value: '', label: _noCustomer },
     ...(customers.data ?? []).map((c) => ({ value: String(c.id), label: c.fullName })),
@@ -268,7 +259,7 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
       accessibilityRole="button"
       accessibilityState={{ disabled: saving }}
       disabled={saving}
-      onPress={() => void _submit()}
+      onPress={_submit}
       style={styles.topSave}
       hitSlop={4}
     >
@@ -279,7 +270,11 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
   return (
     <View style={styles.page}>
       <CustomAppBar title={pageTitle} showBack actions={saveAction} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={save.scrollRef}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
           <View style={styles.stack}>
             <SelectField
@@ -325,10 +320,10 @@ export function PlannerFormScreen({ eventType: initialType = 'call', eventId, in
             <CustomButton
               text={saving ? 'در حال ثبت...' : isEdit ? 'بروزرسانی رویداد' : 'ثبت رویداد'}
               isLoading={saving}
-              onPressed={() => void _submit()}
+              onPressed={_submit}
               testID="event-save"
             />
-            {shownError != null && <FormErrorBox text={shownError} />}
+            {shownError != null && <FormErrorBox text={shownError} onLayout={save.onErrorBoxLayout} />}
           </View>
         </Form>
       </ScrollView>

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, AppTheme } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { textAlignStart } from '@/core/rtl';
+import { useCreateReconciler } from '@/core/create_reconciler';
+import { useAction } from '@/hooks/use_action';
 import { useRequest } from '@/hooks/use_request';
 import type { PlannerEvent } from '@/models/planner_event';
 import { useNavigator } from '@/navigation/navigator';
@@ -12,8 +14,7 @@ import { ringProgress } from '@/utils/progress_ring_math';
 import { positiveWholeNumber } from '@/screens/planner/calls/call_overview';
 import { showJalaliDatePicker } from '@/widgets/planner_calendar';
 import { eventBody } from '@/screens/planner/shared/event_body';
-import { fetchEvents } from '@/screens/planner/shared/planner_api';
-import { useSavingFlag } from '@/screens/planner/shared/use_saving_flag';
+import { fetchEvents, findSentEvent } from '@/screens/planner/shared/planner_api';
 import {
   atTimeOfDay,
   dayOf,
@@ -29,7 +30,6 @@ import { PlannerTitledLoadView } from '@/screens/planner/widgets/planner_titled_
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { ProgressRing } from '@/screens/planner/widgets/progress_ring';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { isJsonObject, lenientInt, type JsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -71,7 +71,6 @@ export function PlannerMeetingsScreen() {
   const [start, setStart] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [end, setEnd] = useState<TimeOfDay>({ hour: 10, minute: 0 });
   const [target, setTarget] = useState(8);
-  const { saving, begin: beginSave, end: endSave } = useSavingFlag();
 
   const load = useRequest<_Loaded>(
     async () => {
@@ -95,47 +94,48 @@ export function PlannerMeetingsScreen() {
     },
   );
 
-  async function _saveGoal() {
+  const saveGoal = useAction((n: number) => api.post('/planner/meeting-goal', { target_meetings: n }), {
+    onSuccess: (_, n) => {
+      setTarget(n);
+      showSnackBar('هدف جلسه ذخیره شد');
+    },
+  });
+
+  // A meeting whose answer was lost is looked for before it is posted again.
+  const meetingCreates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/planner/events', body),
+    find: (sent) => findSentEvent(api, sent),
+    update: (id, body) => api.patch(`/planner/events/${id}`, body),
+    now: () => services.clock.now(),
+  }));
+  const addMeeting = useAction(
+    async (body: Record<string, unknown>) => {
+      await meetingCreates.create(body);
+      note.clear();
+      await load.reload();
+    },
+    { onSuccess: () => showSnackBar('جلسه ثبت شد') },
+  );
+  const saving = saveGoal.running || addMeeting.running;
+
+  function _saveGoal() {
     const n = positiveWholeNumber(goalField.text);
     if (n === null) {
       showSnackBar('تعداد هدف جلسه معتبر نیست');
       return;
     }
-    if (!beginSave('goal')) return;
-    try {
-      await api.post('/planner/meeting-goal', { target_meetings: n });
-      if (!mounted.current) return;
-      setTarget(n);
-      showSnackBar('هدف جلسه ذخیره شد');
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-    } finally {
-      endSave('goal');
-    }
+    void saveGoal.run(n);
   }
 
-  async function _addMeeting() {
+  function _addMeeting() {
+    if (addMeeting.isRunning()) return;
     const startAt = atTimeOfDay(day, start);
     const endAt = atTimeOfDay(day, end);
     if (endAt.ms <= startAt.ms) {
       showSnackBar('زمان پایان باید بعد از زمان شروع باشد');
       return;
     }
-    if (!beginSave('meeting')) return;
-    try {
-      await api.post(
-        '/planner/events',
-        eventBody({ eventType: 'contract_meeting', title: 'جلسه', description: note.text.trim(), startAt, endAt }),
-      );
-    } catch (e) {
-      endSave('meeting');
-      if (mounted.current) showSnackBar(errorText(e));
-      return;
-    }
-    note.clear();
-    await load.reload();
-    endSave('meeting');
-    if (mounted.current) showSnackBar('جلسه ثبت شد');
+    void addMeeting.run(eventBody({ eventType: 'contract_meeting', title: 'جلسه', description: note.text.trim(), startAt, endAt }));
   }
 
   async function _pickDate() {
@@ -188,7 +188,7 @@ export function PlannerMeetingsScreen() {
             suffixIcon={<AppText style={styles.suffix}>جلسه</AppText>}
             testID="meeting-goal-input"
           />
-          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={() => void _saveGoal()} />
+          <PlannerActionButton text="ذخیره هدف" icon="save" disabled={saving} onPress={_saveGoal} />
         </DecoratedBox>
         <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
           <AppText style={styles.cardTitle}>ثبت جلسه</AppText>
@@ -196,7 +196,7 @@ export function PlannerMeetingsScreen() {
           <PickerTile label="شروع" value={formatTimeOfDay(start)} onTap={() => void _pickTime(start, setStart)} />
           <PickerTile label="پایان" value={formatTimeOfDay(end)} onTap={() => void _pickTime(end, setEnd)} />
           <CustomTextField controller={note} label="توضیحات (اختیاری)" keyboardType="multiline" maxLines={3} testID="meeting-note" />
-          <PlannerActionButton text="ثبت جلسه" icon="add" disabled={saving} onPress={() => void _addMeeting()} />
+          <PlannerActionButton text="ثبت جلسه" icon="add" disabled={saving} onPress={_addMeeting} />
         </DecoratedBox>
         {meetings.map((m) => (
           <MeetingTile key={m.id} meeting={m} />

@@ -6,6 +6,7 @@ import { useApiClient, useAppServices } from '@/core/app_services';
 import { argb, withOpacity } from '@/core/colors';
 import { answerWasLost, useCreateReconciler, type SentCreate } from '@/core/create_reconciler';
 import { textAlignStart } from '@/core/rtl';
+import { useAction } from '@/hooks/use_action';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { findSentCustomer } from '@/screens/customers/customer_api';
@@ -25,7 +26,6 @@ import { addMinutesWrapped, dateLabel, dayOf, formatTimeOfDay, minutesOfDay, typ
 import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { isJsonObject, lenientInt } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
@@ -68,9 +68,6 @@ export function PlannerNewContactScreen() {
   const [kind, setKind] = useState<PlannerContactKind>('newCustomer');
   const [sourceLabel, setSourceLabel] = useState(contactSources[0].label);
   const [call, setCall] = useState(() => proposedCall(now()));
-  const [submitting, setSubmitting] = useState(false);
-  // Set at once on a press, so a double tap saves once.
-  const submittingRef = useRef(false);
   // The customer this page made, kept so that a retry after a failed call makes no second one.
   const customerId = useRef<number | null>(null);
   // A customer request whose outcome is unknown (its answer was lost or had no id): the next try
@@ -79,6 +76,7 @@ export function PlannerNewContactScreen() {
   const events = useCreateReconciler<Record<string, unknown>>(() => ({
     post: (body) => api.post('/planner/events', body),
     find: (sent) => findSentEvent(api, sent),
+    now: () => services.clock.now(),
   }));
 
   const shows = contactFields(kind);
@@ -86,7 +84,7 @@ export function PlannerNewContactScreen() {
   async function _customer(body: Record<string, unknown>): Promise<number> {
     if (customerId.current !== null) return customerId.current;
     if (unsureCustomer.current !== null) {
-      const found = await findSentCustomer(api, unsureCustomer.current);
+      const found = await findSentCustomer(api, { ...unsureCustomer.current, lookedAt: services.clock.now() });
       unsureCustomer.current = null;
       if (found !== null) return (customerId.current = found);
     }
@@ -106,8 +104,23 @@ export function PlannerNewContactScreen() {
     return (customerId.current = id);
   }
 
-  async function _submit() {
-    if (submittingRef.current) return;
+  const submit = useAction(
+    async (values: NewContactValues) => {
+      const id = await _customer(newContactCustomerBody(values));
+      await events.create(newContactEventBody(values, id));
+    },
+    {
+      onSuccess: () => {
+        showSnackBar('مخاطب با موفقیت ثبت شد', { durationMs: 4000 });
+        nav.pop(true);
+      },
+      onError: (text, e) => showSnackBar(text, e instanceof _NoCustomerId ? { color: AppColors.materialRed } : {}),
+    },
+  );
+  const submitting = submit.running;
+
+  function _submit() {
+    if (submit.isRunning()) return;
     const values: NewContactValues = {
       kind,
       name: name.text,
@@ -125,20 +138,7 @@ export function PlannerNewContactScreen() {
       showSnackBar(problem);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const id = await _customer(newContactCustomerBody(values));
-      await events.create(newContactEventBody(values, id));
-      if (!mounted.current) return;
-      showSnackBar('مخاطب با موفقیت ثبت شد', { durationMs: 4000 });
-      nav.pop(true);
-    } catch (e) {
-      submittingRef.current = false;
-      if (!mounted.current) return;
-      setSubmitting(false);
-      showSnackBar(errorText(e), e instanceof _NoCustomerId ? { color: AppColors.materialRed } : {});
-    }
+    void submit.run(values);
   }
 
   async function _pickKind() {
@@ -233,7 +233,7 @@ export function PlannerNewContactScreen() {
           accessibilityLabel="ثبت مخاطب"
           accessibilityState={{ disabled: submitting, busy: submitting }}
           disabled={submitting}
-          onPress={() => void _submit()}
+          onPress={_submit}
           style={[styles.submit, submitting && styles.submitBusy]}
         >
           {submitting ? (

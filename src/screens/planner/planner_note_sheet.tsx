@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { textAlignStart } from '@/core/rtl';
+import { useAction } from '@/hooks/use_action';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { PlannerCalendar } from '@/widgets/planner_calendar';
@@ -17,13 +18,13 @@ import { useTextController } from '@/widgets/forms';
 
 // A personal note for a chosen day and time: the Jalali month to pick the day, a button for the
 // time, the text and the save button. The opener gives the save action; the sheet closes when it
-// answers true and stays, with everything as it was, when it answers false.
+// lands and stays, with everything as it was, when it fails (its text in a snack bar).
 
 export interface PlannerNoteSheetProps {
   /** The day and time the sheet starts with. */
   initialDateTime: DateTimeValue;
-  /** Saves the note for the local moment; answers whether it was saved. */
-  onSave: (moment: DateTimeValue, text: string) => Promise<boolean>;
+  /** Saves the note for the local moment; fails when it was not saved. */
+  onSave: (moment: DateTimeValue, text: string) => Promise<void>;
 }
 
 export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetProps) {
@@ -33,31 +34,21 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
   const [selectedDate, setSelectedDate] = useState(() => dayOf(initialDateTime));
   const [selectedTime, setSelectedTime] = useState(() => timeOfDayOf(initialDateTime));
   const text = useTextController();
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const save = useAction(onSave, { onSuccess: () => nav.pop(true) });
 
   async function _pickTime() {
     const picked = await pickTime(selectedTime);
     if (picked && mounted.current) setSelectedTime(picked);
   }
 
-  async function _save() {
-    if (savingRef.current) return;
+  function _save() {
+    if (save.isRunning()) return;
     const trimmed = text.text.trim();
     if (trimmed === '') {
       showSnackBar('توضیحات یادداشت را وارد کنید', { durationMs: 4000 });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    const saved = await onSave(atTimeOfDay(selectedDate, selectedTime), trimmed);
-    if (!mounted.current) return;
-    if (saved) {
-      nav.pop(true);
-      return;
-    }
-    savingRef.current = false;
-    setSaving(false);
+    void save.run(atTimeOfDay(selectedDate, selectedTime), trimmed);
   }
 
   return (
@@ -83,7 +74,7 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
         maxLines={4}
         testID="planner-note-text"
       />
-      <CustomButton text="ذخیره یادداشت" isLoading={saving} onPressed={() => void _save()} />
+      <CustomButton text="ذخیره یادداشت" isLoading={save.running} onPressed={_save} />
       {picker}
     </ScrollView>
   );

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import { textAlignStart } from '@/core/rtl';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
+import { useAction } from '@/hooks/use_action';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { showJalaliDatePicker } from '@/widgets/planner_calendar';
@@ -13,7 +14,6 @@ import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { atTimeOfDay, dateLabel, dayOf, formatTimeOfDay, type TimeOfDay } from '@/screens/planner/shared/planner_time';
 import { useTimePicker } from '@/screens/planner/widgets/planner_time_picker';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
@@ -37,9 +37,6 @@ export function PlannerPersonalWorkScreen() {
   const [start, setStart] = useState<TimeOfDay>({ hour: 7, minute: 0 });
   const [end, setEnd] = useState<TimeOfDay>({ hour: 9, minute: 0 });
   const [description, setDescription] = useState('');
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, so a double tap saves once.
-  const savingRef = useRef(false);
   // A save whose answer was lost is looked for before the block is posted again.
   const creates = useCreateReconciler<Record<string, unknown>>(() => ({
     post: (body) => api.post('/planner/events', body),
@@ -47,6 +44,11 @@ export function PlannerPersonalWorkScreen() {
     update: (id, body) => api.patch(`/planner/events/${id}`, body),
     now: () => services.clock.now(),
   }));
+  const save = useAction((body: Record<string, unknown>) => creates.create(body), {
+    onSuccess: () => nav.pop(true),
+    onError: (text) => showSnackBar(text),
+  });
+  const saving = save.running;
 
   async function _pickDate() {
     const now = DateTimeValue.fromDate(services.clock.now());
@@ -63,8 +65,8 @@ export function PlannerPersonalWorkScreen() {
     if (picked && mounted.current) set(picked);
   }
 
-  async function _save() {
-    if (savingRef.current) return;
+  function _save() {
+    if (save.isRunning()) return;
     const text = description.trim();
     const startAt = atTimeOfDay(day, start);
     const endAt = atTimeOfDay(day, end);
@@ -76,17 +78,7 @@ export function PlannerPersonalWorkScreen() {
       showSnackBar('ساعت پایان باید بعد از ساعت شروع باشد');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await creates.create(eventBody({ eventType: 'personal', title: text, description: text, startAt, endAt }));
-      if (mounted.current) nav.pop(true);
-    } catch (e) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      showSnackBar(errorText(e));
-    }
+    void save.run(eventBody({ eventType: 'personal', title: text, description: text, startAt, endAt }));
   }
 
   return (
@@ -120,7 +112,7 @@ export function PlannerPersonalWorkScreen() {
           accessibilityLabel="ثبت در پلنر"
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
-          onPress={() => void _save()}
+          onPress={() => _save()}
           style={({ pressed }) => [styles.button, saving && styles.buttonBusy, pressed && styles.pressed]}
         >
           {saving ? (

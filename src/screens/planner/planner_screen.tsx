@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/app_theme';
 import { useApiClient, useAppServices } from '@/core/app_services';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { useRequest } from '@/hooks/use_request';
 import { useNavigator } from '@/navigation/navigator';
 import {
@@ -24,8 +25,10 @@ import {
   buildSuggestionItems,
   clockTexts,
   fetchPlannerHome,
+  findSentNote,
   greetingQuote,
   personalLines,
+  type NoteBody,
   type PlannerHomeData,
 } from '@/screens/planner/home/planner_home_content';
 import {
@@ -42,7 +45,6 @@ import { PlannerNoteSheet } from '@/screens/planner/planner_note_sheet';
 import { wireNoteTime } from '@/screens/planner/shared/planner_time';
 import { PlannerLoadingView } from '@/screens/planner/widgets/planner_section_top_bar';
 import { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 
 // The planner tab: the day at a glance. The greeting of the hour, the latest note, the entry to
@@ -75,18 +77,21 @@ export function PlannerScreen() {
 
   noteShown.current = request.data?.note ?? null;
 
-  async function _saveNote(moment: DateTimeValue, text: string): Promise<boolean> {
-    try {
-      await api.post('/planner/notes', { scheduled_at: wireNoteTime(moment), text });
-    } catch (e) {
-      if (mounted.current) showSnackBar(errorText(e));
-      return false;
-    }
-    if (!mounted.current) return true;
+  // A note whose answer was lost is looked for before it is posted again (kept across the sheet's
+  // openings: the user may close it and write the note again).
+  const noteCreates = useCreateReconciler<NoteBody>(() => ({
+    post: (body) => api.post('/planner/notes', body),
+    find: (sent) => findSentNote(api, sent),
+    postChanged: true,
+    now: () => services.clock.now(),
+  }));
+
+  async function _saveNote(moment: DateTimeValue, text: string): Promise<void> {
+    await noteCreates.create({ scheduled_at: wireNoteTime(moment), text });
+    if (!mounted.current) return;
     // The card shows the saved text at once, whatever the server's latest note is.
     request.setData((d) => ({ ...(d ?? _emptyHome), note: text }));
     showSnackBar('یادداشت با موفقیت ذخیره شد', { durationMs: 4000 });
-    return true;
   }
 
   async function _openNoteSheet() {

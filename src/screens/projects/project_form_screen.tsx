@@ -7,13 +7,13 @@ import { AppColors, AppPalette, AppTheme } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import { imageHintHost } from '@/core/config';
 import { useCreateReconciler } from '@/core/create_reconciler';
+import { useRecordSave } from '@/hooks/use_record_save';
 import { projectStages, projectStatuses, projectStatusLabel, stageLabel, type ProjectStage, type ProjectStatus } from '@/models/project';
 import { useNavigator } from '@/navigation/navigator';
 import { openLocationPicker } from '@/navigation/openers/projects';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { findSentProject } from '@/screens/projects/project_create';
 import { buildProjectBody, checkImageUrl } from '@/screens/projects/project_form_body';
-import { errorText } from '@/utils/error_text';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
@@ -84,10 +84,7 @@ export function ProjectFormScreen() {
   const [status, setStatus] = useState<ProjectStatus>('active');
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
   const [pickedAddress, setPickedAddress] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const { error, setError, showCheck } = useFormErrorText({ location: () => point === null });
-  // Set at once on a press, before the button redraws busy, so that a double tap saves once.
-  const savingRef = useRef(false);
+  const { error: checkError, showCheck } = useFormErrorText({ location: () => point === null });
   const pickingRef = useRef(false);
   // A save whose answer was lost is looked for before the next one posts again. The server has no
   // edit of a project: a project found is taken as it was sent.
@@ -96,50 +93,45 @@ export function ProjectFormScreen() {
     find: (sent) => findSentProject(api, sent),
     now: () => clock.now(),
   }));
+  const save = useRecordSave({ creates, savedText: projectFormTexts.saved });
+  const saving = save.running;
+  // A refused save until the next try; a failed check while its cause stays.
+  const error = save.error ?? checkError;
 
-  const _submit = async () => {
-    if (savingRef.current) return;
+  const _submit = () => {
+    if (save.isRunning()) return;
     if (!form.validate()) return;
     if (point === null) {
       showCheck(projectFormTexts.noLocation, 'location');
+      save.revealError();
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const body = buildProjectBody({
-        name: name.text,
-        builderName: builderName.text,
-        contactPhone: contactPhone.text,
-        lat: point.lat,
-        lng: point.lng,
-        areaMin: areaMin.text,
-        areaMax: areaMax.text,
-        presalePrice: presalePrice.text,
-        description: description.text,
-        imageUrl: imageUrl.text,
-        stage,
-        status,
-        address: address.text,
-      });
-      await creates.create(body);
-      if (!mounted.current) return;
-      showSnackBar(projectFormTexts.saved, { color: AppColors.success });
-      nav.pop(true);
-    } catch (e) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(errorText(e));
-    }
+    const values = {
+      name: name.text,
+      builderName: builderName.text,
+      contactPhone: contactPhone.text,
+      lat: point.lat,
+      lng: point.lng,
+      areaMin: areaMin.text,
+      areaMax: areaMax.text,
+      presalePrice: presalePrice.text,
+      description: description.text,
+      imageUrl: imageUrl.text,
+      stage,
+      status,
+      address: address.text,
+    };
+    void save.run(() => buildProjectBody(values));
   };
 
   const _openLocationPicker = async () => {
     if (pickingRef.current) return;
     pickingRef.current = true;
     try {
-      const picked = await openLocationPicker(nav, { initialLat: point?.lat ?? defaultProjectPoint.lat, initialLng: point?.lng ?? defaultProjectPoint.lng });
+      const picked = await openLocationPicker(nav, {
+        initialLat: point?.lat ?? defaultProjectPoint.lat,
+        initialLng: point?.lng ?? defaultProjectPoint.lng,
+      });
       if (!picked || !mounted.current) return;
       setPoint({ lat: picked.lat, lng: picked.lng });
       setPickedAddress(picked.address);
@@ -158,7 +150,11 @@ export function ProjectFormScreen() {
     <View style={styles.page}>
       <CustomAppBar title={projectFormTexts.title} showBack />
       <Form controller={form}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={save.scrollRef}
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <CustomTextField
             controller={name}
             label={projectFormTexts.name}
@@ -166,17 +162,42 @@ export function ProjectFormScreen() {
             validator={(text) => (text.trim() === '' ? projectFormTexts.nameRequired : null)}
           />
           <CustomTextField controller={builderName} label={projectFormTexts.builder} hint={projectFormTexts.builderHint} />
-          <SelectField label={projectFormTexts.stage} options={_stageOptions} value={stage} onChanged={(v) => setStage(v as ProjectStage)} />
-          <SelectField label={projectFormTexts.status} options={_statusOptions} value={status} onChanged={(v) => setStatus(v as ProjectStatus)} />
-          <CustomTextField controller={contactPhone} label={projectFormTexts.phone} hint={projectFormTexts.phoneHint} keyboardType="phone" />
+          <SelectField
+            label={projectFormTexts.stage}
+            options={_stageOptions}
+            value={stage}
+            onChanged={(v) => setStage(v as ProjectStage)}
+          />
+          <SelectField
+            label={projectFormTexts.status}
+            options={_statusOptions}
+            value={status}
+            onChanged={(v) => setStatus(v as ProjectStatus)}
+          />
+          <CustomTextField
+            controller={contactPhone}
+            label={projectFormTexts.phone}
+            hint={projectFormTexts.phoneHint}
+            keyboardType="phone"
+          />
           <LocationCard point={point} address={pickedAddress} onPick={() => void _openLocationPicker()} />
           <CustomTextField controller={address} label={projectFormTexts.address} hint={projectFormTexts.addressHint} maxLines={2} />
           <View style={styles.areaRow}>
             <View style={styles.grow}>
-              <CustomTextField controller={areaMin} label={projectFormTexts.areaMin} hint={projectFormTexts.areaMinHint} keyboardType="decimal" />
+              <CustomTextField
+                controller={areaMin}
+                label={projectFormTexts.areaMin}
+                hint={projectFormTexts.areaMinHint}
+                keyboardType="decimal"
+              />
             </View>
             <View style={styles.grow}>
-              <CustomTextField controller={areaMax} label={projectFormTexts.areaMax} hint={projectFormTexts.areaMaxHint} keyboardType="decimal" />
+              <CustomTextField
+                controller={areaMax}
+                label={projectFormTexts.areaMax}
+                hint={projectFormTexts.areaMaxHint}
+                keyboardType="decimal"
+              />
             </View>
           </View>
           <MoneyTextField controller={presalePrice} label={projectFormTexts.price} hint={projectFormTexts.priceHint} showSuggestions />
@@ -194,16 +215,24 @@ export function ProjectFormScreen() {
             maxLines={3}
           />
           <View style={styles.save}>
-            <CustomButton text={projectFormTexts.save} isLoading={saving} onPressed={() => void _submit()} testID="project-save" />
+            <CustomButton text={projectFormTexts.save} isLoading={saving} onPressed={_submit} testID="project-save" />
           </View>
-          {error !== null && <FormErrorBox text={error} />}
+          {error !== null && <FormErrorBox text={error} onLayout={save.onErrorBoxLayout} />}
         </ScrollView>
       </Form>
     </View>
   );
 }
 
-function LocationCard({ point, address, onPick }: { point: { lat: number; lng: number } | null; address: string | null; onPick: () => void }) {
+function LocationCard({
+  point,
+  address,
+  onPick,
+}: {
+  point: { lat: number; lng: number } | null;
+  address: string | null;
+  onPick: () => void;
+}) {
   return (
     <DecoratedBox decoration={_card} style={styles.locationCard}>
       <AppText style={styles.locationTitle}>{projectFormTexts.location}</AppText>

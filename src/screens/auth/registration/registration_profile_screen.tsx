@@ -10,6 +10,7 @@ import { answerWasLost } from '@/core/create_reconciler';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
 import type { SessionStore } from '@/core/session';
+import { useAction } from '@/hooks/use_action';
 import { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
 import { registrationCodeSent, replaceWithPendingApproval, replaceWithShell } from '@/navigation/openers/auth';
@@ -19,12 +20,12 @@ import { useMediaAdapters } from '@/platform/media';
 import { useAuth } from '@/providers/auth_provider';
 import { agencyCities, defaultCity, registrationBody, RegistrationRole } from '@/screens/auth/registration/registration_body';
 import { AvatarPicker, Label } from '@/screens/auth/registration/registration_parts';
+import { keepSession } from '@/screens/auth/keep_session';
 import { showTermsBottomSheet } from '@/screens/auth/terms_sheet';
 import { DarkTextField } from '@/screens/auth/widgets/dark_text_field';
 import { FuturisticBackground } from '@/screens/auth/widgets/futuristic_background';
 import { TermsRow } from '@/screens/auth/widgets/terms_row';
 import type { DateTimeValue } from '@/utils/date_time';
-import { errorText } from '@/utils/error_text';
 import { JalaliConverter } from '@/utils/jalali_converter';
 import { asJsonObject, fieldOf, readStringOrNull } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -73,11 +74,8 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   // The avatar state is read again after awaits, so it is kept in refs as well.
   const pickedRef = useRef<LocalFile | null>(null);
   const uploadedRef = useRef<string | null>(null);
-  const [isUploading, setIsUploading] = useState(false);
   const [birthDate, setBirthDate] = useState<DateTimeValue | null>(null);
   const [role, setRole] = useState<RegistrationRole>('admin');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const busy = useRef(false);
   const [isRegistered, setIsRegistered] = useState(false);
   // Whether the server made the account active at once; otherwise it waits for approval.
   const [isActive, setIsActive] = useState(false);
@@ -85,7 +83,6 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   // number is offered a sign-in instead.
   const answerLostRef = useRef(false);
   const [offerSignIn, setOfferSignIn] = useState(false);
-  const [sendingCode, setSendingCode] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   // The checks before sending are read again at every render: their message goes once fixed.
   const typedFirst = useTextValue(firstName).text;
@@ -126,26 +123,23 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
     setUploadedAvatarUrl(null);
   };
 
-  const _uploadAvatar = async () => {
-    const file = pickedRef.current;
-    if (file === null) return;
-    setIsUploading(true);
-    setError(null);
-    try {
+  const upload = useAction(
+    async (file: LocalFile) => {
       const data = asJsonObject(await apiClient.uploadFile('/upload/avatar', file, 'avatar'), 'data');
       const url = readStringOrNull(data, 'avatar_url');
       if (url === null || url === '') throw new Error('خطا در آپلود تصویر');
-      if (!mounted.current) return;
-      setUploadedAvatarUrl(url);
-      setPickedAvatar(null);
-      setIsUploading(false);
-      _showSnackbar('تصویر با موفقیت آپلود شد');
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(errorText(e));
-      setIsUploading(false);
-    }
-  };
+      return url;
+    },
+    {
+      onSuccess: (url) => {
+        setUploadedAvatarUrl(url);
+        setPickedAvatar(null);
+        _showSnackbar('تصویر با موفقیت آپلود شد');
+      },
+      onError: (text) => setError(text),
+    },
+  );
+  const isUploading = upload.running;
 
   const _pickBirthDate = async () => {
     const picked = await showBirthDatePicker(nav, {
@@ -168,33 +162,50 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
   const _backToLogin = () => void (isActive ? replaceWithShell(nav) : replaceWithPendingApproval(nav, { sessionStore }));
 
   // The number is registered already: a new code is sent to it and the code page takes over.
-  const _signInWithNumber = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSendingCode(true);
+  const sendCode = useAction(() => apiClient.post('/auth/send-otp', { phone }), {
+    onSuccess: () => nav.pop(registrationCodeSent),
+    onError: (text) => setError(text),
+  });
+  const sendingCode = sendCode.running;
+
+  const register = useAction(_register, {
+    onSuccess: (active) => {
+      setIsActive(active);
+      setIsRegistered(true);
+      if (active) void replaceWithShell(nav);
+    },
+    onError: (text, e) => {
+      const refusedAfterLoss =
+        answerLostRef.current && e instanceof ApiException && !e.answerLost && e.message !== apiErrorTexts.noConnection;
+      if (answerWasLost(e)) answerLostRef.current = true;
+      setError(text);
+      if (refusedAfterLoss) setOfferSignIn(true);
+    },
+  });
+  const isSubmitting = register.running;
+  // One of the page's requests at a time (the sign-in offer, the registration with its avatar).
+  const _busy = () => register.isRunning() || sendCode.isRunning() || upload.isRunning();
+
+  const _signInWithNumber = () => {
+    if (_busy()) return;
     setError(null);
-    try {
-      await apiClient.post('/auth/send-otp', { phone });
-      if (mounted.current) nav.pop(registrationCodeSent);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSendingCode(false);
-    }
+    void sendCode.run();
   };
 
+  // Whether the account is active at once (else it waits for approval).
+  async function _register(body: Record<string, unknown>): Promise<boolean> {
+    const data = asJsonObject(await apiClient.post('/auth/complete-registration', body), 'data');
+    const token = readStringOrNull(data, 'token');
+    const userJson = fieldOf(data, 'user');
+    if (token === null || token === '' || userJson === undefined || userJson === null) throw new Error('ثبت نام کامل نشد');
+    const userObject = asJsonObject(userJson, 'user');
+    await keepSession(sessionStore, auth, { token, user: User.fromJson(userObject) }, () => register.isOpen());
+    return fieldOf(userObject, 'status') === 'active';
+  }
+
+  // The checks, the avatar's upload when one was picked and not sent yet, then the registration.
   const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await _submitSteps();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const _submitSteps = async () => {
+    if (_busy()) return;
     const first = firstName.text.trim();
     const last = lastName.text.trim();
     const agency = agencyName.text.trim();
@@ -218,18 +229,18 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
       return;
     }
     if (pickedRef.current !== null && uploadedRef.current === null) {
-      await _uploadAvatar();
-      if (!mounted.current) return;
+      setError(null);
+      await upload.run(pickedRef.current);
+      if (!upload.isOpen() || _busy()) return;
       if (uploadedRef.current === null) {
         setError('خطا در آپلود تصویر. لطفاً مجدداً تلاش کنید.');
         return;
       }
     }
-    setIsSubmitting(true);
     setError(null);
     setOfferSignIn(false);
-    try {
-      const body = registrationBody({
+    void register.run(
+      registrationBody({
         phone,
         firstName: first,
         lastName: last,
@@ -240,37 +251,8 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
         agencyPhone: agencyTel,
         agencyAddress: address,
         avatarUrl: uploadedRef.current,
-      });
-      const data = asJsonObject(await apiClient.post('/auth/complete-registration', body), 'data');
-      const token = readStringOrNull(data, 'token');
-      const userJson = fieldOf(data, 'user');
-      if (token === null || token === '' || userJson === undefined || userJson === null) throw new Error('ثبت نام کامل نشد');
-      const userObject = asJsonObject(userJson, 'user');
-      const user = User.fromJson(userObject);
-      await sessionStore.saveToken(token);
-      await sessionStore.saveUser(user);
-      if (mounted.current) {
-        try {
-          await auth.loadUser();
-        } catch {
-          // The session is stored; the success view follows whatever the reload gives.
-        }
-      }
-      if (!mounted.current) return;
-      const active = fieldOf(userObject, 'status') === 'active';
-      setIsActive(active);
-      setIsRegistered(true);
-      if (active) void replaceWithShell(nav);
-    } catch (e) {
-      const refusedAfterLoss = answerLostRef.current && e instanceof ApiException && !e.answerLost && e.message !== apiErrorTexts.noConnection;
-      if (answerWasLost(e)) answerLostRef.current = true;
-      if (mounted.current) {
-        setError(errorText(e));
-        if (refusedAfterLoss) setOfferSignIn(true);
-      }
-    } finally {
-      if (mounted.current) setIsSubmitting(false);
-    }
+      }),
+    );
   };
 
   const _selectRole = (next: RegistrationRole) => {
@@ -466,7 +448,12 @@ export function RegistrationProfileScreen({ phone, apiClient, sessionStore }: Re
               onPress={locked ? undefined : () => void _submit()}
               style={({ pressed }) => [styles.submit, pressed && !locked && styles.pressed]}
             >
-              <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+              <LinearGradient
+                colors={[AppColors.teal, AppColors.tealDeep]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.submitFill}
+              >
                 {locked ? (
                   <Spinner size={22} strokeWidth={2.5} color={AppColors.white} trackColor="transparent" testID="registration-busy" />
                 ) : (
@@ -499,7 +486,12 @@ function SuccessView({ role, active, onEnter, top }: { role: RegistrationRole; a
           onPress={onEnter}
           style={({ pressed }) => [styles.submit, styles.enter, pressed && styles.pressed]}
         >
-          <LinearGradient colors={[AppColors.teal, AppColors.tealDeep]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.submitFill}>
+          <LinearGradient
+            colors={[AppColors.teal, AppColors.tealDeep]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.submitFill}
+          >
             <AppText style={styles.submitLabel}>ورود به برنامه</AppText>
           </LinearGradient>
         </Pressable>
@@ -567,5 +559,4 @@ const styles = StyleSheet.create({
   successTitle: { color: AppColors.white, fontSize: 22, fontWeight: '800', marginTop: 16 },
   successText: { color: withOpacity(AppPalette.white, 0.85), fontSize: 14, lineHeight: 24, textAlign: 'center', marginTop: 12 },
   enter: { alignSelf: 'stretch', marginTop: 28 },
-
 });

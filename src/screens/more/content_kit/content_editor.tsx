@@ -3,12 +3,12 @@ import { Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 
 import { AppColors } from '@/core/app_theme';
 import { isRtl } from '@/core/rtl';
+import { useAction } from '@/hooks/use_action';
 import type { ContentText, ContentTextFields } from '@/models/content';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { DropDownField, type DropDownOption } from '@/widgets/account/drop_down_field';
 import { draftStoreFailureText, showContentFailure } from '@/screens/more/content_kit/content_actions';
-import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_appbar';
 import { CustomButton } from '@/widgets/custom_button';
@@ -52,47 +52,42 @@ const _lineHeight = 22;
 
 export function ContentEditorPage<T extends ContentText>({ draft, defaultCategory, categories, texts, nextId, save, make }: ContentEditorProps<T>) {
   const nav = useNavigator();
-  const mounted = useMountedRef();
   const form = useFormController();
   const title = useTextController(draft?.title ?? '');
   const body = useTextController(draft?.body ?? '');
   const [category, setCategory] = useState(draft?.category ?? defaultCategory);
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, before the page redraws: a second tap meanwhile writes nothing.
-  const savingRef = useRef(false);
   const bodyInput = useRef<TextInput>(null);
   const isEditing = draft !== undefined;
 
   // A stored draft may carry a key the table lacks; it stays selectable as it is.
   const options = categories.some((c) => c.value === category) ? categories : [...categories, { value: category, label: category }];
 
-  const _save = async () => {
-    if (savingRef.current) return;
-    if (!form.validate()) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  // A second tap while the draft is written writes nothing.
+  const store = useAction(
+    async (fields: Omit<ContentTextFields, 'id'>) => {
       const id = draft ? draft.id : await nextId();
-      await save(
-        make({
-          id,
-          category,
-          title: title.text.trim(),
-          body: body.text.trim(),
-          isActive: true,
-          sortOrder: draft?.sortOrder ?? 0,
-          createdAt: draft?.createdAt ?? null,
-        }),
-      );
-      if (!mounted.current) return;
-      showSnackBar(isEditing ? texts.savedEdit : texts.savedNew, { durationMs: 4000 });
-      nav.pop(true);
-    } catch (e) {
-      if (mounted.current) showContentFailure(draftStoreFailureText(e));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+      await save(make({ ...fields, id }));
+    },
+    {
+      onSuccess: () => {
+        showSnackBar(isEditing ? texts.savedEdit : texts.savedNew, { durationMs: 4000 });
+        nav.pop(true);
+      },
+      onError: (_, failure) => showContentFailure(draftStoreFailureText(failure)),
+    },
+  );
+  const saving = store.running;
+
+  const _save = () => {
+    if (store.isRunning() || !form.validate()) return;
+    void store.run({
+      category,
+      title: title.text.trim(),
+      body: body.text.trim(),
+      isActive: true,
+      sortOrder: draft?.sortOrder ?? 0,
+      createdAt: draft?.createdAt ?? null,
+    });
   };
 
   return (
@@ -114,7 +109,7 @@ export function ContentEditorPage<T extends ContentText>({ draft, defaultCategor
           <SectionLabel text={texts.bodyHeading} />
           <EditorField controller={body} label={texts.bodyHeading} hint={texts.bodyHint} required={texts.bodyRequired} multiline inputRef={bodyInput} />
           <View style={styles.saveGap} />
-          <CustomButton text={isEditing ? texts.saveEdit : texts.saveNew} icon="save" isLoading={saving} onPressed={() => void _save()} />
+          <CustomButton text={isEditing ? texts.saveEdit : texts.saveNew} icon="save" isLoading={saving} onPressed={_save} />
           <AppText style={styles.footnote}>{texts.footnote}</AppText>
         </ScrollView>
       </Form>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiErrorTexts, ApiException, type ApiClient } from '@/core/api_client';
 import { useApiClient } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useCreateReconciler } from '@/core/create_reconciler';
 import { useAction } from '@/hooks/use_action';
 import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { useRequest } from '@/hooks/use_request';
@@ -16,7 +17,6 @@ import { setClipboardText } from '@/platform/clipboard';
 import { ShowcaseDetails } from '@/screens/more/showcase/showcase_details';
 import { ShowcaseForm } from '@/screens/more/showcase/showcase_form';
 import { readOwnFiles, showcaseBody, withChosenOwnFiles, type ShowcaseFormValues } from '@/screens/more/showcase/showcase_form_body';
-import { errorText } from '@/utils/error_text';
 import { isJsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { CustomAppBar } from '@/widgets/custom_appbar';
@@ -65,9 +65,7 @@ export function ShowcaseScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
   const [editing, setEditing] = useState(false);
-  const [busy, setBusy] = useState(false);
   // One save or delete at a time, however fast the taps come.
-  const acting = useRef(false);
 
   const ownFiles = useRequest(() => fetchOwnFiles(api), { enabled: false });
   const loadOwnFiles = () => {
@@ -84,35 +82,49 @@ export function ShowcaseScreen() {
   });
   const showcase = request.data ?? null;
 
-  // A save or delete that failed: the form or the details stay as they were, and say why.
-  const actionFailed = (e: unknown) => {
-    if (!mounted.current) return;
-    setBusy(false);
-    showSnackBar(errorText(e), _errorSnack);
-  };
+  // A user has one showcase at most: a create whose answer was lost is looked for as the user's
+  // showcase, and when it is there it is opened for editing instead of being posted again (which
+  // the server would refuse, the showcase being made).
+  const foundShowcase = useRef<Showcase | null>(null);
+  const creates = useCreateReconciler<ReturnType<typeof showcaseBody>>(() => ({
+    post: (body) => api.post('/showcase', body),
+    find: async () => {
+      foundShowcase.current = await fetchShowcase(api);
+      return foundShowcase.current?.id ?? null;
+    },
+  }));
 
-  const submitForm = async (values: ShowcaseFormValues) => {
-    if (acting.current) return;
-    acting.current = true;
-    const creating = showcase === null;
-    setBusy(true);
-    try {
+  const save = useAction(
+    async (values: ShowcaseFormValues): Promise<{ creating: boolean; stored: Showcase | null; found: boolean }> => {
+      const creating = showcase === null;
       const body = showcaseBody(values);
-      const data = creating ? await api.post('/showcase', body) : await api.put('/showcase', body);
+      let data: unknown;
+      if (!creating) data = await api.put('/showcase', body);
+      else {
+        const outcome = await creates.create(body);
+        if (outcome.kind === 'found') return { creating, stored: foundShowcase.current, found: true };
+        data = outcome.data;
+      }
       const item = isJsonObject(data) ? data.item : undefined;
-      const stored = isJsonObject(item) ? Showcase.fromJson(item) : null;
-      if (!mounted.current) return;
-      if (stored !== null) request.setData(() => withChosenOwnFiles(stored, ownFiles.data ?? []));
-      setEditing(false);
-      setBusy(false);
-      showSnackBar(creating ? 'ویترین با موفقیت ساخته شد' : 'ویترین بروزرسانی شد');
-      // Saved, but the answer held no showcase to show: read it again.
-      if (stored === null) void request.reload();
-    } catch (e) {
-      actionFailed(e);
-    } finally {
-      acting.current = false;
-    }
+      return { creating, stored: isJsonObject(item) ? Showcase.fromJson(item) : null, found: false };
+    },
+    {
+      onSuccess: ({ creating, stored, found }) => {
+        if (stored !== null) request.setData(() => withChosenOwnFiles(stored, ownFiles.data ?? []));
+        // A showcase found after a lost answer is shown in its form, as the server holds it.
+        setEditing(found);
+        showSnackBar(creating ? 'ویترین با موفقیت ساخته شد' : 'ویترین بروزرسانی شد');
+        // Saved, but the answer held no showcase to show: read it again.
+        if (stored === null) void request.reload();
+      },
+      onError: (text) => showSnackBar(text, _errorSnack),
+    },
+  );
+
+  const submitForm = (values: ShowcaseFormValues) => {
+    // Not while the showcase is being deleted.
+    if (deletion.isRunning()) return;
+    void save.run(values);
   };
 
   // The switch moves at once; a refusal puts it back, unless something newer (a reload, a delete)
@@ -160,7 +172,7 @@ export function ShowcaseScreen() {
   );
   const deleteShowcase = () => {
     // Not while a save is under way.
-    if (!acting.current) void deletion.ask();
+    if (!save.isRunning()) void deletion.ask();
   };
 
   const copyLink = async () => {
@@ -195,12 +207,12 @@ export function ShowcaseScreen() {
       <ShowcaseForm
         key={`form-${showcase?.id ?? 0}`}
         showcase={showcase}
-        busy={busy}
+        busy={save.running}
         ownFiles={ownFiles.data ?? []}
         ownFilesLoading={ownFiles.loading}
         ownFilesError={ownFiles.error}
         onLoadOwnFiles={loadOwnFiles}
-        onSubmit={(values) => void submitForm(values)}
+        onSubmit={submitForm}
         onCancel={showcase === null ? undefined : () => setEditing(false)}
       />
     );
@@ -208,7 +220,7 @@ export function ShowcaseScreen() {
     body = (
       <ShowcaseDetails
         showcase={showcase}
-        busy={busy || deletion.running}
+        busy={deletion.running}
         onCopyLink={() => void copyLink()}
         onToggleActive={toggleActive}
         onEdit={edit}

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api_client';
+import type { SentCreate } from '@/core/create_reconciler';
 import { readPageItems } from '@/hooks/use_paged_list';
 import { PlannerEvent } from '@/models/planner_event';
 import { calculateBusyMinutes, type BusyMinutes } from '@/screens/planner/home/busy_minutes';
@@ -33,6 +34,28 @@ export function readLatestNote(answer: unknown): string | null {
   const item = isJsonObject(answer) ? answer.item : undefined;
   if (!isJsonObject(item)) return null;
   return typeof item.text === 'string' ? item.text : null;
+}
+
+/** What POST "/planner/notes" sends: the local moment ("2025-03-09T10:07:00.000") and the text. */
+export type NoteBody = {
+  scheduled_at: string;
+  text: string;
+};
+
+// "2025-03-09T10:07:00.000" and "2025-03-09 10:07:00" are the same minute.
+const _minuteOf = (text: string) => text.replace('T', ' ').slice(0, 16);
+
+/**
+ * The id of the note that a create whose answer was lost made, or null (for
+ * `CreateReconciler.find`). The server gives back only its latest note (by its time), so a note
+ * set earlier than another one is not seen and is posted again.
+ */
+export async function findSentNote(api: ApiClient, sent: SentCreate<NoteBody>): Promise<number | null> {
+  const answer = await api.get('/planner/notes/latest');
+  const item = isJsonObject(answer) ? answer.item : undefined;
+  if (!isJsonObject(item) || typeof item.id !== 'number') return null;
+  const same = item.text === sent.body.text && typeof item.scheduled_at === 'string' && _minuteOf(item.scheduled_at) === _minuteOf(sent.body.scheduled_at);
+  return same ? item.id : null;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/api_client';
 import type { SentCreate } from '@/core/create_reconciler';
 import { PlannerEvent } from '@/models/planner_event';
 import { eventBody } from '@/screens/planner/shared/event_body';
-import { asJsonObject, isJsonObject, readDateTimeOrNull, readObjectList } from '@/utils/json_read';
+import { asJsonObject, isJsonObject, readObjectList } from '@/utils/json_read';
 import type { QueryInput } from '@/utils/query';
 
 /** A list of events under `items` (a missing list is no events), each read strictly. */
@@ -22,13 +22,14 @@ export function deleteEvent(api: ApiClient, eventId: number): Promise<unknown> {
   return api.delete(`/planner/events/${eventId}`);
 }
 
-// Finding the event that a create whose answer was lost made: among the events of its day and
-// type, the one with the same texts, times and status, made no earlier than a little before the
-// create was sent (the device's and the server's clocks may disagree by a few minutes). Only the
-// keys the create sent are compared: a page that sends fewer (personal work sends no status or
-// customer) leaves the rest to the server's defaults.
+// Finding the event that a create whose answer was lost made: among the events of its local day
+// (the day of the `start_at` sent, which is local wall-clock time) and type, the one with the same
+// texts, times and status; the newest such one when there are several. No window of time is set
+// against the device's clock: a phone whose clock runs ahead of the server's would pass over the
+// very event it made. The times sent are to the minute and, with the title and type, already set
+// the event apart. Only the keys the create sent are compared: a page that sends fewer (personal
+// work sends no status or customer) leaves the rest to the server's defaults.
 
-const _clockSlackMs = 15 * 60 * 1000;
 const _sameKeys = ['event_type', 'title', 'customer_name', 'customer_phone', 'customer_id', 'description', 'start_at', 'end_at', 'status'];
 
 /** The id of the event that `sent` made, or null when there is none (for `CreateReconciler.find`). */
@@ -41,12 +42,12 @@ export async function findSentEvent(api: ApiClient, sent: SentCreate<Record<stri
     ['limit', 100],
   ]);
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  const since = sent.sentAt.getTime() - _clockSlackMs;
+  let found: number | null = null;
   for (const item of items) {
     if (!isJsonObject(item) || typeof item.id !== 'number') continue;
-    const createdAt = readDateTimeOrNull(item, 'created_at');
-    if (createdAt === null || createdAt.ms < since) continue;
-    if (_sameKeys.every((key) => !(key in body) || (item[key] ?? null) === (body[key] ?? null))) return item.id;
+    if (!_sameKeys.every((key) => !(key in body) || (item[key] ?? null) === (body[key] ?? null))) continue;
+    if (found === null || item.id > found) found = item.id;
   }
-  return null;
+  return found;
 }
+

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiErrorTexts, ApiException } from '@/core/api_client';
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { AppColors } from '@/core/app_theme';
+import { useCreateReconciler } from '@/core/create_reconciler';
+import { useAction } from '@/hooks/use_action';
 import { useConfirmedAction } from '@/hooks/use_confirmed_action';
 import { fetchLookups } from '@/hooks/use_lookups';
 import { useRequest } from '@/hooks/use_request';
@@ -21,9 +23,9 @@ import { dialableNumber, mainPhotoIndex, present, visitEventBody } from '@/scree
 import { ImageSection } from '@/screens/properties/detail/detail_gallery';
 import { Card, DetailsSection, FeaturesSection, InfoSection, OwnerSection } from '@/screens/properties/detail/detail_sections';
 import { measureInWindow, type WindowRect } from '@/widgets/measure_in_window';
+import { findSentEvent } from '@/screens/planner/shared/planner_api';
 import { ArrangementTour, arrangementTourSeenKey } from '@/screens/properties/property_arrangement_tour';
 import { showVisitScheduleSheet, type VisitSchedule } from '@/screens/properties/property_visit_sheet';
-import { errorText } from '@/utils/error_text';
 import { asJsonObject, isJsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -50,14 +52,11 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
 
   const [inVisitArrangement, setInVisitArrangement] = useState(false);
   const [inShowcase, setInShowcase] = useState(false);
-  const [addingToShowcase, setAddingToShowcase] = useState(false);
   // The photo picked in the gallery; each file read afresh starts on its main photo.
   const [picked, setPicked] = useState<{ of: Property | null; index: number }>({ of: null, index: 0 });
   const [tourRect, setTourRect] = useState<WindowRect | null>(null);
   const visitButtonRef = useRef<View>(null);
   const pageRef = useRef<View>(null);
-  const addingToShowcaseRef = useRef(false);
-  const addingToVisit = useRef(false);
 
   async function _fetchProperty(): Promise<Property> {
     const data = await api.get(`/properties/${propertyId}`);
@@ -124,23 +123,17 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     }
   }
 
-  async function _addToShowcase() {
-    if (addingToShowcaseRef.current) return;
-    addingToShowcaseRef.current = true;
-    setAddingToShowcase(true);
-    try {
-      const data = await api.post(`/showcase/quick-add/${propertyId}`);
-      if (!mounted.current) return;
+  const _toastError = (text: string) => AppToast.show(text, { isError: true });
+
+  const addToShowcase = useAction(() => api.post(`/showcase/quick-add/${propertyId}`), {
+    onSuccess: (data) => {
       setInShowcase(true);
       const created = isJsonObject(data) && data.created_showcase === true;
       AppToast.show(created ? 'ویترین ساخته شد و فایل به آن اضافه گردید' : 'فایل به ویترین اضافه شد');
-    } catch (e) {
-      if (mounted.current) AppToast.show(errorText(e), { isError: true });
-    } finally {
-      addingToShowcaseRef.current = false;
-      if (mounted.current) setAddingToShowcase(false);
-    }
-  }
+    },
+    onError: _toastError,
+  });
+  const addingToShowcase = addToShowcase.running;
 
   const deletion = useConfirmedAction(
     () =>
@@ -183,24 +176,35 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     return showVisitScheduleSheet(nav, () => services.clock.now());
   }
 
-  async function _addToVisitArrangement() {
-    const file = property;
-    if (!file || inVisitArrangement || addingToVisit.current) return;
-    addingToVisit.current = true;
-    try {
+  // A stop whose answer was lost is looked for before it is posted again; times picked anew on the
+  // next try are written to the stop found.
+  const visitCreates = useCreateReconciler<Record<string, unknown>>(() => ({
+    post: (body) => api.post('/planner/events', body),
+    find: (sent) => findSentEvent(api, sent),
+    update: (id, body) => api.patch(`/planner/events/${id}`, body),
+    now: () => services.clock.now(),
+  }));
+  // From the schedule sheet to the stop's answer: one at a time.
+  const addToVisit = useAction(
+    async (file: Property) => {
       const schedule = await _showVisitScheduleSheet();
-      if (!schedule || !mounted.current) return;
-      try {
-        await api.post('/planner/events', visitEventBody(file, schedule));
-        if (!mounted.current) return;
+      if (!schedule) return false;
+      await visitCreates.create(visitEventBody(file, schedule));
+      return true;
+    },
+    {
+      onSuccess: (added) => {
+        if (!added) return;
         setInVisitArrangement(true);
         AppToast.show('فایل به چیدمان بازدید اضافه شد');
-      } catch (e) {
-        if (mounted.current) AppToast.show(errorText(e), { isError: true });
-      }
-    } finally {
-      addingToVisit.current = false;
-    }
+      },
+      onError: _toastError,
+    },
+  );
+
+  function _addToVisitArrangement() {
+    if (!property || inVisitArrangement) return;
+    void addToVisit.run(property);
   }
 
   async function _showArrangementTourIfNeeded() {
@@ -264,7 +268,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
     );
   }
 
-  const visitDisabled = inVisitArrangement;
+  const visitDisabled = inVisitArrangement || addToVisit.running;
   const showcaseDisabled = inShowcase || addingToShowcase;
 
   return (
@@ -284,7 +288,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
                 accessibilityLabel="افزودن به چیدمان بازدید"
                 accessibilityState={{ disabled: visitDisabled }}
                 disabled={visitDisabled}
-                onPress={() => void _addToVisitArrangement()}
+                onPress={_addToVisitArrangement}
                 style={styles.action}
               >
                 {inVisitArrangement ? <AppIcon name="check_circle" size={24} color={AppColors.success} /> : <AppIcon name="route" size={24} color={AppColors.brand} />}
@@ -295,7 +299,7 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
               accessibilityLabel="افزودن به ویترین"
               accessibilityState={{ disabled: showcaseDisabled, busy: addingToShowcase }}
               disabled={showcaseDisabled}
-              onPress={() => void _addToShowcase()}
+              onPress={() => void addToShowcase.run()}
               style={styles.action}
             >
               {addingToShowcase ? (

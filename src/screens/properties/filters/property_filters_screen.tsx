@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApiClient } from '@/core/app_services';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
-import { Lookups } from '@/models/lookups';
+import { useLookups } from '@/hooks/use_lookups';
+import type { Lookups } from '@/models/lookups';
 import { useNavigator } from '@/navigation/navigator';
 import { showModalSheet } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
@@ -26,7 +26,6 @@ import { BedroomsSheet, NeighborhoodSheet } from '@/screens/properties/filters/f
 import { buildFilterMap, emptyFilterValues, rangeInputError, readFilterMap, type FilterFlag, type FilterRangeInput, type PropertyFilterValues } from '@/screens/properties/filters/property_filter_map';
 import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
 import { Formatters } from '@/utils/formatters';
-import { asJsonObject } from '@/utils/json_read';
 import type { FilterMap } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
@@ -112,12 +111,11 @@ function _propertyTypesOf(lookups: Lookups | null, category: string): [string, s
 }
 
 export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFiltersScreenProps) {
-  const api = useApiClient();
   const nav = useNavigator();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Without the reference lists the page goes on without types, features and neighbourhoods.
+  const { lookups, loading } = useLookups();
   // `_loadFilters`: the map is read once, when the page opens.
   const [values, setValues] = useState<PropertyFilterValues>(() => readFilterMap(initialFilters));
   const [takenSuggestions, setTakenSuggestions] = useState<ReadonlySet<FilterRangeInput>>(new Set());
@@ -126,25 +124,6 @@ export function PropertyFiltersScreen({ initialFilters, onApply }: PropertyFilte
   const update = (patch: Partial<PropertyFilterValues>) => setValues((v) => ({ ...v, ...patch }));
   const setFlag = (flag: FilterFlag, on: boolean) => setValues((v) => ({ ...v, flags: { ...v.flags, [flag]: on } }));
   const setInput = (key: FilterRangeInput, text: string) => setValues((v) => ({ ...v, inputs: { ...v.inputs, [key]: text } }));
-
-  const _loadLookups = async () => {
-    try {
-      const data = await api.get('/lookups');
-      const read = Lookups.fromJson(asJsonObject(data));
-      if (mounted.current) setLookups(read);
-    } catch {
-      // Without the reference lists the page goes on without types, features and neighbourhoods.
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // The one load of the page, when it opens; its state changes come after the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadLookups();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _applyFilters = () => {
     const refused = rangeInputError(values, (key) => _rangeInputName(values.dealType, key));

@@ -1,12 +1,12 @@
 import type { ApiClient } from '@/core/api_client';
-import type { SentCreate } from '@/core/create_reconciler';
+import { earliestMadeAt, type SentCreate } from '@/core/create_reconciler';
 import { readPageItems } from '@/hooks/use_paged_list';
 import { Property } from '@/models/property';
 
 // Finding the file that a create whose answer was lost made: among the user's newest files, the one
 // with the same deal, kind, neighbourhood, area, amounts, owner's phone and address (and code, when
-// one was typed), registered no earlier than a little before the create was sent. The device's and
-// the server's clocks may disagree, and a server may keep the registration as a date alone, so the
+// one was typed), registered no earlier than a little before the create was sent, as placed on the
+// server's clock (`earliestMadeAt`). A server may keep the registration as a date alone, so the
 // slack is a day. A row that does not read is passed over.
 
 const _slackMs = 24 * 60 * 60 * 1000;
@@ -37,13 +37,13 @@ export function isSentProperty(p: Property, body: _Body): boolean {
 
 /** The id of the file that `sent` made, or null when there is none (for `CreateReconciler.find`). */
 export async function findSentProperty(api: ApiClient, sent: SentCreate<_Body>): Promise<number | null> {
-  const answer = await api.get('/properties', [
+  const { data: answer, serverTime } = await api.getTimed('/properties', [
     ['limit', _newest],
     ['mine', '1'],
     ['sort', 'registered_at'],
     ['order', 'DESC'],
   ]);
-  const since = sent.sentAt.getTime() - _slackMs;
+  const since = earliestMadeAt(sent, serverTime, _slackMs);
   const made = readPageItems(answer, Property.fromJson).find((p) => p.registeredAt.ms >= since && isSentProperty(p, sent.body));
   return made?.id ?? null;
 }

@@ -11,7 +11,6 @@ import { showChoiceSheet } from '@/widgets/choice_sheet';
 import { readDecimal, readDecimalField } from '@/utils/number_input';
 import { AppText } from '@/widgets/app_text';
 import { AppSwitch } from '@/widgets/app_switch';
-import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField, InputFrame } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { useTextValue, type TextController } from '@/widgets/forms';
@@ -43,18 +42,6 @@ export function AppBar({ title, onBack, action }: { title: string; onBack: () =>
             <AppText style={[styles.appBarActionText, action.onPress === undefined && styles.disabledText]}>{action.label}</AppText>
           </Pressable>
         )}
-      </View>
-    </View>
-  );
-}
-
-export function ErrorPage({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.errorPage}>
-      <AppIcon name="error_outline" size={56} color={AppColors.error} />
-      <AppText style={styles.errorPageText}>{text}</AppText>
-      <View style={styles.retry}>
-        <CustomButton text="تلاش مجدد" onPressed={onRetry} />
       </View>
     </View>
   );
@@ -267,8 +254,5 @@ const styles = StyleSheet.create({
   deedMoreText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
   deedMoreBody: { padding: 10, paddingTop: 0, gap: 8 },
   deedNote: { color: AppColors.error, fontSize: 12, marginTop: 8 },
-  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorPageText: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
-  retry: { alignSelf: 'stretch', marginHorizontal: 40 },
 
 });

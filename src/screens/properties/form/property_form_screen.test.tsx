@@ -1,5 +1,6 @@
 import { UndecodableImageError, undecodableImageText } from '@/platform/local_file';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiClient, ApiException } from '@/core/api_client';
 import type { Navigator } from '@/navigation/navigator';
@@ -209,7 +210,9 @@ describe('PropertyFormScreen, creating', () => {
     ]);
     // Each upload is the compressed copy, which is deleted afterwards.
     expect(uploads.map((u) => u.uri)).toEqual(media.imageCompressor.calls.map((c) => c.targetPath));
-    expect(media.imageCompressor.calls.every((c) => c.options.quality === 82 && c.options.minWidth === 1600 && c.options.minHeight === 1200)).toBe(true);
+    expect(
+      media.imageCompressor.calls.every((c) => c.options.quality === 82 && c.options.minWidth === 1600 && c.options.minHeight === 1200),
+    ).toBe(true);
     expect(media.files.deleted).toEqual(uploads.map((u) => u.uri));
     expect(requests('PUT', `/properties/${id}`).map((r) => r.body)).toEqual([
       {
@@ -324,7 +327,13 @@ describe('PropertyFormScreen, creating', () => {
   ])('a create whose answer was lost (%s): "ثبت فایل" again leaves one file on the server', async (_case, made) => {
     const { t, results, requests } = await openForm();
     await walkToLastStep();
-    const mine = async () => ((await t.api().get('/properties', [['mine', '1'], ['limit', 100]])) as { items: { address: string }[] }).items;
+    const mine = async () =>
+      (
+        (await t.api().get('/properties', [
+          ['mine', '1'],
+          ['limit', 100],
+        ])) as { items: { address: string }[] }
+      ).items;
     const before = (await mine()).length;
     if (made) t.backend.control.drop({ method: 'POST', path: '/properties' });
     else jest.spyOn(ApiClient.prototype, 'post').mockRejectedValueOnce(new ApiException('خطا در ارتباط با سرور.', { answerLost: true }));
@@ -426,6 +435,28 @@ describe('PropertyFormScreen, creating', () => {
     await onStep('نوع ملک');
     // The lists came: the category's property types are offered.
     expect(screen.getByRole('button', { name: 'نوع ملک' })).toBeTruthy();
+  });
+});
+
+describe('PropertyFormScreen, a refused save', () => {
+  test('brings the red box below the buttons into view once it stands', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const { t, results } = await openForm();
+    await walkToLastStep();
+    t.backend.control.fail({
+      method: 'POST',
+      path: '/properties',
+      status: 422,
+      body: { status: 'error', message: 'کد ملک تکراری است', errors: null, data: null },
+    });
+    scrollTo.mockClear();
+    press('ثبت فایل');
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('کد ملک تکراری است');
+    await act(() =>
+      fireEvent(screen.getByTestId('form-error-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 1400, width: 350, height: 46 } } }),
+    );
+    expect(scrollTo.mock.calls).toEqual([[{ y: 1376, animated: true }]]);
+    expect(results).toEqual([]);
   });
 });
 

@@ -1,32 +1,65 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient, useAppServices } from '@/core/app_services';
 import { useCreateReconciler } from '@/core/create_reconciler';
+import { useAction } from '@/hooks/use_action';
+import { useLookups } from '@/hooks/use_lookups';
+import { useRequest } from '@/hooks/use_request';
 import { AppColors, AppTheme } from '@/core/app_theme';
-import { Lookups, type Neighborhood } from '@/models/lookups';
+import type { Neighborhood } from '@/models/lookups';
 import { Property } from '@/models/property';
 import { useNavigator, usePopGuard } from '@/navigation/navigator';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { useMediaAdapters } from '@/platform/media';
 import { UndecodableImageError } from '@/platform/local_file';
 import { findSentProperty } from '@/screens/properties/form/find_sent_property';
-import { builtInCategories, builtInDeals, categoryIcons, ChoiceItem, dealIcons, fallbackIcon, flagRows } from '@/screens/properties/form/form_choices';
-import { AmountFields, AppBar, AreaField, ChoiceGrid, DeedTypeSelector, ErrorPage, SwitchRow, TitleDropdown } from '@/screens/properties/form/form_fields';
-import { buildPropertyBody, pricePerMeterText, type PropertyFlag, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
-import { mainIndexAfterRemoval, maxPhotos, photoRejection, PropertyPhotosSection, uploadPropertyPhotos, type PickedPhoto, type UploadedPhoto } from '@/screens/properties/property_photos';
+import {
+  builtInCategories,
+  builtInDeals,
+  categoryIcons,
+  ChoiceItem,
+  dealIcons,
+  fallbackIcon,
+  flagRows,
+} from '@/screens/properties/form/form_choices';
+import {
+  AmountFields,
+  AppBar,
+  AreaField,
+  ChoiceGrid,
+  DeedTypeSelector,
+  SwitchRow,
+  TitleDropdown,
+} from '@/screens/properties/form/form_fields';
+import {
+  buildPropertyBody,
+  pricePerMeterText,
+  type PropertyFlag,
+  type PropertyFormValues,
+} from '@/screens/properties/form/property_form_body';
+import {
+  mainIndexAfterRemoval,
+  maxPhotos,
+  photoRejection,
+  PropertyPhotosSection,
+  uploadPropertyPhotos,
+  type PickedPhoto,
+  type UploadedPhoto,
+} from '@/screens/properties/property_photos';
 import { FeatureChips } from '@/screens/properties/widgets/feature_chips';
 import { LocationSelector } from '@/screens/properties/widgets/location_selector';
 import { errorText } from '@/utils/error_text';
-import { asJsonObject, isJsonObject, parseWholeNumber } from '@/utils/json_read';
+import { isJsonObject, parseWholeNumber } from '@/utils/json_read';
 import { realText } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { CustomButton } from '@/widgets/custom_button';
 import { CustomTextField } from '@/widgets/custom_text_field';
 import { DecoratedBox } from '@/widgets/decorated_box';
-import { FormErrorBox, useFormErrorText } from '@/widgets/form_error_box';
+import { FormErrorBox, useErrorBoxReveal, useFormErrorText } from '@/widgets/form_error_box';
 import { Form, useFormController, useTextController, useTextValue } from '@/widgets/forms';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -45,8 +78,6 @@ const _stepCount = 5;
 const _noNeighborhoods: readonly Neighborhood[] = [];
 
 const _noFlags: Record<PropertyFlag, boolean> = { parking: false, storage: false, elevator: false, presale: false, exchangeable: false };
-
-type _LoadState = 'loading' | 'loaded' | 'failed';
 
 /** The text of a whole number or a decimal for an input: plain digits, an area with its point. */
 function _digits(n: number | null): string {
@@ -71,19 +102,24 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const form = useFormController();
-  const scrollRef = useRef<ScrollView>(null);
+  // The page's scroll view; a refused save scrolls its red box into view.
+  const reveal = useErrorBoxReveal();
+  const scrollRef = reveal.scrollRef;
 
   const [step, setStep] = useState(0);
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-  // Only the first load of the lists holds the page back; a retry shows the form at once.
-  const [lookupsLoading, setLookupsLoading] = useState(true);
-  const [lookupError, setLookupError] = useState<string | null>(null);
+  const lists = useLookups();
+  const lookups = lists.lookups;
+  // Only the first load of the lists holds the page back; a retry shows the form at once, on the
+  // built-in choices until the lists come.
+  const [listsRetried, setListsRetried] = useState(false);
+  const lookupsLoading = lists.loading && !listsRetried;
+  const lookupError = lists.error;
+  const _retryLists = () => {
+    setListsRetried(true);
+    void lists.reload();
+  };
   // Editing: the form is shown only once the stored file has filled it.
-  const [fileState, setFileState] = useState<_LoadState>(isEdit ? 'loading' : 'loaded');
-  const [fileError, setFileError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Set at once on a press, before the buttons redraw disabled, so a double tap saves once.
-  const savingRef = useRef(false);
+  const [filled, setFilled] = useState(!isEdit);
   // A create whose answer was lost is looked for among the newest files before posting again; a
   // file found is brought up to what the form holds now when the user changed it since.
   const creates = useCreateReconciler<Record<string, unknown>>(() => ({
@@ -142,19 +178,6 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   const createdId = useRef<number | null>(null);
   const uploaded = useRef(new Map<PickedPhoto, UploadedPhoto>());
 
-  const _loadLookups = async () => {
-    setLookupError(null);
-    try {
-      const read = Lookups.fromJson(asJsonObject(await api.get('/lookups')));
-      if (!mounted.current) return;
-      setLookups(read);
-    } catch (e) {
-      if (!mounted.current) return;
-      setLookupError(errorText(e));
-    }
-    setLookupsLoading(false);
-  };
-
   const _fillForm = (p: Property) => {
     code.setText(p.code);
     area.setText(p.area === null ? '' : realText(p.area));
@@ -183,41 +206,30 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     if (p.features) setFeatureIds(p.features.map((f) => f.id));
   };
 
-  const _loadProperty = async () => {
-    setFileState('loading');
-    setFileError(null);
-    try {
+  const file = useRequest(
+    async () => {
       const data = await api.get(`/properties/${propertyId}`);
       const item = isJsonObject(data) ? data.item : undefined;
       if (!isJsonObject(item)) throw new Error('اطلاعات فایل دریافت نشد');
-      const p = Property.fromJson(item);
-      if (!mounted.current) return;
-      _fillForm(p);
-      setFileState('loaded');
-    } catch (e) {
-      if (!mounted.current) return;
-      setFileError(errorText(e));
-      setFileState('failed');
-    }
-  };
-
-  useEffect(() => {
-    // The page's opening loads, side by side.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadLookups();
-    if (isEdit) void _loadProperty();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return Property.fromJson(item);
+    },
+    {
+      enabled: isEdit,
+      onLoaded: (p) => {
+        _fillForm(p);
+        setFilled(true);
+      },
+    },
+  );
 
   const retryFile = () => {
-    if (!lookups && !lookupsLoading) void _loadLookups();
-    void _loadProperty();
+    if (!lookups && !lists.loading) _retryLists();
+    void file.reload();
   };
 
   const scrollToTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
 
-  const formShown = isEdit ? fileState === 'loaded' && !lookupsLoading : !lookupsLoading && lookupError === null;
+  const formShown = isEdit ? filled && !lookupsLoading : !lookupsLoading && lookupError === null;
 
   const backHint = () => showSnackBar('برای رفتن به مرحله قبل از دکمه «قبلی» استفاده کنید', { durationMs: 4000 });
 
@@ -288,59 +300,69 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
     featureIds,
   });
 
-  const _submit = async () => {
-    if (savingRef.current || !_validateCurrentStep()) return;
-    if (photos.length > maxPhotos) {
-      setFormError('حداکثر ۲۰ تصویر مجاز است');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setFormError(null);
-    try {
-      // Built once, at the start: edits made while saving do not reach this save.
-      const body = buildPropertyBody(values());
-      const photoList = photos;
-      const main = mainIndex;
-      if (isEdit) {
-        await api.put(`/properties/${propertyId}`, body);
-      } else {
-        let id = createdId.current;
-        if (id === null) {
-          const outcome = await creates.create(body);
-          id = outcome.kind === 'found' ? outcome.id : _createdId(outcome.data);
-          createdId.current = id;
-        } else {
-          // The file exists from an earlier attempt: bring it up to date instead of making another.
-          await api.put(`/properties/${id}`, body);
-        }
-        if (id !== null) {
-          const deps = {
-            uploadPropertyImage: (pid: number, file: PickedPhoto['file'], isMain: boolean, sortOrder: number) =>
-              api.uploadPropertyImage(pid, file, isMain, sortOrder),
-            compressor: media.imageCompressor,
-            files: media.files,
-            now: () => services.clock.now().getTime(),
-          };
-          const list = await uploadPropertyPhotos(deps, id, photoList, main, {
-            uploaded: uploaded.current,
-            onProgress: (index, count) => {
-              if (mounted.current) setUploadProgress({ index, count });
-            },
-          });
-          await api.put(`/properties/${id}`, { images: list as unknown as Record<string, unknown>[] });
-        }
-      }
-      if (!mounted.current) return;
+  const save = useAction(_saveFile, {
+    onSuccess: () => {
       showSnackBar(isEdit ? 'فایل با موفقیت بروزرسانی شد' : 'فایل با موفقیت ثبت شد', { color: AppColors.success });
       nav.pop(true);
-    } catch (e) {
-      savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
+    },
+    onError: (text) => {
       setUploadProgress(null);
-      setFormError(errorText(e));
+      setFormError(text);
+      reveal.revealError();
+    },
+  });
+  const saving = save.running;
+  // The file made or changed, then its photos; a failure goes to the red box.
+  async function _saveFile(body: Record<string, unknown>, photoList: PickedPhoto[], main: number): Promise<void> {
+    if (isEdit) {
+      await api.put(`/properties/${propertyId}`, body);
+      return;
     }
+    let id = createdId.current;
+    if (id === null) {
+      const outcome = await creates.create(body);
+      id = outcome.kind === 'found' ? outcome.id : _createdId(outcome.data);
+      createdId.current = id;
+    } else {
+      // The file exists from an earlier attempt: bring it up to date instead of making another.
+      await api.put(`/properties/${id}`, body);
+    }
+    if (id === null) return;
+    const deps = {
+      uploadPropertyImage: (pid: number, picked: PickedPhoto['file'], isMain: boolean, sortOrder: number) =>
+        api.uploadPropertyImage(pid, picked, isMain, sortOrder),
+      compressor: media.imageCompressor,
+      files: media.files,
+      now: () => services.clock.now().getTime(),
+    };
+    const list = await uploadPropertyPhotos(deps, id, photoList, main, {
+      uploaded: uploaded.current,
+      onProgress: (index, count) => {
+        if (save.isOpen()) setUploadProgress({ index, count });
+      },
+    });
+    await api.put(`/properties/${id}`, { images: list as unknown as Record<string, unknown>[] });
+  }
+
+  const _submit = () => {
+    if (save.isRunning() || !_validateCurrentStep()) return;
+    if (photos.length > maxPhotos) {
+      setFormError('حداکثر ۲۰ تصویر مجاز است');
+      reveal.revealError();
+      return;
+    }
+    setFormError(null);
+    reveal.forget();
+    let body: Record<string, unknown>;
+    try {
+      // Built once, at the start: edits made while saving do not reach this save.
+      body = buildPropertyBody(values());
+    } catch (e) {
+      setFormError(errorText(e));
+      reveal.revealError();
+      return;
+    }
+    void save.run(body, photos, mainIndex);
   };
 
   const _pickImage = async () => {
@@ -378,10 +400,10 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
   // Loading, and the pages that stand in for the form when a load failed.
   if (!formShown) {
     let body: ReactNode;
-    if (isEdit && fileState === 'failed') {
-      body = <ErrorPage text={fileError ?? ''} onRetry={retryFile} />;
+    if (isEdit && !filled && file.error !== null) {
+      body = <LoadErrorView message={file.error} onRetry={retryFile} />;
     } else if (!isEdit && !lookupsLoading && lookupError !== null) {
-      body = <ErrorPage text={lookupError} onRetry={() => void _loadLookups()} />;
+      body = <LoadErrorView message={lookupError} onRetry={_retryLists} />;
     } else {
       return (
         <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -440,12 +462,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
               neighborhoods={neighborhoods}
               onChanged={(ids) => setNeighborhoodId(ids.length > 0 ? ids[0] : null)}
             />
-            <TitleDropdown
-              label="نوع کاربری"
-              items={lookups?.usageTypes ?? []}
-              selectedId={usageType}
-              onSelect={setUsageType}
-            />
+            <TitleDropdown label="نوع کاربری" items={lookups?.usageTypes ?? []} selectedId={usageType} onSelect={setUsageType} />
             <TitleDropdown label="جهت ملک" items={lookups?.directions ?? []} selectedId={direction} onSelect={setDirection} />
             <AreaField controller={area} onChanged={_updatePricePerMeter} />
             <AmountFields
@@ -516,11 +533,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <AppBar
-        title={title}
-        onBack={goBack}
-        action={isEdit ? { label: 'ذخیره', onPress: saving ? undefined : () => void _submit() } : undefined}
-      />
+      <AppBar title={title} onBack={goBack} action={isEdit ? { label: 'ذخیره', onPress: saving ? undefined : _submit } : undefined} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form controller={form}>
           <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.header}>
@@ -543,11 +556,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             </View>
           )}
           <View style={styles.flex}>
-            <CustomButton
-              text={mainLabel}
-              isLoading={lastStep && saving}
-              onPressed={saving ? undefined : lastStep ? () => void _submit() : next}
-            />
+            <CustomButton text={mainLabel} isLoading={lastStep && saving} onPressed={saving ? undefined : lastStep ? _submit : next} />
           </View>
         </View>
         {!isEdit && (
@@ -555,7 +564,7 @@ export function PropertyFormScreen({ propertyId }: PropertyFormScreenProps) {
             <CustomButton text="بستن فرآیند ثبت فایل جدید" isOutlined onPressed={saving ? undefined : () => nav.pop()} />
           </View>
         )}
-        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} />}
+        {formError !== null && <FormErrorBox text={formError} style={styles.errorBox} onLayout={reveal.onErrorBoxLayout} />}
       </ScrollView>
     </View>
   );
