@@ -1,5 +1,5 @@
 import type { DateTimeValue } from '@/utils/date_time';
-import { latinDigits } from '@/utils/number_input';
+import { phoneText } from '@/utils/number_input';
 import { formatGregorianDate } from '@/widgets/account/birth_date';
 
 // What the registration form holds and the body of its request.
@@ -58,7 +58,8 @@ export function registrationBody(form: RegistrationForm): Record<string, string>
   if (form.role === 'admin') {
     body.agency_name = form.agencyName;
     body.agency_city = form.agencyCity === '' ? defaultCity : form.agencyCity;
-    if (form.agencyPhone !== '') body.agency_phone = latinDigits(form.agencyPhone);
+    const agencyPhone = phoneText(form.agencyPhone);
+    if (agencyPhone !== '') body.agency_phone = agencyPhone;
     if (form.agencyAddress !== '') body.agency_address = form.agencyAddress;
   }
   if (form.avatarUrl !== null) body.avatar_url = form.avatarUrl;

@@ -5,6 +5,7 @@
 
 import { atTimeOfDay, dateLabel, timeOfDayOf, wireEventTimeAt, type TimeOfDay } from '@/screens/planner/shared/planner_time';
 import type { DateTimeValue } from '@/utils/date_time';
+import { phoneText } from '@/utils/number_input';
 
 /** An owner to coordinate a visit with, as the server takes it: `notes` is never sent back. */
 export interface OwnerCoordinationBody {
@@ -79,13 +80,13 @@ export interface OwnerRowText {
 
 /**
  * The owners to send: the first ten rows, in order, without the rows whose name and phone are both
- * blank; both values trimmed (one of them may be empty).
+ * blank; the name trimmed, the phone read by `phoneText` (one of them may be empty).
  */
 export function ownerCoordinationPayload(rows: readonly OwnerRowText[]): OwnerCoordinationBody[] {
   const owners: OwnerCoordinationBody[] = [];
   for (const row of rows.slice(0, maxOwnerRows)) {
     const name = row.name.trim();
-    const phone = row.phone.trim();
+    const phone = phoneText(row.phone);
     if (name === '' && phone === '') continue;
     owners.push({ name, phone, notes: null });
   }
@@ -121,7 +122,7 @@ export function eventFormBody(values: EventFormValues): Record<string, unknown> 
     eventType: values.eventType,
     title: values.title.trim(),
     customerName: _textOrNull(values.customerName),
-    customerPhone: _textOrNull(values.customerPhone),
+    customerPhone: _textOrNull(phoneText(values.customerPhone)),
     customerId: values.customerId,
     description: _textOrNull(values.description),
     startAt: atTimeOfDay(values.day, values.start),
