@@ -6,25 +6,30 @@ import { expect, settled, shot, signInWithToken, test } from './fixtures';
 // the page's direction whatever its first letter, left-to-right fragments read in their own order,
 // and nothing collides at 320 points wide.
 
-/** The horizontal centres of the given characters of an element's text as drawn (first occurrence each). */
-async function charCentres(locator: Locator, chars: string[]): Promise<number[]> {
+/**
+ * The horizontal centres, as drawn, of the given spans of an element's text: each span is
+ * [start, end) in the element's whole text (its text nodes joined), so a character is measured
+ * where it stands, not where its first look-alike does.
+ */
+async function spanCentres(locator: Locator, spans: [number, number][]): Promise<number[]> {
   return locator.evaluate((el, wanted) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const out: number[] = wanted.map(() => NaN);
+    let offset = 0;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      wanted.forEach((c, i) => {
-        const at = text.indexOf(c);
-        if (at < 0 || !Number.isNaN(out[i])) return;
+      const length = (node.textContent ?? '').length;
+      wanted.forEach(([start, end], i) => {
+        if (start < offset || end > offset + length) return;
         const range = document.createRange();
-        range.setStart(node!, at);
-        range.setEnd(node!, at + c.length);
+        range.setStart(node!, start - offset);
+        range.setEnd(node!, end - offset);
         const r = range.getBoundingClientRect();
         out[i] = r.x + r.width / 2;
       });
+      offset += length;
     }
     return out;
-  }, chars);
+  }, spans);
 }
 
 /**
@@ -80,14 +85,19 @@ test('texts keep the right-to-left layout, and left-to-right fragments read in t
   expect(await _direction(date)).toBe('rtl');
   const title = card.getByText(/خیابان/).first();
   const [dateBox, titleBox] = [(await date.boundingBox())!, (await title.boundingBox())!];
-  const [dateRight] = await charCentres(date, [(await date.textContent())!.slice(-1)]);
+  const dateText = (await date.textContent())!;
+  // Its last character, by position: a digit that repeats earlier in the date (1405/10/14) must
+  // not be measured at its first place.
+  const [dateRight] = await spanCentres(date, [[dateText.length - 1, dateText.length]]);
   expect(Math.abs(dateBox.x + dateBox.width - (titleBox.x + titleBox.width))).toBeLessThan(1);
   expect(dateBox.x + dateBox.width - dateRight).toBeLessThan(12);
 
   // A chip whose value is a Latin number reads right to left: the figure stands right of its word.
   const age = card.getByText(/^\d+ ساله$/);
   expect(await _direction(age)).toBe('rtl');
-  const [figure, word] = await charCentres(age, [(await age.textContent())!.split(' ')[0], 'ساله']);
+  const ageText = (await age.textContent())!;
+  const years = ageText.split(' ')[0];
+  const [figure, word] = await spanCentres(age, [[0, years.length], [years.length + 1, ageText.length]]);
   expect(figure).toBeGreaterThan(word);
 
   // The profile's hints (measured as drawn, whatever the fields hold): the date pattern and the user
