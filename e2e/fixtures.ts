@@ -157,6 +157,11 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Waits for the page's next frame: one step of a drag a frame, as a finger moves. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /**
  * Starts the app signed in as a seeded user: the token is stored where the browser build keeps it
  * once the first start (without one) has ended, then the app starts again.

@@ -85,7 +85,7 @@ for (const instant of chosen) {
   if (withJest) {
     steps.push({
       part: 'jest',
-      lead: 20,
+      lead: 12,
       go: (env) =>
         run('npx', ['jest', '--ci', ...jestArgs], { env, label: 'jest', quiet: true, summary: linesMatching(/^(Test Suites|Tests):/) }),
     });
