@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
-import { expect, nextFrame, openApp, signInWithToken, settled, shot, test, type Backend } from './fixtures';
+import { expect, nextFrame, openApp, signInWithToken, settled, shot, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The planner's events in the browser: a visit registered for tomorrow from the quick-create
 // sheet, found in tomorrow's day view and marked done there; and the visit tour, whose stops are
@@ -18,13 +18,13 @@ function tomorrow(now: Date): { date: Date; jalali: { jy: number; jm: number; jd
 }
 
 /**
- * The browser's clock starts at ten this morning, so a new event's proposed hour never runs past
- * midnight; the test reckons "today" from the same instant, whenever midnight passes.
+ * The browser's and the back end's clocks start at ten this morning, so a new event's proposed
+ * hour never runs past midnight; the test reckons "today" from the same instant, whenever
+ * midnight passes.
  */
-async function startAtTen(page: Page): Promise<Date> {
-  const now = new Date();
-  now.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: now });
+async function startAtTen(page: Page, backend: Backend): Promise<Date> {
+  const now = tenThisMorning();
+  await startClocksAt(page, backend, now);
   return now;
 }
 
@@ -38,7 +38,7 @@ async function post(backend: Backend, token: string, path: string, body: unknown
 }
 
 test("a visit registered for tomorrow shows in tomorrow's day view and is marked done there", async ({ page, backend }) => {
-  const now = await startAtTen(page);
+  const now = await startAtTen(page, backend);
   await signInWithToken(page, backend);
   const next = tomorrow(now);
 
@@ -183,7 +183,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
 });
 
 test("today's visits, personal work and past events open from their places", async ({ page, backend }) => {
-  await startAtTen(page);
+  await startAtTen(page, backend);
   await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
 
