@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, nextFrame, settled, signInWithToken, shot, test, type Backend } from './fixtures';
+import { expect, nextFrame, settled, signInWithToken, shot, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The planner tab of a signed-in consultant: today's seeded events on the day clock, the clock's
 // tour shown until it is confirmed, a note written and then shown on the home, and deep work
@@ -38,6 +38,8 @@ async function countReads(page: Page, key: string): Promise<() => Promise<number
 }
 
 test("the planner tab draws today's events on the clock and shows its tour until it is confirmed", async ({ page, backend }) => {
+  // The page's today and the back end's are one day, even when midnight passes meanwhile.
+  await startClocksAt(page, backend, tenThisMorning());
   const token = await signInWithToken(page, backend);
   await openPlanner(page);
 
