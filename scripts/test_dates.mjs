@@ -76,6 +76,18 @@ function _clockAt(startMs) {
   };
 }
 
+/**
+ * Makes sure the moved clock reaches both Node and Chromium (libfaketime works by preloading, which
+ * a program can slip past): both must read within a minute of `startMs`.
+ */
+function _checkClocks(env, startMs) {
+  const text = execFileSync('node', ['scripts/clock_probe.mjs'], { encoding: 'utf8', env: { ...process.env, ...env } });
+  const read = JSON.parse(text.trim().split('\n').at(-1));
+  for (const [who, ms] of Object.entries(read)) {
+    if (Math.abs(ms - startMs) > 60_000) throw new Error(`the clock was not moved for ${who}: it reads ${_tehranText(ms)}`);
+  }
+}
+
 const found = [];
 for (const instant of chosen) {
   console.log(
@@ -108,6 +120,7 @@ for (const instant of chosen) {
     const { env, offsetMs } = _clockAt(start);
     let result = 'passed';
     try {
+      await _checkClocks(env, start);
       await go(env);
     } catch (e) {
       result = e instanceof Error ? e.message : String(e);
