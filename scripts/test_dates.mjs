@@ -3,8 +3,9 @@
 // Jalali year, the hour after Tehran's midnight while UTC is still on the day before, the 31st of a
 // month, 30 Esfand of a leap year. Debian's libfaketime moves the clock of every process of a run
 // (Node, the jest workers, the fake back end, Chromium's processes) by one shared offset, so the
-// clock keeps running: a run started at 23:56 crosses midnight on its way. File times stay real
-// (NO_FAKE_STAT), so the build and the caches are not fooled.
+// clock keeps running: a run started shortly before midnight crosses it on its way. File times stay
+// real (NO_FAKE_STAT), so the build and the caches are not fooled. Before each part, Node and
+// Chromium are asked what time it is, so that a clock the library failed to move fails the run.
 //
 // Every instant runs, whatever the one before it found; the run fails when any did.
 //   npm run test:dates                      all instants, jest and end to end
@@ -120,7 +121,7 @@ for (const instant of chosen) {
     const { env, offsetMs } = _clockAt(start);
     let result = 'passed';
     try {
-      await _checkClocks(env, start);
+      _checkClocks(env, start);
       await go(env);
     } catch (e) {
       result = e instanceof Error ? e.message : String(e);
