@@ -21,6 +21,8 @@ export interface Backend {
   /** The next matching requests are carried out, then their connection is cut before the answer. */
   drop(rule: { method?: string; path: string; times?: number }): Promise<void>;
   requests(path?: string): Promise<unknown[]>;
+  /** The back end's clock reads this local time from now on, and runs on; its store is seeded afresh at it. */
+  setClock(at: Date): Promise<void>;
 }
 
 async function _control(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
@@ -37,6 +39,12 @@ async function _control(origin: string, method: 'GET' | 'POST', path: string, bo
 function _data(answer: unknown): Record<string, unknown> {
   const a = answer as { data?: Record<string, unknown> } & Record<string, unknown>;
   return (a?.data ?? a) as Record<string, unknown>;
+}
+
+/** A time as the back end's local wall-clock text, "YYYY-MM-DD HH:MM:SS" (this process runs in Tehran's zone too). */
+function _localDateTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const _root = join(__dirname, '..');
@@ -106,6 +114,7 @@ export const test = base.extend<{ backend: Backend }, { server: { origin: string
       fail: async (rule) => void (await _control(origin, 'POST', 'fail', rule)),
       delay: async (rule) => void (await _control(origin, 'POST', 'delay', rule)),
       drop: async (rule) => void (await _control(origin, 'POST', 'drop', rule)),
+      setClock: async (at) => void (await _control(origin, 'POST', 'clock', { at: _localDateTime(at) })),
       requests: async (path) => {
         const answer = _data(await _control(origin, 'GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`));
         return (answer.items ?? answer.requests ?? []) as unknown[];
@@ -155,6 +164,28 @@ export async function settled(locator: Locator): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(true);
+}
+
+/** Ten o'clock this morning, by this process's clock. */
+export function tenThisMorning(): Date {
+  const at = new Date();
+  at.setHours(10, 0, 0, 0);
+  return at;
+}
+
+/**
+ * Starts the browser's clock and the back end's at the same local time, each running on from
+ * there, before the page opens: a flow that needs a fixed day has it at whatever hour it runs,
+ * even when midnight passes meanwhile. The back end's store is seeded afresh at that time.
+ */
+export async function startClocksAt(page: Page, backend: Backend, at: Date): Promise<void> {
+  await backend.setClock(at);
+  await page.clock.install({ time: at });
+}
+
+/** Waits for the page's next frame: one step of a drag a frame, as a finger moves. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 /**

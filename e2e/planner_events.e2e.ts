@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
-import { expect, openApp, signInWithToken, settled, shot, test, type Backend } from './fixtures';
+import { expect, nextFrame, openApp, signInWithToken, settled, shot, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The planner's events in the browser: a visit registered for tomorrow from the quick-create
 // sheet, found in tomorrow's day view and marked done there; and the visit tour, whose stops are
@@ -10,18 +10,22 @@ import { expect, openApp, signInWithToken, settled, shot, test, type Backend } f
 
 const monthNames = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
 
-function tomorrow(): { date: Date; jalali: { jy: number; jm: number; jd: number }; label: string } {
-  const now = new Date();
+/** The day after `now` (this process's clock, which the browser's shares), and its label. */
+function tomorrow(now: Date): { date: Date; jalali: { jy: number; jm: number; jd: number }; label: string } {
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const jalali = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return { date, jalali, label: `${jalali.jd} ${monthNames[jalali.jm - 1]} ${jalali.jy}` };
 }
 
-/** The browser's clock starts at ten this morning, so a new event's proposed hour never runs past midnight. */
-async function startAtTen(page: Page) {
-  const now = new Date();
-  now.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: now });
+/**
+ * The browser's and the back end's clocks start at ten this morning, so a new event's proposed
+ * hour never runs past midnight; the test reckons "today" from the same instant, whenever
+ * midnight passes.
+ */
+async function startAtTen(page: Page, backend: Backend): Promise<Date> {
+  const now = tenThisMorning();
+  await startClocksAt(page, backend, now);
+  return now;
 }
 
 async function post(backend: Backend, token: string, path: string, body: unknown): Promise<unknown> {
@@ -34,9 +38,9 @@ async function post(backend: Backend, token: string, path: string, body: unknown
 }
 
 test("a visit registered for tomorrow shows in tomorrow's day view and is marked done there", async ({ page, backend }) => {
-  await startAtTen(page);
+  const now = await startAtTen(page, backend);
   await signInWithToken(page, backend);
-  const next = tomorrow();
+  const next = tomorrow(now);
 
   await page.getByLabel('ثبت سریع').click();
   await page.getByRole('button', { name: 'ثبت بازدید', exact: true }).click();
@@ -47,14 +51,14 @@ test("a visit registered for tomorrow shows in tomorrow's day view and is marked
   // Tomorrow, from the date picker (a month on when tomorrow begins a new Jalali month).
   await page.getByRole('button', { name: /^تاریخ: / }).click();
   await expect(page.getByText('انتخاب تاریخ')).toBeVisible();
-  const today = toJalaali(new Date());
+  const today = toJalaali(now);
   if (today.jm !== next.jalali.jm) await page.getByRole('button', { name: 'ماه بعد' }).click();
   await page.getByTestId(`day-${next.jalali.jd}`).click();
   await page.getByRole('button', { name: 'تأیید' }).click();
   await expect(page.getByRole('button', { name: `تاریخ: ${next.label}` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'شروع: 10:00' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'پایان: 11:00' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByRole('button', { name: 'ثبت رویداد' }));
   await shot(page, 'planner-event-form');
   await page.getByRole('button', { name: 'ثبت رویداد' }).click();
   await expect(page.getByText('رویداد با موفقیت ثبت شد')).toBeVisible();
@@ -87,7 +91,7 @@ test("a visit registered for tomorrow shows in tomorrow's day view and is marked
   await expect(card).toContainText('10:00 - 11:00');
   await expect(card).toContainText('نگار صالحی');
   await expect(card).toContainText('در انتظار');
-  await page.waitForTimeout(300);
+  await settled(card);
   await shot(page, 'planner-day-view');
 
   await card.getByLabel('عملیات رویداد').click();
@@ -106,7 +110,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
 }) => {
   const token = await signInWithToken(page, backend);
   // A third pending visit, without a customer's name or an address.
-  const next = tomorrow().date;
+  const next = tomorrow(new Date()).date;
   const at = (h: number) =>
     `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')} ${h}:00:00`;
   await post(backend, token, '/planner/events', {
@@ -126,7 +130,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
   await expect(stops.nth(2)).toContainText('آدرس ثبت نشده');
   const names = async () => (await stops.allTextContents()).map((t) => t.match(/مشتری 3|بهزاد مختاری|مهسا کریمی/)?.[0]);
   const before = await names();
-  await page.waitForTimeout(300);
+  await settled(stops.nth(2));
   await shot(page, 'visit-tour');
 
   const route = async (): Promise<number> => {
@@ -148,13 +152,13 @@ test('the visit tour is dragged into another order, routed in each order, and lo
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - ((box.y - top.y + 20) * i) / 12);
-    await page.waitForTimeout(30);
+    await nextFrame(page);
   }
   await page.mouse.up();
   await expect.poll(names).toEqual([before[2], before[0], before[1]]);
   await expect(stops.nth(0).getByTestId('visit-stop-order')).toHaveText('1');
   await expect(stops.nth(0)).toContainText('مشتری 3');
-  await page.waitForTimeout(300);
+  await settled(stops.nth(0));
   await shot(page, 'visit-tour-dragged');
 
   const second = await route();
@@ -166,8 +170,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
 
   // Deleting asks first; "انصراف" keeps the stop.
   await stops.nth(0).getByLabel('حذف از چیدمان').click();
-  await expect(page.getByText('این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByText('این بازدید از چیدمان و از پلنر حذف می‌شود. آیا مطمئن هستید؟'));
   await shot(page, 'visit-tour-delete-question');
   await page.getByRole('button', { name: 'انصراف' }).click();
   await expect(stops).toHaveCount(3);
@@ -180,7 +183,7 @@ test('the visit tour is dragged into another order, routed in each order, and lo
 });
 
 test("today's visits, personal work and past events open from their places", async ({ page, backend }) => {
-  await startAtTen(page);
+  await startAtTen(page, backend);
   await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
 

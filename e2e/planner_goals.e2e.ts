@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, shot, signInWithToken, test } from './fixtures';
+import { expect, settled, shot, signInWithToken, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The planner's goals in the browser: the daily call goal set and shown on its ring, a new contact
 // that lands in the customers list and among today's calls, an income that moves the money goal's
@@ -8,11 +8,12 @@ import { expect, settled, shot, signInWithToken, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** The browser's clock starts at ten this morning, so a proposed call never runs past midnight. */
-async function startAtTen(page: Page) {
-  const now = new Date();
-  now.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: now });
+/**
+ * The browser's and the back end's clocks start at ten this morning, so a proposed call never
+ * runs past midnight, and "today" stays one day for both.
+ */
+async function startAtTen(page: Page, backend: Backend) {
+  await startClocksAt(page, backend, tenThisMorning());
 }
 
 async function openPlannerTile(page: Page, label: RegExp) {
@@ -23,7 +24,7 @@ async function openPlannerTile(page: Page, label: RegExp) {
 }
 
 test('the daily call goal, and a new contact that shows in the customers and among today’s calls', async ({ page, backend }) => {
-  await startAtTen(page);
+  await startAtTen(page, backend);
   await signInWithToken(page, backend);
   await openPlannerTile(page, /^تماس ها/);
   await expect(page.getByText('هدف تماس روزانه')).toBeVisible();
@@ -61,7 +62,7 @@ test('the daily call goal, and a new contact that shows in the customers and amo
 });
 
 test('an income moves the money goal’s progress', async ({ page, backend }) => {
-  await startAtTen(page);
+  await startAtTen(page, backend);
   await signInWithToken(page, backend);
   await openPlannerTile(page, /^هدف مالی/);
   const percent = page.getByTestId('financial-percent');
@@ -79,7 +80,7 @@ test('an income moves the money goal’s progress', async ({ page, backend }) =>
 });
 
 test('a contract meeting recorded from the quick-create sheet is listed on the month', async ({ page, backend }) => {
-  await startAtTen(page);
+  await startAtTen(page, backend);
   await signInWithToken(page, backend);
   await page.getByLabel('ثبت سریع').click();
   await page.getByRole('button', { name: 'ثبت جلسه', exact: true }).click();

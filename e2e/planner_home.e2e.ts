@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInWithToken, shot, test, type Backend } from './fixtures';
+import { expect, nextFrame, settled, signInWithToken, shot, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The planner tab of a signed-in consultant: today's seeded events on the day clock, the clock's
 // tour shown until it is confirmed, a note written and then shown on the home, today's lunch saved
@@ -20,14 +20,33 @@ async function openPlanner(page: Page) {
 
 const tourSeen = (page: Page) => page.evaluate(() => localStorage.getItem('planner_clock_tour_seen'));
 
+/** From now on, counts the page's reads of a stored key (until it is loaded again). */
+async function countReads(page: Page, key: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __reads?: Record<string, number> };
+    if (!w.__reads) {
+      w.__reads = {};
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (k: string) {
+        w.__reads![k] = (w.__reads![k] ?? 0) + 1;
+        return read.call(this, k);
+      };
+    }
+    w.__reads[wanted] = 0;
+  }, key);
+  return () => page.evaluate((wanted) => (window as unknown as { __reads: Record<string, number> }).__reads[wanted] ?? 0, key);
+}
+
 test("the planner tab draws today's events on the clock and shows its tour until it is confirmed", async ({ page, backend }) => {
+  // The page's today and the back end's are one day, even when midnight passes meanwhile.
+  await startClocksAt(page, backend, tenThisMorning());
   const token = await signInWithToken(page, backend);
   await openPlanner(page);
 
   // The tour lights up the clock; the back key (Escape) closes it without remembering it.
   const tourTitle = page.getByText('برنامه امروز شما');
   await expect(tourTitle).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('planner-tour-card'));
   await shot(page, 'planner-tour');
   const clock = (await page.getByTestId('planner-clock').boundingBox())!;
   const card = (await page.getByTestId('planner-tour-card').boundingBox())!;
@@ -45,8 +64,11 @@ test("the planner tab draws today's events on the clock and shows its tour until
   await expect(tourTitle).toHaveCount(0);
   expect(await tourSeen(page)).toBe('true');
   await tab(page, 'خانه').click();
+  const flagReads = await countReads(page, 'planner_clock_tour_seen');
   await openPlanner(page);
-  await page.waitForTimeout(500);
+  // The loaded page has read the flag, which says no: the tour stays away.
+  await expect.poll(flagReads).toBeGreaterThan(0);
+  await nextFrame(page);
   await expect(tourTitle).toHaveCount(0);
 
   // Every event of today counts in the legend; the open ones paint the clock red.
@@ -74,7 +96,7 @@ test('a note written on the sheet shows on the home', async ({ page, backend }) 
   await page.getByTestId('planner-note-card').click();
   await expect(page.getByText('یادداشت جدید')).toBeVisible();
   await page.getByTestId('planner-note-text').fill('  تماس با بانک برای وام خریدار  ');
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('planner-note-text'));
   await shot(page, 'planner-note-sheet');
   await page.getByRole('button', { name: 'ذخیره یادداشت' }).click();
   await expect(page.getByText('یادداشت جدید')).toHaveCount(0);
@@ -88,6 +110,8 @@ test('a note written on the sheet shows on the home', async ({ page, backend }) 
 });
 
 test('deep work starts, counts down and pauses', async ({ page, backend }) => {
+  // The page's own clock, so that the pause is checked over seconds that take no time.
+  await page.clock.install();
   await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await openPlanner(page);
@@ -105,7 +129,7 @@ test('deep work starts, counts down and pauses', async ({ page, backend }) => {
   await page.getByRole('button', { name: 'توقف' }).click();
   await expect(page.getByRole('button', { name: 'ادامه' })).toBeVisible();
   const paused = await remaining.textContent();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(5000);
   await expect(remaining).toHaveText(paused!);
   await shot(page, 'planner-deep-work');
 

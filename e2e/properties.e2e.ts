@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test, type Backend } from './fixtures';
+import { expect, openApp, shot, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // The files tab of a signed-in consultant: the list with its photos, search and its chip, the
 // private tab; a file's page with its photos, the viewer, a visit for tomorrow and the showcase;
@@ -43,11 +43,10 @@ function jalaliText(date: Date): string {
 }
 
 test('the files tab lists, searches, filters by tab, and a file is visited, shown, added and deleted', async ({ page, backend }) => {
-  // The browser's clock starts at ten this morning, so the proposed visit hour never runs past
-  // midnight; from there time flows as usual.
-  const now = new Date();
-  now.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: now });
+  // The browser's and the back end's clocks start at ten this morning, so the proposed visit hour
+  // never runs past midnight; from there time flows as usual.
+  const now = tenThisMorning();
+  await startClocksAt(page, backend, now);
   await signIn(page, backend);
 
   await page.getByRole('tab', { name: 'فایل ها', exact: true }).click();

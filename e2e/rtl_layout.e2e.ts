@@ -1,30 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, shot, signInWithToken, test } from './fixtures';
+import { expect, settled, shot, signInWithToken, startClocksAt, tenThisMorning, test } from './fixtures';
 
 // Right-to-left text and the layout of the built pages on narrow and common phones: a text keeps
 // the page's direction whatever its first letter, left-to-right fragments read in their own order,
 // and nothing collides at 320 points wide.
 
-/** The horizontal centres of the given characters of an element's text as drawn (first occurrence each). */
-async function charCentres(locator: Locator, chars: string[]): Promise<number[]> {
+/**
+ * The horizontal centres, as drawn, of the given spans of an element's text: each span is
+ * [start, end) in the element's whole text (its text nodes joined), so a character is measured
+ * where it stands, not where its first look-alike does.
+ */
+async function spanCentres(locator: Locator, spans: [number, number][]): Promise<number[]> {
   return locator.evaluate((el, wanted) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const out: number[] = wanted.map(() => NaN);
+    let offset = 0;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      wanted.forEach((c, i) => {
-        const at = text.indexOf(c);
-        if (at < 0 || !Number.isNaN(out[i])) return;
+      const length = (node.textContent ?? '').length;
+      wanted.forEach(([start, end], i) => {
+        if (start < offset || end > offset + length) return;
         const range = document.createRange();
-        range.setStart(node!, at);
-        range.setEnd(node!, at + c.length);
+        range.setStart(node!, start - offset);
+        range.setEnd(node!, end - offset);
         const r = range.getBoundingClientRect();
         out[i] = r.x + r.width / 2;
       });
+      offset += length;
     }
     return out;
-  }, chars);
+  }, spans);
 }
 
 /**
@@ -80,14 +85,22 @@ test('texts keep the right-to-left layout, and left-to-right fragments read in t
   expect(await _direction(date)).toBe('rtl');
   const title = card.getByText(/خیابان/).first();
   const [dateBox, titleBox] = [(await date.boundingBox())!, (await title.boundingBox())!];
-  const [dateRight] = await charCentres(date, [(await date.textContent())!.slice(-1)]);
+  const dateText = (await date.textContent())!;
+  // Its last character, by position: a digit that repeats earlier in the date (1405/10/14) must
+  // not be measured at its first place.
+  const [dateRight] = await spanCentres(date, [[dateText.length - 1, dateText.length]]);
   expect(Math.abs(dateBox.x + dateBox.width - (titleBox.x + titleBox.width))).toBeLessThan(1);
   expect(dateBox.x + dateBox.width - dateRight).toBeLessThan(12);
 
   // A chip whose value is a Latin number reads right to left: the figure stands right of its word.
   const age = card.getByText(/^\d+ ساله$/);
   expect(await _direction(age)).toBe('rtl');
-  const [figure, word] = await charCentres(age, [(await age.textContent())!.split(' ')[0], 'ساله']);
+  const ageText = (await age.textContent())!;
+  const years = ageText.split(' ')[0];
+  const [figure, word] = await spanCentres(age, [
+    [0, years.length],
+    [years.length + 1, ageText.length],
+  ]);
   expect(figure).toBeGreaterThan(word);
 
   // The profile's hints (measured as drawn, whatever the fields hold): the date pattern and the user
@@ -104,9 +117,7 @@ test('texts keep the right-to-left layout, and left-to-right fragments read in t
 });
 
 test('the visit time picker shows hours before minutes and reopens at its button’s time on the hour dial', async ({ page, backend }) => {
-  const now = new Date();
-  now.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: now });
+  await startClocksAt(page, backend, tenThisMorning());
   await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('property_arrangement_tour_seen', 'true'));
   await page.getByRole('tab', { name: 'فایل ها', exact: true }).click();
@@ -159,7 +170,10 @@ test('the visit time picker shows hours before minutes and reopens at its button
 });
 
 /** Whether two boxes overlap by more than a hair. */
-function _overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+function _overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
   const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
   const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
   return w > 0.5 && h > 0.5;
@@ -171,7 +185,11 @@ async function textBox(locator: Locator) {
     const range = document.createRange();
     range.selectNodeContents(el);
     const r = range.getBoundingClientRect();
-    const lines = new Set(Array.from(range.getClientRects()).filter((c) => c.width > 0).map((c) => Math.round(c.y))).size;
+    const lines = new Set(
+      Array.from(range.getClientRects())
+        .filter((c) => c.width > 0)
+        .map((c) => Math.round(c.y)),
+    ).size;
     return { x: r.x, y: r.y, width: r.width, height: r.height, lines };
   });
 }
@@ -249,7 +267,9 @@ for (const width of [320, 390]) {
       // Within its tile or button, on one line, once the label has been measured and fitted.
       const fits = async () => {
         const drawn = await textBox(text);
-        const control = await text.evaluate((el) => el.closest('[role=button],[role=checkbox],[role=tab]')!.getBoundingClientRect().toJSON() as DOMRect);
+        const control = await text.evaluate(
+          (el) => el.closest('[role=button],[role=checkbox],[role=tab]')!.getBoundingClientRect().toJSON() as DOMRect,
+        );
         return drawn.x >= control.x - 0.5 && drawn.x + drawn.width <= control.x + control.width + 0.5 && drawn.lines === 1;
       };
       await expect.poll(fits, { message: name }).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, shot, signInWithToken, test, type Backend } from './fixtures';
+import { expect, settled, shot, signInWithToken, startClocksAt, tenThisMorning, test, type Backend } from './fixtures';
 
 // Signed in (a token stored where the browser build keeps it), the consultant lands on the home
 // dashboard, walks the four tabs, opens the quick-create sheet and is asked before leaving.
@@ -16,6 +16,8 @@ async function dashboardStats(backend: Backend, token: string): Promise<Record<s
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('the home dashboard, the tabs, the quick-create sheet and the exit question', async ({ page, backend }) => {
+  // The page's today and the back end's are one day, even when midnight passes meanwhile.
+  await startClocksAt(page, backend, tenThisMorning());
   const token = await signInWithToken(page, backend, _phone);
 
   // Home, with the seed's figures for today.

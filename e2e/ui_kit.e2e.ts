@@ -1,11 +1,15 @@
 import { toJalaali } from 'jalaali-js';
 
-import { expect, openApp, settled, shot, test } from './fixtures';
+import { expect, nextFrame, openApp, settled, shot, test } from './fixtures';
 
 // The component gallery of the development build: its look, right to left, and a date picked in
 // the Jalali date picker.
 
 test('the component gallery is right to left and a date can be picked in the Jalali date picker', async ({ page }) => {
+  // The picker opens at today, and the test reckons "next month" from the same day: the browser's
+  // clock starts on a fixed day (30 Esfand of a leap year, so next month is in a new year), which
+  // midnight cannot change between the reckoning and the opening.
+  await page.clock.install({ time: new Date('2025-03-20T10:00:00+03:30') });
   await openApp(page, '/#gallery');
   await expect(page.getByText('گالری اجزا')).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -97,8 +101,7 @@ test('dragging the privacy text up grows the sheet before the text scrolls, and 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 12; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
-      // One step a frame, as a finger moves.
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await settled(title);

@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { API_BASE, AppEnv, BackendContext, readJsonObject } from './context';
 import { HttpError, envelopeError, jsonResponse, ok } from './envelope';
 import { userJson } from './serialize';
+import { parseLocalDateTime } from './time';
 import { BodyReader } from './validate';
 
 export interface FaultRule {
@@ -83,13 +84,38 @@ export class Control {
   private _drops: _Counted<DropRule>[] = [];
   private _requests: RecordedRequest[] = [];
 
+  /** The clock the back end was made with, which a reset gives back. */
+  private readonly _ownClock: () => Date;
+
   constructor(
     private readonly _ctx: BackendContext,
     private readonly _reseed: () => void,
-  ) {}
+  ) {
+    this._ownClock = _ctx.now;
+  }
 
-  /** The store back to the seed; fault and delay rules and the request log are cleared too. */
+  /**
+   * The store back to the seed, on the back end's own clock (a set clock is undone); fault and
+   * delay rules and the request log are cleared too.
+   */
   reset(): void {
+    this._ctx.now = this._ownClock;
+    this._startAfresh();
+  }
+
+  /**
+   * From now on the back end's clock reads `at` and runs on from there, and the store is seeded
+   * afresh at that time (as by a reset, rules and the request log cleared): a test that needs a
+   * fixed day gives the back end the same one as the browser.
+   */
+  setClock(at: Date): void {
+    const own = this._ownClock;
+    const offset = at.getTime() - own().getTime();
+    this._ctx.now = () => new Date(own().getTime() + offset);
+    this._startAfresh();
+  }
+
+  private _startAfresh(): void {
     this._reseed();
     this._faults = [];
     this._delays = [];
@@ -199,6 +225,15 @@ export function controlRoutes(control: Control, ctx: BackendContext): Hono<AppEn
   app.post('/reset', () => {
     control.reset();
     return ok(null, 'reset');
+  });
+  app.post('/clock', (c) => {
+    const r = new BodyReader(readJsonObject(c));
+    const at = r.text('at', { nonEmpty: true });
+    r.throwIfFailed();
+    const when = parseLocalDateTime(at!);
+    if (!when) throw new HttpError(422, 'at: a local time "YYYY-MM-DD HH:MM:SS" is needed');
+    control.setClock(when);
+    return ok(null, 'clock set');
   });
   app.get('/last-code', (c) => ok({ code: control.lastCode(c.req.query('phone') ?? '') }));
   app.post('/approve', (c) => {

@@ -192,6 +192,39 @@ describe('control surface', () => {
     expect((await post('session', { phone: '09999999999' })).status).toBe('error');
   });
 
+  it('sets its clock to a given local time that runs on, seeds the store at it, and gives its own back on reset', async () => {
+    let own = NOW.getTime();
+    const backend = createFakeBackend({ now: () => new Date(own) });
+    const post = (path: string, json: unknown) =>
+      backend.fetch(`${ORIGIN}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(json),
+      });
+    const token = backend.control.session(SEED_PHONES.activeConsultant);
+    await call(backend, 'DELETE', '/properties/1', { token });
+    await post('fail', { path: '/auth/me', status: 401 });
+
+    expect((await post('clock', { at: '2025-03-20 23:59:58' })).status).toBe(200);
+    // Seeded afresh at that time (the file is back, the rule gone, the old token with the old store).
+    const fresh = backend.control.session(SEED_PHONES.activeConsultant);
+    expect((await call(backend, 'GET', '/auth/me', { token: fresh })).status).toBe(200);
+    expect((await call(backend, 'GET', '/properties/1', { token: fresh })).status).toBe(200);
+    const today = (await call(backend, 'GET', '/planner/today', { token: fresh })).body.data.items as { start_at: string }[];
+    expect(today.length).toBeGreaterThan(0);
+    for (const e of today) expect(e.start_at.startsWith('2025-03-20 ')).toBe(true);
+    const at = () => backend.control.requests().at(-1)!.at;
+    expect(at()).toBe('2025-03-20 23:59:58');
+    own += 3000;
+    await call(backend, 'GET', '/auth/me', { token: fresh });
+    expect(at()).toBe('2025-03-21 00:00:01');
+
+    for (const bad of [{}, { at: '2025-03-20' }, { at: '2025-02-30 10:00:00' }]) expect((await post('clock', bad)).status).toBe(422);
+    backend.control.reset();
+    await call(backend, 'GET', '/auth/me', { token: backend.control.session(SEED_PHONES.activeConsultant) });
+    expect(at()).toBe('2025-03-09 14:30:03');
+  });
+
   it('answers CORS preflights for any origin', async () => {
     const backend = createFakeBackend({ now: () => NOW });
     const res = await backend.fetch(`${ORIGIN}/backend/api/public/properties/3`, {

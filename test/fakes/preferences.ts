@@ -5,6 +5,11 @@ export class FakePreferences implements Preferences {
   readonly strings = new Map<string, string>();
   readonly bools = new Map<string, boolean>();
   fail = false;
+  /**
+   * The keys read so far, each logged as its answer (or failure) is handed back: a test that waits
+   * for a page's decision waits for the read it rests on.
+   */
+  readonly reads: string[] = [];
 
   constructor(initial: Record<string, string | boolean> = {}) {
     for (const [k, v] of Object.entries(initial)) {
@@ -18,8 +23,12 @@ export class FakePreferences implements Preferences {
   }
 
   async getString(key: string): Promise<string | null> {
-    this._check();
-    return this.strings.get(key) ?? null;
+    try {
+      this._check();
+      return this.strings.get(key) ?? null;
+    } finally {
+      this.reads.push(key);
+    }
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -29,8 +38,12 @@ export class FakePreferences implements Preferences {
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    this._check();
-    return this.bools.get(key) ?? null;
+    try {
+      this._check();
+      return this.bools.get(key) ?? null;
+    } finally {
+      this.reads.push(key);
+    }
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

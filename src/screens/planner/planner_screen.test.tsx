@@ -7,6 +7,7 @@ import { listenToBackKey, pressBack } from '@test/back_key';
 import { lastPropsOf, openedPages } from '@test/page_spy';
 import { eventJson, renderPlannerPage } from '@test/planner_fixtures';
 import { deferred, scriptedServer, type ScriptedServer, type StubAnswer } from '@test/properties_fixtures';
+import { flushQueuedWork } from '@test/queued_work';
 
 jest.mock('@/screens/planner/planner_visit_arrangement_screen', () =>
   jest.requireActual('@test/page_spy').spyPage('PlannerVisitArrangementScreen'),
@@ -55,11 +56,13 @@ jest.mock('react-native-paper-dates', () => {
 });
 
 // Where the clock and the tour's own layer sit in the window; the clock has no box until a test
-// gives it one.
+// gives it one. Each measured view is logged by its test id.
 let mockClockBox: { x: number; y: number; width: number; height: number } | null = null;
+const mockMeasured: (string | undefined)[] = [];
 jest.mock('@/widgets/measure_in_window', () => ({
   measureInWindow: async (ref: { current: { props?: { testID?: string } } | null }) => {
     const id = ref.current?.props?.testID;
+    mockMeasured.push(id);
     if (id === 'planner-clock') return mockClockBox;
     if (id === 'planner-tour') return { x: 0, y: 0, width: 390, height: 844 };
     return null;
@@ -69,6 +72,7 @@ jest.mock('@/widgets/measure_in_window', () => ({
 beforeEach(() => {
   openedPages.length = 0;
   mockClockBox = null;
+  mockMeasured.length = 0;
   listenToBackKey();
 });
 
@@ -233,14 +237,15 @@ describe('a failed load', () => {
       [{ data: { items: [eventJson({ event_type: 'personal', description: 'باشگاه', end: '11:00' })] } }],
       [{ status: 500, body: {} }],
     );
-    await renderPlannerPage(<PlannerScreen />, { fetchFn: s.fetch });
+    const { t } = await renderPlannerPage(<PlannerScreen />, { fetchFn: s.fetch });
     await loaded();
     expect(within(legend()).getByText('1 رویداد')).toBeTruthy();
     expect(screen.getByText('10:00 تا 11:00 - باشگاه')).toBeTruthy();
     expect(screen.getByText('یادداشت های شخصیت\nرو اضافه کن...')).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The failed note has answered and the load has landed: a tour would begin by reading its flag.
+    expect(s.callsTo('GET', '/planner/notes/latest')).toHaveLength(1);
+    await flushQueuedWork();
+    expect(t.prefs.reads).not.toContain(plannerClockTourSeenKey);
     expect(screen.queryByTestId('planner-tour')).toBeNull();
     // No message of any kind.
     expect(screen.queryByText(/خطا/)).toBeNull();
@@ -374,12 +379,6 @@ describe('the note', () => {
 describe('the clock tour', () => {
   const clock = { x: 20, y: 300, width: 190, height: 190 };
 
-  async function settle() {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-  }
-
   it('shows over the clock when its flag is absent; only "فهمیدم" sets the flag', async () => {
     mockClockBox = clock;
     const { t } = await renderPlannerPage(<PlannerScreen />, { fetchFn: server([{ data: { items: [] } }]).fetch });
@@ -405,14 +404,18 @@ describe('the clock tour', () => {
     expect(await screen.findByTestId('planner-tour')).toBeTruthy();
   });
 
+  // Each case waits for the step the tour's decision ends with: the flag read, or the clock measured.
   it.each([
-    { name: 'the flag is true', prefs: { [plannerClockTourSeenKey]: true }, box: clock },
-    { name: 'the clock has no box', prefs: {} as Record<string, boolean>, box: null },
-  ])('stays away when $name', async ({ prefs, box }) => {
+    { name: 'the flag is true', prefs: { [plannerClockTourSeenKey]: true }, box: clock, measured: false },
+    { name: 'the clock has no box', prefs: {} as Record<string, boolean>, box: null, measured: true },
+  ])('stays away when $name', async ({ prefs, box, measured }) => {
     mockClockBox = box;
-    await renderPlannerPage(<PlannerScreen />, { prefs, fetchFn: server([{ data: { items: [] } }]).fetch });
+    const { t } = await renderPlannerPage(<PlannerScreen />, { prefs, fetchFn: server([{ data: { items: [] } }]).fetch });
     await loaded();
-    await settle();
+    await waitFor(() => expect(t.prefs.reads).toContain(plannerClockTourSeenKey));
+    if (measured) await waitFor(() => expect(mockMeasured).toContain('planner-clock'));
+    await flushQueuedWork();
+    expect(mockMeasured.includes('planner-clock')).toBe(measured);
     expect(screen.queryByTestId('planner-tour')).toBeNull();
   });
 });

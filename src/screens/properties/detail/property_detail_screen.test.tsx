@@ -8,6 +8,7 @@ import { fakeUrlLauncher } from '@test/fakes/url_launcher';
 import { deferred } from '@test/deferred';
 import { fileJson, lookupsJson } from '@test/properties_fixtures';
 import { scriptedFetch, type ScriptedAnswer, type ScriptedFetch } from '@test/scripted_fetch';
+import { flushQueuedWork } from '@test/queued_work';
 import { renderScreen } from '@test/render';
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -485,9 +486,10 @@ describe('PropertyDetailScreen tour', () => {
     const { t } = open(fileJson(), { tourSeen: seen });
     t.prefs.fail = failPrefs;
     await loaded();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The step the decision ends with: the flag read, or (when it lets the tour on) the button measured.
+    await waitFor(() => expect(t.prefs.reads).toContain(arrangementTourSeenKey));
+    if (measured === null) await waitFor(() => expect(mockMeasure).toHaveBeenCalled());
+    await flushQueuedWork();
     expect(screen.queryByTestId('arrangement-tour')).toBeNull();
   });
 
@@ -509,12 +511,15 @@ describe('PropertyDetailScreen tour', () => {
     expect(await screen.findByTestId('arrangement-tour')).toBeOnTheScreen();
     await pressBack();
     expect(screen.queryByTestId('arrangement-tour')).toBeNull();
+    const flagReads = () => t.prefs.reads.filter((k) => k === arrangementTourSeenKey).length;
+    const readsBefore = flagReads();
     await press(button('ویرایش'));
     await press(screen.getByText(`ذخیره فرم ${fileId}`));
+    // The file read again has answered and is drawn; a tour would begin by reading its flag.
+    await waitFor(() => expect(server.callsTo('GET', `/properties/${fileId}`)).toHaveLength(3));
     await loaded();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await flushQueuedWork();
+    expect(flagReads()).toBe(readsBefore);
     expect(screen.queryByTestId('arrangement-tour')).toBeNull();
   });
 });
