@@ -1,4 +1,3 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 // Runs after each test, before the testing library's own clean-up (this file's hook is declared
@@ -7,11 +6,14 @@ import { act } from 'react';
 // left running (a list's 50 ms batch of cells, a debounce) is cleared with it; on a loaded machine
 // it would otherwise come due before the unmount and fire outside act, an act() warning that
 // fails the test. The real setTimeout, so that a test's fake timers do not hold this tick.
+// The testing library is read when the hook runs, not when this file loads: this file comes before
+// setup.ts, whose stand-ins of the library's parts must be in place before the library is loaded.
 const _realSetTimeout = globalThis.setTimeout;
 
 afterEach(async () => {
   await act(async () => {
     await new Promise<void>((resolve) => _realSetTimeout(resolve, 0));
   });
+  const { cleanupAsync } = await import('@testing-library/react-native/pure');
   await cleanupAsync();
 });
