@@ -1,76 +1,23 @@
 import { registrationBody } from '@/screens/auth/registration/registration_body';
 import { buildCustomerBody } from '@/screens/customers/customer_body';
 import { emptyFormState, formBodyValues } from '@/screens/customers/customer_form_rules';
-import { newContactCustomerBody, newContactEventBody, type NewContactValues } from '@/screens/planner/new_contact/new_contact_body';
+import { newContactCustomerBody, newContactEventBody } from '@/screens/planner/new_contact/new_contact_body';
 import { eventFormBody, type EventFormValues } from '@/screens/planner/shared/event_body';
 import { buildProjectBody } from '@/screens/projects/project_form_body';
-import { buildPropertyBody, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
+import { buildPropertyBody } from '@/screens/properties/form/property_form_body';
 import { DateTimeValue } from '@/utils/date_time';
+import { newContactValues, projectFormValues, propertyFormValues } from '@test/form_values';
 
 // Every phone field of the app's forms, as its body sends it: one reader for all of them.
 
-const _contact: NewContactValues = {
-  kind: 'newCustomer',
-  name: 'مهسا کریمی',
-  phone: '',
-  description: '',
-  addressOrNeeds: '',
-  area: '',
-  firstAmount: '',
-  mortgage: '',
-  sourceLabel: 'آگهی تلفنی',
-  day: DateTimeValue.local(2025, 3, 9),
-  start: { hour: 11, minute: 5 },
-  end: { hour: 12, minute: 5 },
-};
+const _contact = newContactValues({ name: 'مهسا کریمی', phone: '' });
 
-const _property = (ownerPhone: string): PropertyFormValues => ({
-  category: 'residential',
-  dealType: 'sale',
-  isPrivate: false,
-  code: '',
-  area: '120',
-  landArea: '',
-  totalPrice: '',
-  pricePerMeter: '',
-  mortgagePrice: '',
-  rentPrice: '',
-  buildingAge: '',
-  floor: '',
-  bedrooms: '',
-  ownerName: '',
-  ownerPhone,
-  address: '',
-  block: '',
-  description: '',
-  propertyType: null,
-  neighborhoodId: null,
-  deedTypeId: null,
-  usageType: null,
-  direction: null,
-  flags: { parking: false, storage: false, elevator: false, presale: false, exchangeable: false },
-  featureIds: [],
-});
+const _property = (ownerPhone: string) => propertyFormValues({ area: '120', ownerPhone });
 
 const _customer = (phone1: string, phone2: string) =>
   buildCustomerBody(formBodyValues({ ...emptyFormState(), fullName: 'کیان', phone1, phone2, dealType: 'sale' }));
 
-const _project = (contactPhone: string) =>
-  buildProjectBody({
-    name: 'برج',
-    builderName: '',
-    contactPhone,
-    lat: 35.7,
-    lng: 51.4,
-    areaMin: '',
-    areaMax: '',
-    presalePrice: '',
-    description: '',
-    imageUrl: '',
-    stage: 'excavation',
-    status: 'active',
-    address: '',
-  });
+const _project = (contactPhone: string) => buildProjectBody(projectFormValues({ contactPhone }));
 
 const _event = (customerPhone: string, ownerPhone: string): EventFormValues => ({
   eventType: 'visit',
@@ -127,9 +74,8 @@ describe.each(_fields)('%s', (_field, sent) => {
   });
 });
 
-test.each(_fields.filter(([f]) => f.startsWith('file') || f.startsWith('project') || f.endsWith('phone2') || f === "event form's customer_phone"))(
-  '%s of blanks only is sent as null',
-  (_field, sent) => {
-    expect(sent('   ')).toBeNull();
-  },
-);
+test.each(
+  _fields.filter(([f]) => f.startsWith('file') || f.startsWith('project') || f.endsWith('phone2') || f === "event form's customer_phone"),
+)('%s of blanks only is sent as null', (_field, sent) => {
+  expect(sent('   ')).toBeNull();
+});

@@ -1,24 +1,6 @@
-import { buildProjectBody, checkImageUrl, type ProjectFormValues } from '@/screens/projects/project_form_body';
+import { buildProjectBody, checkImageUrl } from '@/screens/projects/project_form_body';
+import { projectFormValues as _values } from '@test/form_values';
 import { NumberFieldError } from '@/utils/number_input';
-
-function _values(change: Partial<ProjectFormValues> = {}): ProjectFormValues {
-  return {
-    name: 'برج نمونه',
-    builderName: '',
-    contactPhone: '',
-    lat: 35.7575,
-    lng: 51.4105,
-    areaMin: '',
-    areaMax: '',
-    presalePrice: '',
-    description: '',
-    imageUrl: '',
-    stage: 'excavation',
-    status: 'active',
-    address: '',
-    ...change,
-  };
-}
 
 describe('buildProjectBody', () => {
   it('sends all fourteen keys in order, null where the form holds nothing', () => {
@@ -47,7 +29,13 @@ describe('buildProjectBody', () => {
     const body = buildProjectBody(
       _values({ builderName: ' سازنده ', contactPhone: ' 0912 ', description: ' دو بلوک ', imageUrl: ' https://a/b.jpg ', address: '   ' }),
     );
-    expect(body).toMatchObject({ builder_name: 'سازنده', contact_phone: '0912', description: 'دو بلوک', image_url: 'https://a/b.jpg', address: null });
+    expect(body).toMatchObject({
+      builder_name: 'سازنده',
+      contact_phone: '0912',
+      description: 'دو بلوک',
+      image_url: 'https://a/b.jpg',
+      address: null,
+    });
   });
 
   it.each<[string, number | null]>([
@@ -61,10 +49,13 @@ describe('buildProjectBody', () => {
     expect(buildProjectBody(_values({ areaMin: text, areaMax: text }))).toMatchObject({ area_min: area, area_max: area });
   });
 
-  it.each(['80 متر', 'هشتاد', '80,5', '0x50', 'Infinity', 'NaN', '1e400', '1.2e2'])('refuses the save for the area %p, naming the field', (text) => {
-    expect(() => buildProjectBody(_values({ areaMax: text }))).toThrow(new NumberFieldError('مقدار «حداکثر متراژ» عدد معتبری نیست'));
-    expect(() => buildProjectBody(_values({ areaMin: text }))).toThrow('مقدار «حداقل متراژ» عدد معتبری نیست');
-  });
+  it.each(['80 متر', 'هشتاد', '80,5', '0x50', 'Infinity', 'NaN', '1e400', '1.2e2'])(
+    'refuses the save for the area %p, naming the field',
+    (text) => {
+      expect(() => buildProjectBody(_values({ areaMax: text }))).toThrow(new NumberFieldError('مقدار «حداکثر متراژ» عدد معتبری نیست'));
+      expect(() => buildProjectBody(_values({ areaMin: text }))).toThrow('مقدار «حداقل متراژ» عدد معتبری نیست');
+    },
+  );
 
   it.each([
     ['-5', 'مقدار «حداقل متراژ» نمی‌تواند منفی باشد'],

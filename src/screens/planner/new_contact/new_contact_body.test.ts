@@ -7,22 +7,10 @@ import {
   type NewContactValues,
 } from '@/screens/planner/new_contact/new_contact_body';
 import { DateTimeValue } from '@/utils/date_time';
+import { newContactValues } from '@test/form_values';
 
 const day = DateTimeValue.local(2025, 3, 9);
-const base: NewContactValues = {
-  kind: 'newCustomer',
-  name: ' مهسا کریمی ',
-  phone: '۰۹۱۲۱۲۳۴۵۶۷',
-  description: '',
-  addressOrNeeds: '',
-  area: '',
-  firstAmount: '',
-  mortgage: '',
-  sourceLabel: 'آگهی تلفنی',
-  day,
-  start: { hour: 11, minute: 5 },
-  end: { hour: 12, minute: 5 },
-};
+const base: NewContactValues = newContactValues({ day });
 
 describe('new contact bodies', () => {
   it.each<[string, Partial<NewContactValues>, Record<string, unknown>]>([

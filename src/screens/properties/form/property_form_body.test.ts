@@ -1,36 +1,6 @@
-import { buildPropertyBody, pricePerMeterText, type PropertyFormValues } from '@/screens/properties/form/property_form_body';
+import { buildPropertyBody, pricePerMeterText } from '@/screens/properties/form/property_form_body';
+import { propertyFormValues as form } from '@test/form_values';
 import { NumberFieldError } from '@/utils/number_input';
-
-function form(patch: Partial<PropertyFormValues> = {}): PropertyFormValues {
-  return {
-    category: 'residential',
-    dealType: 'sale',
-    isPrivate: false,
-    code: '',
-    area: '',
-    landArea: '',
-    totalPrice: '',
-    pricePerMeter: '',
-    mortgagePrice: '',
-    rentPrice: '',
-    buildingAge: '',
-    floor: '',
-    bedrooms: '',
-    ownerName: '',
-    ownerPhone: '',
-    address: '',
-    block: '',
-    description: '',
-    propertyType: null,
-    neighborhoodId: null,
-    deedTypeId: null,
-    usageType: null,
-    direction: null,
-    flags: { parking: false, storage: false, elevator: false, presale: false, exchangeable: false },
-    featureIds: [],
-    ...patch,
-  };
-}
 
 const keyOrder = [
   'category',
@@ -130,7 +100,13 @@ describe('buildPropertyBody', () => {
     const body = buildPropertyBody(
       form({ dealType: 'mortgage_rent', mortgagePrice: '800.000.000', rentPrice: '۲۵.۰۰۰.۰۰۰', totalPrice: '1.000', landArea: '250.0' }),
     );
-    expect(body).toMatchObject({ deal_type: 'mortgage_rent', mortgage_price: 800000000, rent_price: 25000000, total_price: 1000, land_area: 250 });
+    expect(body).toMatchObject({
+      deal_type: 'mortgage_rent',
+      mortgage_price: 800000000,
+      rent_price: 25000000,
+      total_price: 1000,
+      land_area: 250,
+    });
   });
 
   test.each([
