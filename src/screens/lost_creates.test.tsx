@@ -98,12 +98,9 @@ const personalWorkCases: CreateCase[] = eventMoments.map(([when, at, ahead]) => 
   made: (b) => b.state.events.filter((e) => e.title === 'باشگاه'),
 }));
 
-const newContactCases: CreateCase[] = eventMoments.map(([when, at, ahead]) => ({
-  name: `the call of a new contact ${when}`,
-  at,
-  phoneAheadMinutes: ahead,
+// The new-contact page makes a customer and then a call with them: each is a create of its own.
+const _newContact: Pick<CreateCase, 'page' | 'fill' | 'save' | 'saved'> = {
   page: <PlannerNewContactScreen />,
-  post: '/planner/events',
   fill: async () => {
     await screen.findByText('ثبت مخاطب');
     fireEvent.changeText(screen.getByTestId('contact-name'), 'پریسا نادری');
@@ -113,6 +110,14 @@ const newContactCases: CreateCase[] = eventMoments.map(([when, at, ahead]) => ({
   saved: async (scene) => {
     await waitFor(() => expect(scene.results).toEqual([true]));
   },
+};
+
+const newContactCases: CreateCase[] = eventMoments.map(([when, at, ahead]) => ({
+  name: `the call of a new contact ${when}`,
+  at,
+  phoneAheadMinutes: ahead,
+  ..._newContact,
+  post: '/planner/events',
   made: (b) =>
     b.state.events.filter((e) => e.eventType === 'call' && e.customerId === b.state.customers.find((c) => c.phone1 === '09121234567')?.id),
 }));
@@ -240,17 +245,8 @@ const customerCases: CreateCase[] = ahead.flatMap(([when, minutes]): CreateCase[
     name: `the customer of a new contact${when}`,
     at: noon,
     phoneAheadMinutes: minutes,
-    page: <PlannerNewContactScreen />,
+    ..._newContact,
     post: '/customers',
-    fill: async () => {
-      await screen.findByText('ثبت مخاطب');
-      fireEvent.changeText(screen.getByTestId('contact-name'), 'پریسا نادری');
-      fireEvent.changeText(screen.getByTestId('contact-phone'), '09121234567');
-    },
-    save: () => press(button('ثبت مخاطب')),
-    saved: async (scene) => {
-      await waitFor(() => expect(scene.results).toEqual([true]));
-    },
     // The seed holds another پریسا نادری, of another number.
     made: (b) => b.state.customers.filter((c) => c.fullName === 'پریسا نادری' && c.phone1 === '09121234567'),
   },
