@@ -18,7 +18,7 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { FloatingActionButton } from '@/widgets/floating_action_button';
+import { fabClearance, FloatingActionButton } from '@/widgets/floating_action_button';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { PagedCardList } from '@/widgets/paged_card_list';
@@ -197,7 +197,7 @@ export function CustomersScreen({ urgentOnly }: CustomersScreenProps) {
             list={list}
             keyExtractor={_keyOf}
             renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
             testID="customers-list"
             moreTestID="customers-more-spinner"
           />
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   count: { flexShrink: 0, fontSize: 13, color: AppColors.secondaryText },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 100 },
+  listContent: { paddingHorizontal: 20 },
 });
