@@ -4,6 +4,8 @@
 export interface AuditOptions {
   /** Test ids of floating pieces whose subtrees stay out of the overlap check (the add button). */
   floating: string[];
+  /** Test ids of texts of words that end in an ellipsis by design, though they may hold a digit (an address). */
+  words: string[];
 }
 
 /**
@@ -16,6 +18,7 @@ export function auditLayout(options: AuditOptions): string[] {
   const width = window.innerWidth;
   const digit = /[0-9\u06F0-\u06F9\u0660-\u0669]/;
   const floating = new Set(options.floating);
+  const words = (el: Element) => options.words.some((id) => el.closest(`[data-testid="${id}"]`) !== null);
   type Box = { x: number; y: number; r: number; b: number };
   const cache = new Map<Element, CSSStyleDeclaration>();
   const css = (el: Element) => {
@@ -76,11 +79,15 @@ export function auditLayout(options: AuditOptions): string[] {
         if (rects.length > 0) {
           box = { x: Math.min(...rects.map((c) => c.x)), y: Math.min(...rects.map((c) => c.y)), r: Math.max(...rects.map((c) => c.right)), b: Math.max(...rects.map((c) => c.bottom)) };
         }
-      } else if (el.children.length === 0) {
+      } else if (el.children.length === 0 || css(el).backgroundImage !== 'none') {
+        // A dot (a small box of colour), or a small picture (the browser build draws an image as a
+        // box with a background picture).
         const r = el.getBoundingClientRect();
-        const bg = css(el).backgroundColor;
-        const small = r.width >= 4 && r.width <= 16 && r.height >= 4 && r.height <= 16;
-        if (small && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') box = { x: r.x, y: r.y, r: r.right, b: r.bottom };
+        const s = css(el);
+        const bg = s.backgroundColor;
+        const dot = el.children.length === 0 && r.width >= 4 && r.width <= 16 && r.height >= 4 && r.height <= 16 && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent';
+        const picture = s.backgroundImage.startsWith('url(') && r.width >= 8 && r.width <= 48 && r.height >= 8 && r.height <= 48;
+        if (dot || picture) box = { x: r.x, y: r.y, r: r.right, b: r.bottom };
       }
     }
     if (box === null) continue;
@@ -90,7 +97,7 @@ export function auditLayout(options: AuditOptions): string[] {
     leaves.set(el, box);
     const text = el.textContent ?? '';
     if (!clip.scroller && (box.x < -0.5 || box.r > width + 0.5)) faults.push(`runs past the screen's edge: ${name(el)}`);
-    else if (digit.test(text) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller) faults.push(`a figure cut by its frame: ${name(el)}`);
+    else if (digit.test(text) && !words(el) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller) faults.push(`a figure cut by its frame: ${name(el)}`);
   }
 
   // Cut figures: a text with a digit whose line is ended by an ellipsis or clipped.
@@ -106,7 +113,8 @@ export function auditLayout(options: AuditOptions): string[] {
       probe.style.cssText = `position:fixed;top:0;left:0;white-space:pre;font:${s.font};letter-spacing:${s.letterSpacing}`;
       document.body.appendChild(probe);
       for (const [what, value] of [['value', input.value], ['hint', input.value === '' ? input.placeholder : '']] as const) {
-        if (!digit.test(value) || tag === 'textarea') continue;
+        // A value is checked when it holds a figure; a hint always (it is all the field says).
+        if (tag === 'textarea' || value === '' || (what === 'value' && !digit.test(value))) continue;
         probe.textContent = value;
         if (probe.getBoundingClientRect().width > room + 1) faults.push(`a field's ${what} is cut: ${JSON.stringify(value)} (${Math.round(room)} px of room)`);
       }
@@ -114,7 +122,7 @@ export function auditLayout(options: AuditOptions): string[] {
       continue;
     }
     const text = el.textContent ?? '';
-    if (!digit.test(text)) continue;
+    if (!digit.test(text) || words(el)) continue;
     const s = css(el);
     if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
     if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll') continue;
@@ -156,9 +164,11 @@ export function auditLayout(options: AuditOptions): string[] {
         for (const a of groups[i][1]) {
           for (const b of groups[j][1]) {
             if (layers.get(a) !== layers.get(b) || !overlap(a, b)) continue;
-            const line = `boxes over each other: ${name(groups[i][0])} and ${name(groups[j][0])}`;
-            if (!reported.has(line)) faults.push(line);
-            reported.add(line);
+            const at = (x: Box) => `${Math.round(x.x)},${Math.round(x.y)} ${Math.round(x.r - x.x)}×${Math.round(x.b - x.y)}`;
+            const line = `boxes over each other: ${name(groups[i][0])} (${at(a)}) and ${name(groups[j][0])} (${at(b)})`;
+            const key = `${name(groups[i][0])}|${name(groups[j][0])}`;
+            if (!reported.has(key)) faults.push(line);
+            reported.add(key);
           }
         }
       }

@@ -27,6 +27,10 @@ type Steps = NonNullable<PageCase['states']>;
 
 const _add = 'add-button';
 
+// Texts of words that may end in an ellipsis though they hold a digit: a file card's address takes
+// two lines at most (the file's page shows it whole).
+const _words = ['property-card-address'];
+
 async function _tap(page: Page, name: string | RegExp) {
   await page.getByRole('button', { name }).first().click();
 }
@@ -97,7 +101,7 @@ const cases: Record<string, PageCase> = {
   openSmartAdsEditor: { ready: /آگهی/ },
   openSampleMessageEditor: { ready: /پیام/ },
   openEducation: { ready: /آموزش/ },
-  openEducationCategories: { args: [{ categories: [{ id: 1, name: 'بازاریابی' }, { id: 2, name: 'مذاکره و قرارداد' }], onSelected: '$noop' }], ready: 'بازاریابی' },
+  openEducationCategories: { args: [{ categories: [{ id: 1, title: 'بازاریابی', icon: null, videosCount: 12 }, { id: 2, title: 'مذاکره و قرارداد', icon: null, videosCount: 1403 }], onSelected: '$noop' }], ready: 'بازاریابی' },
   openVideoPlayer: { args: [1], ready: /./ },
   openCommissionCalculator: { ready: /کمیسیون/ },
 };
@@ -176,29 +180,35 @@ async function _scrollToEnd(page: Page): Promise<void> {
 }
 
 /** The faults of the shown page; the last card against the add button where the page has one. */
-async function _faults(page: Page): Promise<string[]> {
-  const faults = await page.evaluate(auditLayout, { floating: [_add] });
-  const add = page.getByTestId(_add).filter({ visible: true });
-  if ((await add.count()) > 0) {
-    const fab = (await add.first().boundingBox())!;
-    const cards = page.locator('[data-testid$="-card"]').filter({ visible: true });
-    const n = await cards.count();
-    if (n > 0) {
-      const last = (await cards.nth(n - 1).boundingBox())!;
-      const across = Math.min(last.x + last.width, fab.x + fab.width) - Math.max(last.x, fab.x) > 0;
-      if (across && last.y + last.height > fab.y + 0.5) faults.push(`the add button covers the last card (${Math.round(last.y + last.height - fab.y)} px)`);
-    }
-  }
+async function _faults(page: Page, atEnd: boolean): Promise<string[]> {
+  const faults = await page.evaluate(auditLayout, { floating: [_add], words: _words });
+  if (!atEnd) return faults;
+  // The card lowest on the screen once the list is at its end: the list's last.
+  const clash = await page.evaluate((id) => {
+    const shown = (el: Element) => el.closest('[aria-hidden=true]') === null && el.getBoundingClientRect().width > 0;
+    const fab = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(shown);
+    if (!fab) return null;
+    const f = fab.getBoundingClientRect();
+    const cards = Array.from(document.querySelectorAll('[data-testid$="-card"]'))
+      .filter(shown)
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.bottom > 0 && r.top < window.innerHeight);
+    if (cards.length === 0) return null;
+    const last = cards.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+    const across = Math.min(last.right, f.right) - Math.max(last.left, f.left) > 0;
+    return across && last.bottom > f.top + 0.5 ? Math.round(last.bottom - f.top) : null;
+  }, _add);
+  if (clash !== null) faults.push(`the add button covers the last card (${clash} px)`);
   return faults;
 }
 
 /** The faults of a page at its top and once scrolled to its end, each with the page's label. */
 async function _check(page: Page, label: string): Promise<string[]> {
   await _still(page);
-  const top = await _faults(page);
+  const top = await _faults(page, false);
   await shot(page, `narrow-${label}`);
   await _scrollToEnd(page);
-  const end = await _faults(page);
+  const end = await _faults(page, true);
   await shot(page, `narrow-${label}-end`);
   return Array.from(new Set([...top, ...end]), (f) => `${label}: ${f}`);
 }

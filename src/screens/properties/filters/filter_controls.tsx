@@ -153,7 +153,8 @@ function RangeInput({
           numberOfLines={1}
           style={styles.rangeInput}
         />
-        {money && <AppText style={styles.rangeSuffix}>تومان</AppText>}
+        {/* While empty the hint itself names the unit ("… (تومان)") and takes the suffix's room. */}
+        {money && side.value !== '' && <AppText style={styles.rangeSuffix}>تومان</AppText>}
         <AppIcon name={icon} size={16} color={withOpacity(AppPalette.black, 0.45)} />
       </View>
       {side.suggestions.map((amount) => (
