@@ -6,6 +6,8 @@ export interface AuditOptions {
   floating: string[];
   /** Test ids of texts of words that end in an ellipsis by design, though they may hold a digit (an address). */
   words: string[];
+  /** Test ids of pictures made of a picture and a figure drawn on it (a badge's count). */
+  composites: string[];
 }
 
 /**
@@ -92,9 +94,16 @@ export function auditLayout(options: AuditOptions): string[] {
     }
     if (box === null) continue;
     const clip = clipOf(el);
+    // What a text clips itself (the lines past its line limit) is not drawn.
+    const own = css(el);
+    if (own.overflowX !== 'visible' || own.overflowY !== 'visible') {
+      const r = el.getBoundingClientRect();
+      box = { x: Math.max(box.x, r.x), y: Math.max(box.y, r.y), r: Math.min(box.r, r.right), b: Math.min(box.b, r.bottom) };
+    }
     // Wholly out of sight (scrolled away, a pager's other page): nothing to see, nothing to check.
     if (box.r <= clip.x + 0.5 || box.x >= clip.r - 0.5 || box.b <= clip.y + 0.5 || box.y >= clip.b - 0.5) continue;
-    leaves.set(el, box);
+    // Compared for overlaps as far as it can be seen.
+    leaves.set(el, { x: Math.max(box.x, clip.x), y: Math.max(box.y, clip.y), r: Math.min(box.r, clip.r), b: Math.min(box.b, clip.b) });
     const text = el.textContent ?? '';
     if (!clip.scroller && (box.x < -0.5 || box.r > width + 0.5)) faults.push(`runs past the screen's edge: ${name(el)}`);
     else if (digit.test(text) && !words(el) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller) faults.push(`a figure cut by its frame: ${name(el)}`);
@@ -143,7 +152,9 @@ export function auditLayout(options: AuditOptions): string[] {
     }
     return null;
   };
-  const leafList = Array.from(leaves.entries()).filter(([el]) => !Array.from(floating).some((id) => el.closest(`[data-testid="${id}"]`)));
+  const leafList = Array.from(leaves.entries()).filter(
+    ([el]) => ![...Array.from(floating), ...options.composites].some((id) => el.closest(`[data-testid="${id}"]`)),
+  );
   const layers = new Map<Box, Element | null>(leafList.map(([el, box]) => [box, layerOf(el)]));
   const byParent = new Map<Element, Map<Element, Box[]>>();
   for (const [el, box] of leafList) {

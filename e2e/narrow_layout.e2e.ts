@@ -27,9 +27,11 @@ type Steps = NonNullable<PageCase['states']>;
 
 const _add = 'add-button';
 
-// Texts of words that may end in an ellipsis though they hold a digit: a file card's address takes
-// two lines at most (the file's page shows it whole).
-const _words = ['property-card-address'];
+// Texts that may end in an ellipsis though they hold a digit: a file card's address takes two lines
+// at most (the file's page shows it whole); the showcase's link one (the copy button copies it whole).
+const _words = ['property-card-address', 'showcase-link'];
+// Pictures with a figure drawn on them: a file card's bed with its count of bedrooms.
+const _composites = ['bedroom-badge'];
 
 async function _tap(page: Page, name: string | RegExp) {
   await page.getByRole('button', { name }).first().click();
@@ -129,30 +131,36 @@ test('every opener of the app has a page case here', () => {
 /** Waits until the page stands still: the same boxes two polls apart, no spinner in sight. */
 async function _still(page: Page): Promise<void> {
   let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate(() => {
-          const shownProgress = Array.from(document.querySelectorAll('[role=progressbar]')).some((el) => {
-            const r = el.getBoundingClientRect();
-            return r.width > 0 && el.closest('[aria-hidden=true]') === null;
-          });
-          const boxes = Array.from(document.querySelectorAll('body *'))
-            .filter((el) => el.closest('[aria-hidden=true]') === null)
-            .map((el) => {
+  let spinner = false;
+  try {
+    await expect
+      .poll(
+        async () => {
+          const now = await page.evaluate(() => {
+            const shownProgress = Array.from(document.querySelectorAll('[role=progressbar]')).some((el) => {
               const r = el.getBoundingClientRect();
-              return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
-            })
-            .join(';');
-          return `${shownProgress}|${boxes}`;
-        });
-        const same = now === last && !now.startsWith('true');
-        last = now;
-        return same;
-      },
-      { timeout: 15_000, intervals: [150] },
-    )
-    .toBe(true);
+              return r.width > 0 && el.closest('[aria-hidden=true]') === null;
+            });
+            const boxes = Array.from(document.querySelectorAll('body *'))
+              .filter((el) => el.closest('[aria-hidden=true]') === null)
+              .map((el) => {
+                const r = el.getBoundingClientRect();
+                return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+              })
+              .join(';');
+            return `${shownProgress}|${boxes}`;
+          });
+          spinner = now.startsWith('true');
+          const same = now === last && !spinner;
+          last = now;
+          return same;
+        },
+        { timeout: 15_000, intervals: [150] },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(spinner ? 'a spinner still shows after 15 s' : 'the page kept moving for 15 s');
+  }
 }
 
 /** Scrolls every scroller of the shown page to its end, until no more rows come. */
@@ -181,7 +189,7 @@ async function _scrollToEnd(page: Page): Promise<void> {
 
 /** The faults of the shown page; the last card against the add button where the page has one. */
 async function _faults(page: Page, atEnd: boolean): Promise<string[]> {
-  const faults = await page.evaluate(auditLayout, { floating: [_add], words: _words });
+  const faults = await page.evaluate(auditLayout, { floating: [_add], words: _words, composites: _composites });
   if (!atEnd) return faults;
   // The card lowest on the screen once the list is at its end: the list's last.
   const clash = await page.evaluate((id) => {
