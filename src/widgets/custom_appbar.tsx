@@ -71,14 +71,19 @@ export function TopBarRow({
   const [endWidth, setEndWidth] = useState(0);
   const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
   const measured = natural !== null && natural.text === title ? natural.width : null;
-  const slots = bar === 0 ? { start: startWidth, end: startWidth } : topBarSlots({ bar, start: startWidth, end: end ? endWidth : 0, title: measured, titlePadding: _titlePadding });
+  const slots =
+    bar === 0
+      ? { start: startWidth, end: startWidth }
+      : topBarSlots({ bar, start: startWidth, end: end ? endWidth : 0, title: measured, titlePadding: _titlePadding });
   return (
     <View style={styles.content} onLayout={(e) => setBar(e.nativeEvent.layout.width)}>
-      <View style={[styles.slot, { width: Math.max(slots.start, startWidth) }]}>{start}</View>
+      <View style={[styles.slot, { width: Math.max(slots.start, startWidth) }]} testID="top-bar-start">
+        {start}
+      </View>
       <AppText style={[titleStyle, styles.titleFrame]} numberOfLines={2} accessibilityRole={titleRole}>
         {title}
       </AppText>
-      <View style={[styles.slot, styles.endSlot, { width: end ? Math.max(slots.end, endWidth) : slots.end }]}>
+      <View style={[styles.slot, styles.endSlot, { width: end ? Math.max(slots.end, endWidth) : slots.end }]} testID="top-bar-end">
         {end ? (
           <View style={styles.endButtons} onLayout={(e) => setEndWidth(Math.ceil(e.nativeEvent.layout.width))}>
             {end}
