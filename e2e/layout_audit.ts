@@ -109,7 +109,23 @@ export function auditLayout(options: AuditOptions): string[] {
     else if (digit.test(text) && !words(el) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller) faults.push(`a figure cut by its frame: ${name(el)}`);
   }
 
-  // Cut figures: a text with a digit whose line is ended by an ellipsis or clipped.
+  // Squeezed icons: a glyph of an icon font narrower than its size, a drawing narrower than it was drawn for.
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (!isShown(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) continue;
+    if (el.tagName.toLowerCase() === 'svg') {
+      const drawn = Number(el.getAttribute('width'));
+      if (drawn > 0 && r.width < drawn * 0.9 && el.parentElement?.closest('svg') == null) faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${drawn} px`);
+      continue;
+    }
+    const s = css(el);
+    if (!/material/i.test(s.fontFamily)) continue;
+    const size = parseFloat(s.fontSize);
+    if ((el.textContent ?? '').trim() !== '' && r.width < size * 0.9) faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${size} px`);
+  }
+
+  // Cut figures: a text with a digit whose line is ended by an ellipsis or clipped; and cut titles.
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (!isShown(el) || el.closest('svg')) continue;
     const tag = el.tagName.toLowerCase();
@@ -131,7 +147,8 @@ export function auditLayout(options: AuditOptions): string[] {
       continue;
     }
     const text = el.textContent ?? '';
-    if (!digit.test(text) || words(el)) continue;
+    const title = el.closest('[role=heading]') !== null;
+    if ((!digit.test(text) && !title) || words(el)) continue;
     const s = css(el);
     if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
     if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll') continue;
@@ -139,7 +156,7 @@ export function auditLayout(options: AuditOptions): string[] {
     if (Array.from(el.children).some((c) => css(c).display !== 'inline')) continue;
     const cutAcross = el.scrollWidth > el.clientWidth + 1;
     const cutDown = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
-    if (cutAcross || cutDown) faults.push(`a figure is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
+    if (cutAcross || cutDown) faults.push(`${digit.test(text) ? 'a figure' : 'a title'} is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
   }
 
   // Boxes over each other: for every element, the leaves of one child against those of another.

@@ -46,8 +46,14 @@ const _tabs: Steps = {
     await page.getByRole('tab', { name: 'فایل ها', exact: true }).click();
     await expect(page.getByTestId('property-card').first()).toBeVisible();
   },
+  // The planner's tour shows on its first opening, then the planner itself.
   planner: async (page) => {
     await page.getByRole('tab', { name: 'پلنر', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'فهمیدم' })).toBeVisible();
+  },
+  'planner-after-tour': async (page) => {
+    await page.getByRole('button', { name: 'فهمیدم' }).click();
+    await expect(page.getByRole('button', { name: 'فهمیدم' })).toHaveCount(0);
   },
   customers: async (page) => {
     await page.getByRole('tab', { name: 'مشتری ها', exact: true }).click();
@@ -93,7 +99,26 @@ const cases: Record<string, PageCase> = {
   openPlannerCalls: { ready: /تماس/ },
   openPlannerDeepWork: { ready: /عمیق/ },
   openPlannerPastEvents: { args: [{ isAdmin: false }], ready: /گذشته/ },
-  openPlannerNewContact: { ready: /مخاطب/ },
+  openPlannerNewContact: {
+    ready: /مخاطب/,
+    states: {
+      rent: async (page) => {
+        await _tap(page, /^نوع مخاطب/);
+        await page.getByText('مالکین اجاره', { exact: true }).last().click();
+        await _fill(page, 'متراژ', '120');
+        await _fill(page, 'اجاره ماهانه (تومان)', '25000000');
+        await page.keyboard.press('Tab');
+      },
+      sale: async (page) => {
+        await _tap(page, /^نوع مخاطب/);
+        await page.getByText('مالکین فروش', { exact: true }).last().click();
+      },
+      day: async (page) => {
+        await _tap(page, /^تاریخ تماس/);
+        await expect(page.getByText('انتخاب تاریخ')).toBeVisible();
+      },
+    },
+  },
   // More, content, education, tools
   openMore: { args: [{ showBack: true }], ready: /پروفایل|خروج/ },
   openProfile: { ready: 'پروفایل من' },
@@ -264,4 +289,3 @@ for (const width of [320, 390]) {
   }
 }
 
-export { _tap, _fill };
