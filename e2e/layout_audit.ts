@@ -79,7 +79,14 @@ export function auditLayout(options: AuditOptions): string[] {
           rects.push(...Array.from(range.getClientRects()).filter((c) => c.width > 0 && c.height > 0));
         }
         if (rects.length > 0) {
-          box = { x: Math.min(...rects.map((c) => c.x)), y: Math.min(...rects.map((c) => c.y)), r: Math.max(...rects.map((c) => c.right)), b: Math.max(...rects.map((c) => c.bottom)) };
+          // A line's box is the font's whole height; the letters take less of it: 15 % off above and below.
+          const inset = (c: DOMRect) => c.height * 0.15;
+          box = {
+            x: Math.min(...rects.map((c) => c.x)),
+            y: Math.min(...rects.map((c) => c.y + inset(c))),
+            r: Math.max(...rects.map((c) => c.right)),
+            b: Math.max(...rects.map((c) => c.bottom - inset(c))),
+          };
         }
       } else if (el.children.length === 0 || css(el).backgroundImage !== 'none') {
         // A dot (a small box of colour), or a small picture (the browser build draws an image as a
@@ -156,7 +163,29 @@ export function auditLayout(options: AuditOptions): string[] {
     if (Array.from(el.children).some((c) => css(c).display !== 'inline')) continue;
     const cutAcross = el.scrollWidth > el.clientWidth + 1;
     const cutDown = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
-    if (cutAcross || cutDown) faults.push(`${digit.test(text) ? 'a figure' : 'a title'} is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
+    if (!cutAcross && !cutDown) continue;
+    if (title) {
+      faults.push(`a title is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
+      continue;
+    }
+    // What the cut hides: the characters laid out outside the text's box. Words may give way (the
+    // end of a description after a time); a hidden digit is a figure cut.
+    const frame = el.getBoundingClientRect();
+    const hidden: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const chars = node.textContent ?? '';
+      for (let i = 0; i < chars.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const c = range.getBoundingClientRect();
+        if (c.width === 0) continue;
+        const inside = c.left >= frame.left - 1 && c.right <= frame.right + 1 && c.top >= frame.top - 1 && c.bottom <= frame.bottom + 1;
+        if (!inside) hidden.push(chars[i]);
+      }
+    }
+    if (hidden.some((ch) => digit.test(ch))) faults.push(`a figure is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
   }
 
   // Boxes over each other: for every element, the leaves of one child against those of another.

@@ -30,8 +30,9 @@ const _add = 'add-button';
 // Texts that may end in an ellipsis though they hold a digit: a file card's address takes two lines
 // at most (the file's page shows it whole); the showcase's link one (the copy button copies it whole).
 const _words = ['property-card-address', 'showcase-link'];
-// Pictures with a figure drawn on them: a file card's bed with its count of bedrooms.
-const _composites = ['bedroom-badge'];
+// Pictures with something drawn on them by design: a file card's bed with its count of bedrooms,
+// the avatar with its camera badge.
+const _composites = ['bedroom-badge', 'avatar-editor'];
 
 async function _tap(page: Page, name: string | RegExp) {
   await page.getByRole('button', { name }).first().click();
@@ -84,7 +85,16 @@ const cases: Record<string, PageCase> = {
   openProjects: { ready: /پروژه/ },
   openProjectDetail: { args: [1], ready: /ونک/ },
   openProjectForm: { ready: /پروژه/ },
-  openProjectMap: { ready: /نقشه/ },
+  openProjectMap: {
+    ready: /نقشه/,
+    states: {
+      // The list icon is drawn mirrored, like the page it stands for, in a right-to-left layout.
+      'list-icon': async (page) => {
+        const icon = page.getByRole('button', { name: 'نمایش فهرست پروژه‌ها' }).locator('div[dir], span').first();
+        expect(await icon.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(-1,/);
+      },
+    },
+  },
   openLocationPicker: { args: [{ initialLat: 35.7575, initialLng: 51.4098 }], ready: 'انتخاب موقعیت روی نقشه' },
   openPlaceSearch: { args: [{ initialText: 'ونک', around: { lat: 35.7575, lng: 51.4098 }, search: '$noPlaces', onError: '$noop' }], ready: /./ },
   // Planner
@@ -113,9 +123,16 @@ const cases: Record<string, PageCase> = {
         await _tap(page, /^نوع مخاطب/);
         await page.getByText('مالکین فروش', { exact: true }).last().click();
       },
+      // The picker starts today: the days of last month cannot be picked and look it.
       day: async (page) => {
         await _tap(page, /^تاریخ تماس/);
         await expect(page.getByText('انتخاب تاریخ')).toBeVisible();
+        const colour = (day: string) => page.getByTestId(day).locator('div[dir]').first().evaluate((el) => getComputedStyle(el).color);
+        const lastDay = (await page.locator('[data-testid^="day-"]').allTextContents()).length;
+        const pickable = await colour(`day-${lastDay}`);
+        await _tap(page, 'ماه قبل');
+        expect(await colour('day-1'), 'a day that cannot be picked looks like one that can').not.toBe(pickable);
+        await _tap(page, 'ماه بعد');
       },
     },
   },
@@ -275,8 +292,8 @@ for (const width of [320, 390]) {
         }
         for (const [state, step] of [['', async () => {}] as const, ...Object.entries(c.states ?? {})]) {
           const label = `${width}-${name}${state ? `-${state}` : ''}`;
-          if (state) await step(page);
           try {
+            if (state) await step(page);
             failures.push(...(await _check(page, label)));
           } catch (e) {
             failures.push(`${label}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
