@@ -174,6 +174,7 @@ test('every opener of the app has a page case here', () => {
 async function _still(page: Page): Promise<void> {
   let last = '';
   let spinner = false;
+  let moving = '';
   try {
     await expect
       .poll(
@@ -187,13 +188,19 @@ async function _still(page: Page): Promise<void> {
               .filter((el) => el.closest('[aria-hidden=true]') === null)
               .map((el) => {
                 const r = el.getBoundingClientRect();
-                return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+                const what = (el.textContent ?? '').trim().slice(0, 30) || el.getAttribute('data-testid') || el.tagName;
+                return `${what}@${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
               })
               .join(';');
             return `${shownProgress}|${boxes}`;
           });
           spinner = now.startsWith('true');
           const same = now === last && !spinner;
+          if (!same && last !== '') {
+            const [a, b] = [last.split(';'), now.split(';')];
+            const at = b.findIndex((box, i) => box !== a[i]);
+            moving = at < 0 ? '' : `${a[at]} → ${b[at]}`;
+          }
           last = now;
           return same;
         },
@@ -201,7 +208,7 @@ async function _still(page: Page): Promise<void> {
       )
       .toBe(true);
   } catch {
-    throw new Error(spinner ? 'a spinner still shows after 15 s' : 'the page kept moving for 15 s');
+    throw new Error(spinner ? 'a spinner still shows after 15 s' : `the page kept moving for 15 s (${moving})`);
   }
 }
 

@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   appBar: { backgroundColor: 'transparent' },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarTitle: { flex: 1, minWidth: 0, fontSize: 20, lineHeight: 26, fontWeight: '700', color: AppColors.text, marginHorizontal: 4 },
+  appBarTitle: { flex: 1, minWidth: 0, fontSize: 20, fontWeight: '700', color: AppColors.text, marginHorizontal: 4 },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28, gap: 14 },
