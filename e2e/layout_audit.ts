@@ -154,7 +154,8 @@ export function auditLayout(options: AuditOptions): string[] {
       continue;
     }
     const text = el.textContent ?? '';
-    const title = el.closest('[role=heading]') !== null;
+    // Titles and the labels of fields are never cut either: they wrap.
+    const title = el.closest('[role=heading]') !== null || (el.closest('[data-testid="input-frame"]') !== null && el.tagName.toLowerCase() !== 'input');
     if ((!digit.test(text) && !title) || words(el)) continue;
     const s = css(el);
     if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
@@ -165,7 +166,7 @@ export function auditLayout(options: AuditOptions): string[] {
     const cutDown = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
     if (!cutAcross && !cutDown) continue;
     if (title) {
-      faults.push(`a title is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
+      faults.push(`a title or label is cut: ${name(el)} (${el.clientWidth} of ${el.scrollWidth} px)`);
       continue;
     }
     // What the cut hides: the characters laid out outside the text's box. Words may give way (the

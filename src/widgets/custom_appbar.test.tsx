@@ -60,14 +60,18 @@ describe('the bar as drawn', () => {
   const slotWidths = () => ['top-bar-start', 'top-bar-end'].map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).width);
 
   test("a title too long for balanced slots takes the empty side's room, and wraps rather than ends in an ellipsis", () => {
-    renderScreen(<CustomAppBar title="فایل‌های متناسب با مشتری" showBack />);
-    const title = screen.getByText('فایل‌های متناسب با مشتری');
-    expect(title.props.numberOfLines).toBe(2);
+    const name = 'فایل‌های متناسب با مشتری';
+    const first = renderScreen(<CustomAppBar title={name} showBack />);
     fireEvent(screen.getByTestId('top-bar-start').parent!, 'layout', layout(320));
-    const copy = screen.getAllByText('فایل‌های متناسب با مشتری', { includeHiddenElements: true }).find((t) => t.props.onLayout)!;
-    fireEvent(copy, 'layout', layout(150));
-    expect(slotWidths()).toEqual([56, 56]);
-    fireEvent(copy, 'layout', layout(230));
+    // Measured first on its own: 230 does not fit between two slots of 56 at 320.
+    fireEvent(screen.getByText(name), 'layout', layout(230));
     expect(slotWidths()).toEqual([56, 0]);
+    expect(screen.getByText(name).props.numberOfLines).toBe(2);
+    // A short title stands centred.
+    first.unmount();
+    renderScreen(<CustomAppBar title="مشتری" showBack />);
+    fireEvent(screen.getByTestId('top-bar-start').parent!, 'layout', layout(320));
+    fireEvent(screen.getByText('مشتری'), 'layout', layout(50));
+    expect(slotWidths()).toEqual([56, 56]);
   });
 });

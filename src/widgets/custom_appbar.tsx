@@ -80,29 +80,29 @@ export function TopBarRow({
       <View style={[styles.slot, { width: Math.max(slots.start, startWidth) }]} testID="top-bar-start">
         {start}
       </View>
-      <AppText style={[titleStyle, styles.titleFrame]} numberOfLines={2} accessibilityRole={titleRole}>
-        {title}
-      </AppText>
+      {measured === null ? (
+        <>
+          {/* Laid out once on its own, out of the row and unseen, for its natural width; then in its place. */}
+          <AppText
+            style={[titleStyle, styles.measuring]}
+            accessibilityRole={titleRole}
+            onLayout={(e) => setNatural({ text: title, width: Math.ceil(e.nativeEvent.layout.width) })}
+          >
+            {title}
+          </AppText>
+          <View style={styles.titleFrame} />
+        </>
+      ) : (
+        <AppText style={[titleStyle, styles.titleFrame]} numberOfLines={2} accessibilityRole={titleRole}>
+          {title}
+        </AppText>
+      )}
       <View style={[styles.slot, styles.endSlot, { width: end ? Math.max(slots.end, endWidth) : slots.end }]} testID="top-bar-end">
         {end ? (
           <View style={styles.endButtons} onLayout={(e) => setEndWidth(Math.ceil(e.nativeEvent.layout.width))}>
             {end}
           </View>
         ) : null}
-      </View>
-      {/* The title's natural width, measured by a copy that takes no room and shows nothing. */}
-      <View style={styles.measureBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <View style={styles.measureRow}>
-          <AppText
-            style={titleStyle}
-            onLayout={(e) => {
-              const width = Math.ceil(e.nativeEvent.layout.width);
-              if (natural?.text !== title || natural.width !== width) setNatural({ text: title, width });
-            }}
-          >
-            {title}
-          </AppText>
-        </View>
       </View>
     </View>
   );
@@ -142,7 +142,6 @@ const styles = StyleSheet.create({
   endButtons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: _slotWidth },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   titleFrame: { flex: 1, minWidth: 0, paddingHorizontal: _titlePadding },
-  measureBox: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measureRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
+  measuring: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });
