@@ -132,7 +132,11 @@ export function ShrinkToFitText({ children, style, frameStyle, minScale = 0.5 }:
           // Wrapped at the floor, the text is as wide as its frame: its natural width stays as measured.
           if (fit.wraps) return;
           const width = (e.nativeEvent.layout.width * fontSize) / size;
-          if (known === null || Math.abs(known - width) > 0.5) setNatural({ text: children, fontSize, width });
+          // Drawn smaller, the width scaled back differs from the natural one by the rounding of the
+          // layout: only a real change (the font came late) is taken, or the size would swing by a
+          // point for ever.
+          const slack = size === fontSize ? 0.5 : Math.max(1.5, width * 0.02);
+          if (known === null || Math.abs(known - width) > slack) setNatural({ text: children, fontSize, width });
         }}
       >
         {children}
