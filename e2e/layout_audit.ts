@@ -54,7 +54,13 @@ export function auditLayout(options: AuditOptions): string[] {
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
       const r = n.getBoundingClientRect();
       if (s.overflowX === 'auto' || s.overflowX === 'scroll') box.scroller = true;
-      box = { x: Math.max(box.x, r.x), y: Math.max(box.y, r.y), r: Math.min(box.r, r.right), b: Math.min(box.b, r.bottom), scroller: box.scroller };
+      box = {
+        x: Math.max(box.x, r.x),
+        y: Math.max(box.y, r.y),
+        r: Math.min(box.r, r.right),
+        b: Math.min(box.b, r.bottom),
+        scroller: box.scroller,
+      };
     }
     return box;
   };
@@ -94,7 +100,14 @@ export function auditLayout(options: AuditOptions): string[] {
         const r = el.getBoundingClientRect();
         const s = css(el);
         const bg = s.backgroundColor;
-        const dot = el.children.length === 0 && r.width >= 4 && r.width <= 16 && r.height >= 4 && r.height <= 16 && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent';
+        const dot =
+          el.children.length === 0 &&
+          r.width >= 4 &&
+          r.width <= 16 &&
+          r.height >= 4 &&
+          r.height <= 16 &&
+          bg !== 'rgba(0, 0, 0, 0)' &&
+          bg !== 'transparent';
         const picture = s.backgroundImage.startsWith('url(') && r.width >= 8 && r.width <= 48 && r.height >= 8 && r.height <= 48;
         if (dot || picture) box = { x: r.x, y: r.y, r: r.right, b: r.bottom };
       }
@@ -113,7 +126,8 @@ export function auditLayout(options: AuditOptions): string[] {
     leaves.set(el, { x: Math.max(box.x, clip.x), y: Math.max(box.y, clip.y), r: Math.min(box.r, clip.r), b: Math.min(box.b, clip.b) });
     const text = el.textContent ?? '';
     if (!clip.scroller && (box.x < -0.5 || box.r > width + 0.5)) faults.push(`runs past the screen's edge: ${name(el)}`);
-    else if (digit.test(text) && !words(el) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller) faults.push(`a figure cut by its frame: ${name(el)}`);
+    else if (digit.test(text) && !words(el) && (box.x < clip.x - 0.5 || box.r > clip.r + 0.5) && !clip.scroller)
+      faults.push(`a figure cut by its frame: ${name(el)}`);
   }
 
   // Squeezed icons: a glyph of an icon font narrower than its size, a drawing narrower than it was drawn for.
@@ -123,13 +137,15 @@ export function auditLayout(options: AuditOptions): string[] {
     if (r.width === 0 && r.height === 0) continue;
     if (el.tagName.toLowerCase() === 'svg') {
       const drawn = Number(el.getAttribute('width'));
-      if (drawn > 0 && r.width < drawn * 0.9 && el.parentElement?.closest('svg') == null) faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${drawn} px`);
+      if (drawn > 0 && r.width < drawn * 0.9 && el.parentElement?.closest('svg') == null)
+        faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${drawn} px`);
       continue;
     }
     const s = css(el);
     if (!/material/i.test(s.fontFamily)) continue;
     const size = parseFloat(s.fontSize);
-    if ((el.textContent ?? '').trim() !== '' && r.width < size * 0.9) faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${size} px`);
+    if ((el.textContent ?? '').trim() !== '' && r.width < size * 0.9)
+      faults.push(`an icon is squeezed to ${r.width.toFixed(1)} of ${size} px`);
   }
 
   // Cut figures: a text with a digit whose line is ended by an ellipsis or clipped; and cut titles.
@@ -144,18 +160,23 @@ export function auditLayout(options: AuditOptions): string[] {
       const probe = document.createElement('span');
       probe.style.cssText = `position:fixed;top:0;left:0;white-space:pre;font:${s.font};letter-spacing:${s.letterSpacing}`;
       document.body.appendChild(probe);
-      for (const [what, value] of [['value', input.value], ['hint', input.value === '' ? input.placeholder : '']] as const) {
+      for (const [what, value] of [
+        ['value', input.value],
+        ['hint', input.value === '' ? input.placeholder : ''],
+      ] as const) {
         // A value is checked when it holds a figure; a hint always (it is all the field says).
         if (tag === 'textarea' || value === '' || (what === 'value' && !digit.test(value))) continue;
         probe.textContent = value;
-        if (probe.getBoundingClientRect().width > room + 1) faults.push(`a field's ${what} is cut: ${JSON.stringify(value)} (${Math.round(room)} px of room)`);
+        if (probe.getBoundingClientRect().width > room + 1)
+          faults.push(`a field's ${what} is cut: ${JSON.stringify(value)} (${Math.round(room)} px of room)`);
       }
       probe.remove();
       continue;
     }
     const text = el.textContent ?? '';
     // Titles and the labels of fields are never cut either: they wrap.
-    const title = el.closest('[role=heading]') !== null || (el.closest('[data-testid="input-frame"]') !== null && el.tagName.toLowerCase() !== 'input');
+    const title =
+      el.closest('[role=heading]') !== null || (el.closest('[data-testid="input-frame"]') !== null && el.tagName.toLowerCase() !== 'input');
     if ((!digit.test(text) && !title) || words(el)) continue;
     const s = css(el);
     if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;

@@ -78,7 +78,17 @@ const cases: Record<string, PageCase> = {
   openImageViewer: { args: [{ imageUrls: [], initialIndex: 0 }], ready: /./ },
   // Customers
   openCustomers: { args: [{ urgentOnly: false }], ready: /مشتری/ },
-  openCustomerForm: { args: [{}], ready: /ثبت مشتری/ },
+  openCustomerForm: {
+    args: [{}],
+    ready: /ثبت مشتری/,
+    states: {
+      filled: async (page) => {
+        await _fill(page, 'نام و نام خانوادگی', 'کیان فرالند');
+        await _fill(page, 'شماره تماس اصلی', '09121112233');
+        await _fill(page, 'شماره تماس دوم (اختیاری)', '02188001122');
+      },
+    },
+  },
   openCustomerDetail: { args: [1], ready: /مشتری/ },
   openCustomerMatches: { args: [1], ready: /فایل/ },
   // Projects
@@ -96,9 +106,22 @@ const cases: Record<string, PageCase> = {
     },
   },
   openLocationPicker: { args: [{ initialLat: 35.7575, initialLng: 51.4098 }], ready: 'انتخاب موقعیت روی نقشه' },
-  openPlaceSearch: { args: [{ initialText: 'ونک', around: { lat: 35.7575, lng: 51.4098 }, search: '$noPlaces', onError: '$noop' }], ready: /./ },
+  openPlaceSearch: {
+    args: [{ initialText: 'ونک', around: { lat: 35.7575, lng: 51.4098 }, search: '$noPlaces', onError: '$noop' }],
+    ready: /./,
+  },
   // Planner
-  openPlannerForm: { args: [{ eventType: 'visit' }], ready: /بازدید/ },
+  openPlannerForm: {
+    args: [{ eventType: 'visit' }],
+    ready: /بازدید/,
+    states: {
+      filled: async (page) => {
+        await _fill(page, 'عنوان', 'بازدید آپارتمان ۱۲۰ متری سعادت‌آباد، بلوک ۴');
+        await _fill(page, 'نام مشتری (اختیاری)', 'مهسا کریمی');
+        await _fill(page, 'شماره تماس مشتری (اختیاری)', '09121231234');
+      },
+    },
+  },
   openPlannerCallsDetails: { args: [{ title: 'تماس‌های امروز', initialFilter: 0 }], ready: 'تماس‌های امروز' },
   openPlannerReviews: { ready: /بازدید/ },
   openPlannerMeetings: { ready: /جلس/ },
@@ -127,7 +150,12 @@ const cases: Record<string, PageCase> = {
       day: async (page) => {
         await _tap(page, /^تاریخ تماس/);
         await expect(page.getByText('انتخاب تاریخ')).toBeVisible();
-        const colour = (day: string) => page.getByTestId(day).locator('div[dir]').first().evaluate((el) => getComputedStyle(el).color);
+        const colour = (day: string) =>
+          page
+            .getByTestId(day)
+            .locator('div[dir]')
+            .first()
+            .evaluate((el) => getComputedStyle(el).color);
         const lastDay = (await page.locator('[data-testid^="day-"]').allTextContents()).length;
         const pickable = await colour(`day-${lastDay}`);
         await _tap(page, 'ماه قبل');
@@ -145,7 +173,18 @@ const cases: Record<string, PageCase> = {
   openSmartAdsEditor: { ready: /آگهی/ },
   openSampleMessageEditor: { ready: /پیام/ },
   openEducation: { ready: /آموزش/ },
-  openEducationCategories: { args: [{ categories: [{ id: 1, title: 'بازاریابی', icon: null, videosCount: 12 }, { id: 2, title: 'مذاکره و قرارداد', icon: null, videosCount: 1403 }], onSelected: '$noop' }], ready: 'بازاریابی' },
+  openEducationCategories: {
+    args: [
+      {
+        categories: [
+          { id: 1, title: 'بازاریابی', icon: null, videosCount: 12 },
+          { id: 2, title: 'مذاکره و قرارداد', icon: null, videosCount: 1403 },
+        ],
+        onSelected: '$noop',
+      },
+    ],
+    ready: 'بازاریابی',
+  },
   openVideoPlayer: { args: [1], ready: /./ },
   openCommissionCalculator: { ready: /کمیسیون/ },
 };
@@ -155,7 +194,10 @@ function _openers(): Map<string, string[]> {
   const dir = join(__dirname, '..', 'src', 'navigation', 'openers');
   const byArea = new Map<string, string[]>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.includes('.test.') && f !== 'open_page.ts')) {
-    const names = Array.from(readFileSync(join(dir, file), 'utf8').matchAll(/^export (?:async )?function ((?:open|replaceWith)\w+)/gm), (m) => m[1]);
+    const names = Array.from(
+      readFileSync(join(dir, file), 'utf8').matchAll(/^export (?:async )?function ((?:open|replaceWith)\w+)/gm),
+      (m) => m[1],
+    );
     byArea.set(file.replace(/\.ts$/, ''), names);
   }
   return byArea;
@@ -312,4 +354,3 @@ for (const width of [320, 390]) {
     });
   }
 }
-
