@@ -66,6 +66,19 @@ function _devRoot(): ReactElement | undefined {
 }
 
 /**
+ * In the same builds, `window.__openPage(name, ...args)` for the browser tests: an opener called by
+ * name on the root navigator (see `src/screens/dev/page_opener.tsx`).
+ */
+function _devWatchers(): ReactElement | null {
+  if (Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1')) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { DevPageOpener } = require('@/screens/dev/page_opener') as typeof import('@/screens/dev/page_opener');
+    return <DevPageOpener />;
+  }
+  return null;
+}
+
+/**
  * The app's root: it owns the one sign-in state, gives it to every page, and chooses the first page
  * of the navigation stack from it — replaced in place whenever the sign-in state changes, while
  * the pages pushed above it stay.
@@ -116,7 +129,17 @@ async function _checkAuthStatus(auth: AuthProvider, startHome: () => void): Prom
 
 function Root({ started, homeLoad }: { started: boolean; homeLoad: HomeHeadStart }) {
   const auth = useAuth();
-  return <AppChrome root={_getInitialScreen(auth, started, homeLoad)} watchers={<SessionExpiryWatcher />} />;
+  return (
+    <AppChrome
+      root={_getInitialScreen(auth, started, homeLoad)}
+      watchers={
+        <>
+          <SessionExpiryWatcher />
+          {_devWatchers()}
+        </>
+      }
+    />
+  );
 }
 
 /**

@@ -84,6 +84,10 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
 /**
  * Every text of the app goes through here: the app's font at the style's weight, and the system's
  * font-size setting has no effect.
+ *
+ * On a narrow phone a text that holds a figure (an amount, a code, a date, a range, a phone) is
+ * never cut: give it no `numberOfLines` and let the words beside it give way, let it wrap, or use
+ * `ShrinkToFitText` with a floor (`minScale`). A page title fits or wraps (see `CustomAppBar`).
  */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction: given, children, ...rest }, ref) {
   const direction = given ?? naturalTextDirection(children);

@@ -192,7 +192,8 @@ export function InputFrame({ label, focused, error, prefix, suffix, onPress, ine
         </>
       )}
       <View style={styles.column}>
-        <AppText style={styles.label} numberOfLines={1}>
+        {/* A long label on a narrow field takes a second line rather than an ellipsis. */}
+        <AppText style={styles.label} numberOfLines={2}>
           {label}
         </AppText>
         {children}

@@ -77,7 +77,9 @@ export function EventCard({ event, onTap }: EventCardProps) {
               {event.title}
             </AppText>
             <View style={styles.metaRow}>
-              <AppText style={styles.meta}>{event.eventTypeDisplay}</AppText>
+              <AppText style={styles.meta} numberOfLines={1}>
+                {event.eventTypeDisplay}
+              </AppText>
               {hasCustomer && (
                 <>
                   <View style={styles.dot} testID="event-card-dot" />
@@ -112,15 +114,16 @@ const styles = StyleSheet.create({
   emojiBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 22, lineHeight: 30 },
   gap: { width: 12 },
-  body: { flex: 1, alignItems: 'flex-start' },
+  body: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   title: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600', color: AppColors.text },
   metaRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   meta: { fontSize: 12, color: AppColors.secondaryText, flexShrink: 1 },
   dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: AppColors.hint, marginHorizontal: 8 },
   spacer: { flex: 1, minWidth: 8 },
-  time: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
+  // The time is never cut: the kind and the customer's name give way.
+  time: { flexShrink: 0, fontSize: 12, fontWeight: '600', color: AppColors.brand },
   description: { alignSelf: 'stretch', marginTop: 2, fontSize: 11, color: AppColors.hint },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  badge: { flexShrink: 0, marginStart: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   badgeLabel: { fontSize: 10, fontWeight: '600' },
 });
 

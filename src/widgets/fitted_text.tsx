@@ -73,8 +73,21 @@ const styles = StyleSheet.create({
   measureRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
   shrinkFrame: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   shrinkText: { flexShrink: 0 },
+  wrapText: { flexShrink: 1 },
   nativeFit: { flexShrink: 1 },
 });
+
+/**
+ * How a one-line text fits the room it gets: its size while it fits, smaller just enough to fit
+ * while that stays at or above `minScale` of its size (the floor), and at the floor on more lines
+ * (`wraps`) when even that is too wide. A text is never cut: a figure in it stays whole.
+ */
+export function fitToRoom(fontSize: number, naturalWidth: number | null, room: number, minScale: number): { fontSize: number; wraps: boolean } {
+  const size = fittedFontSizeFromLayout(fontSize, naturalWidth, room);
+  const floor = fontSize * minScale;
+  if (size >= floor) return { fontSize: size, wraps: false };
+  return { fontSize: floor, wraps: true };
+}
 
 export interface ShrinkToFitTextProps {
   children: string;
@@ -82,6 +95,8 @@ export interface ShrinkToFitTextProps {
   style?: StyleProp<TextStyle>;
   /** The frame's style: it takes the room the text must fit in (e.g. `flex: 1` in a row). */
   frameStyle?: StyleProp<ViewStyle>;
+  /** The smallest share of its size the text is drawn at (0.5 by default); below it, it wraps. */
+  minScale?: number;
 }
 
 /**
@@ -89,7 +104,7 @@ export interface ShrinkToFitTextProps {
  * the text. Android fits the text by itself; in the browser the one copy is laid out at its natural
  * width inside a frame that clips, and measured.
  */
-export function ShrinkToFitText({ children, style, frameStyle }: ShrinkToFitTextProps) {
+export function ShrinkToFitText({ children, style, frameStyle, minScale = 0.5 }: ShrinkToFitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const [room, setRoom] = useState<number | null>(null);
@@ -97,24 +112,31 @@ export function ShrinkToFitText({ children, style, frameStyle }: ShrinkToFitText
   if (Platform.OS !== 'web') {
     return (
       <View style={[styles.shrinkFrame, frameStyle]}>
-        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[style, styles.nativeFit]}>
+        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minScale} style={[style, styles.nativeFit]}>
           {children}
         </AppText>
       </View>
     );
   }
   const known = natural !== null && natural.text === children && natural.fontSize === fontSize ? natural.width : null;
-  const size = room === null ? fontSize : fittedFontSizeFromLayout(fontSize, known, room);
+  const fit = room === null ? { fontSize, wraps: false } : fitToRoom(fontSize, known, room, minScale);
+  const size = fit.fontSize;
   const fitted =
     size === fontSize ? null : { fontSize: size, lineHeight: flat.lineHeight !== undefined ? (flat.lineHeight * size) / fontSize : undefined };
   return (
     <View style={[styles.shrinkFrame, frameStyle]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       {/* No line limit here: the browser's would cap the text at the frame's width and hide how wide it is. */}
       <AppText
-        style={[style, fitted, styles.shrinkText]}
+        style={[style, fitted, fit.wraps ? styles.wrapText : styles.shrinkText]}
         onLayout={(e) => {
+          // Wrapped at the floor, the text is as wide as its frame: its natural width stays as measured.
+          if (fit.wraps) return;
           const width = (e.nativeEvent.layout.width * fontSize) / size;
-          if (known === null || Math.abs(known - width) > 0.5) setNatural({ text: children, fontSize, width });
+          // Drawn smaller, the width scaled back differs from the natural one by the rounding of the
+          // layout: only a real change (the font came late) is taken, or the size would swing by a
+          // point for ever.
+          const slack = size === fontSize ? 0.5 : Math.max(1.5, width * 0.02);
+          if (known === null || Math.abs(known - width) > slack) setNatural({ text: children, fontSize, width });
         }}
       >
         {children}

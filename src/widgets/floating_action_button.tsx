@@ -9,6 +9,12 @@ import { AppIcon } from '@/widgets/icons';
 // and from the bottom of the safe area, risen above a snack bar while one shows (the message a
 // form leaves when it closes would cover it).
 
+/**
+ * The room a list under an add button leaves below its last card, above the bottom inset: the
+ * button's 16 from the bottom, its 56, and 16 more between the card and the button.
+ */
+export const fabClearance = 16 + 56 + 16;
+
 export function FloatingActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   const insets = useSafeAreaInsets();
   const snackShown = useSnackBarShown();
@@ -16,6 +22,7 @@ export function FloatingActionButton({ icon, label, onPress }: { icon: string; l
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      testID="add-button"
       onPress={onPress}
       style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 + (snackShown ? snackBarClearance : 0) }, pressed && styles.pressed]}
     >

@@ -48,6 +48,7 @@ const _mirrored = new Set([
   'keyboard_backspace',
   'send',
   'logout',
+  'list',
   'login',
 ]);
 
@@ -88,10 +89,13 @@ export interface AppIconProps {
 }
 
 /** A Material icon; arrows and chevrons follow the reading direction. */
+const _keepSize: TextStyle = { flexShrink: 0 };
+
 export function AppIcon({ name, size = 24, color, style }: AppIconProps) {
   const { set, glyph } = resolveIcon(name);
   const mirror = isRtl() && _mirrored.has(name.replace(/_(rounded|sharp|outlined)$/, ''));
-  const iconStyle: StyleProp<TextStyle> = [mirror ? { transform: [{ scaleX: -1 }] } : undefined, style];
+  // An icon keeps its size whatever the room beside it: the texts next to it give way.
+  const iconStyle: StyleProp<TextStyle> = [_keepSize, mirror ? { transform: [{ scaleX: -1 }] } : undefined, style];
   if (set === 'mci') {
     return <MaterialCommunityIcons name={glyph as never} size={size} color={color} style={iconStyle} allowFontScaling={false} />;
   }

@@ -109,6 +109,7 @@ function CalendarView({
         <DayCell
           key={day}
           day={day}
+          disabled={acceptsDay !== undefined && !acceptsDay(JalaliConverter.jalaliToLocal(shown.year, shown.month, day))}
           isToday={today.year === shown.year && today.month === shown.month && today.day === day}
           isSelected={selectedMonthShown && day === shown.day}
           onTap={() => _selectDay(day)}
@@ -160,11 +161,30 @@ function EmptyDay() {
   return <View style={styles.cell} testID="empty-day" />;
 }
 
-function DayCell({ day, isToday, isSelected, onTap }: { day: number; isToday: boolean; isSelected: boolean; onTap: () => void }) {
+/** A day outside the picker's range (`disabled`) is drawn faint and takes no tap. */
+function DayCell({
+  day,
+  isToday,
+  isSelected,
+  disabled = false,
+  onTap,
+}: {
+  day: number;
+  isToday: boolean;
+  isSelected: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
   const look = isSelected ? styles.selected : isToday ? styles.today : undefined;
-  const textLook = isSelected ? styles.selectedText : isToday ? styles.todayText : styles.dayText;
+  const textLook = isSelected ? styles.selectedText : disabled ? styles.disabledText : isToday ? styles.todayText : styles.dayText;
   return (
-    <Pressable style={styles.cell} onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: isSelected }}>
+    <Pressable
+      style={styles.cell}
+      onPress={onTap}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected, disabled }}
+    >
       <View style={[styles.circle, look]} testID={`day-${day}`}>
         <AppText style={[styles.dayNumber, textLook]}>{String(day)}</AppText>
       </View>
@@ -248,6 +268,7 @@ const styles = StyleSheet.create({
   selectedText: { color: AppColors.white, fontWeight: '700' },
   todayText: { color: AppColors.brand, fontWeight: '700' },
   dayText: { color: AppColors.text, fontWeight: '400' },
+  disabledText: { color: withOpacity(AppPalette.text, 0.3), fontWeight: '400' },
   dialog: { backgroundColor: AppColors.surface, borderRadius: _dialog.radius, padding: 24, paddingBottom: 16, alignItems: 'center' },
   dialogTitle: { alignSelf: 'stretch', fontSize: _dialog.titleSize, fontWeight: '700', color: _dialog.titleColor, marginBottom: 16 },
   dialogContent: { width: 360, maxWidth: '100%' },

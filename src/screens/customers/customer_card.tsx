@@ -35,7 +35,8 @@ export const CustomerCard = memo(function CustomerCard({ customer, onPress }: Cu
         <AppText style={styles.name} numberOfLines={1}>
           {customer.fullName}
         </AppText>
-        <View style={styles.row}>
+        {/* A narrow card puts the badge under the phone number rather than over the dot. */}
+        <View style={[styles.row, styles.wrap]}>
           <AppIcon name="phone_outlined" size={14} color={AppColors.secondaryText} />
           <AppText style={styles.phone}>{customer.phone1}</AppText>
           <View style={mine ? styles.badgeMine : styles.badgeOther}>
@@ -45,7 +46,8 @@ export const CustomerCard = memo(function CustomerCard({ customer, onPress }: Cu
         {p !== null && (
           <View style={styles.row}>
             <AppIcon name="favorite_border" size={14} color={AppColors.hint} />
-            <AppText style={styles.summary} numberOfLines={1}>
+            {/* It holds the budget: it wraps, never ends in an ellipsis. */}
+            <AppText style={styles.summary}>
               {preferenceSummary(p)}
             </AppText>
           </View>
@@ -83,14 +85,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
   phone: { fontSize: 13, color: AppColors.secondaryText },
   badgeMine: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(AppPalette.brand, 0.1) },
   badgeOther: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(AppPalette.violet, 0.1) },
   badgeTextMine: { fontSize: 11, fontWeight: '600', color: AppColors.brand },
   badgeTextOther: { fontSize: 11, fontWeight: '600', color: AppColors.violet },
   summary: { flex: 1, fontSize: 12, color: AppColors.secondaryText },
-  dotActive: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.success },
-  dotOther: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.hint },
+  dotActive: { flexShrink: 0, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.success },
+  dotOther: { flexShrink: 0, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.hint },
 });
 
 const _pressedCard = [styles.card, styles.pressed];

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/app_theme';
 import { useNavigator } from '@/navigation/navigator';
 import { AppText } from '@/widgets/app_text';
+import { TopBarRow } from '@/widgets/custom_appbar';
 import { AppIcon } from '@/widgets/icons';
 
 // The top bar of the customer pages: a back arrow, the title in the middle and the page's own
@@ -15,16 +16,20 @@ export function CustomerPageBar({ title, actions }: { title: string; actions?: R
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {/* Room only for the buttons shown: a title takes what the ends leave and wraps rather than being cut. */}
       <View style={styles.content}>
-        <View style={styles.side}>
-          <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} hitSlop={4} style={styles.icon}>
-            <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
-          </Pressable>
-        </View>
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </AppText>
-        <View style={[styles.side, styles.end]}>{actions}</View>
+        <TopBarRow
+          startWidth={44}
+          start={
+            <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} hitSlop={4} style={styles.icon}>
+              <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
+            </Pressable>
+          }
+          end={actions}
+          title={title}
+          titleStyle={styles.title}
+          titleRole="header"
+        />
       </View>
     </View>
   );
@@ -58,10 +63,8 @@ export function BarTextAction({ label, onPress }: { label: string; onPress?: () 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
-  end: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
+  content: { paddingHorizontal: 4 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: AppColors.text },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   textAction: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   action: { fontSize: 15, fontWeight: '600', color: AppColors.brand },

@@ -18,7 +18,7 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { FloatingActionButton } from '@/widgets/floating_action_button';
+import { fabClearance, FloatingActionButton } from '@/widgets/floating_action_button';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { PagedCardList } from '@/widgets/paged_card_list';
@@ -197,7 +197,7 @@ export function CustomersScreen({ urgentOnly }: CustomersScreenProps) {
             list={list}
             keyExtractor={_keyOf}
             renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
             testID="customers-list"
             moreTestID="customers-more-spinner"
           />
@@ -233,13 +233,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
   searchInput: { flex: 1, fontSize: 14, color: AppColors.text, paddingVertical: 0, borderWidth: 0 },
-  filterBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  // The count keeps its one line; on a narrow phone it moves under the chips.
+  filterBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
   chip: { ..._chip, backgroundColor: AppColors.chipGrey },
   chipOn: { ..._chip, backgroundColor: AppColors.brand },
   chipText: { fontSize: 13, color: AppColors.text },
   chipTextOn: { fontSize: 13, fontWeight: '600', color: AppColors.white },
   spacer: { flex: 1 },
-  count: { fontSize: 13, color: AppColors.secondaryText },
+  count: { flexShrink: 0, fontSize: 13, color: AppColors.secondaryText },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 100 },
+  listContent: { paddingHorizontal: 20 },
 });

@@ -37,14 +37,13 @@ export const MatchCard = memo(function MatchCard({ match, onPress }: MatchCardPr
       style={({ pressed }) => (pressed ? _pressedCard : styles.card)}
       testID="match-card"
     >
-      <View style={styles.row}>
+      {/* The code is never cut: the kind wraps, then the score and the seen mark move to a line below. */}
+      <View style={[styles.row, styles.wrap]}>
         <View style={styles.codeChip}>
-          <AppText style={styles.codeText} numberOfLines={1}>
-            {match.codeLabel}
-          </AppText>
+          <AppText style={styles.codeText}>{match.codeLabel}</AppText>
         </View>
         <View style={styles.kindChip}>
-          <AppText style={styles.kindText} numberOfLines={1}>
+          <AppText style={styles.kindText}>
             {`${file.categoryDisplay} / ${matchDealLabel(file.dealType)}`}
           </AppText>
         </View>
@@ -106,7 +105,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spacer: { flex: 1 },
-  codeChip: { ..._chip, backgroundColor: withOpacity(AppPalette.brand, 0.1), flexShrink: 1 },
+  wrap: { flexWrap: 'wrap', rowGap: 6 },
+  codeChip: { ..._chip, backgroundColor: withOpacity(AppPalette.brand, 0.1), flexShrink: 0 },
   codeText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
   kindChip: { ..._chip, backgroundColor: AppColors.chipGrey, flexShrink: 1 },
   kindText: { fontSize: 11, color: AppColors.secondaryText },

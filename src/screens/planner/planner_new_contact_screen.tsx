@@ -204,9 +204,9 @@ export function PlannerNewContactScreen() {
         )}
         {shows.rent && (
           <>
-            <Row>
+            <Row wrap>
               {areaBox}
-              <View style={styles.flex}>
+              <View style={styles.amount}>
                 <MoneyTextField controller={firstAmount} label="اجاره ماهانه (تومان)" hint="مثال: ۱۵۰۰۰۰۰۰" testID="contact-rent" />
               </View>
             </Row>
@@ -214,9 +214,9 @@ export function PlannerNewContactScreen() {
           </>
         )}
         {shows.sale && (
-          <Row>
+          <Row wrap>
             {areaBox}
-            <View style={styles.flex}>
+            <View style={styles.amount}>
               <MoneyTextField controller={firstAmount} label="قیمت فروش (تومان)" hint="مثال: ۱۵۰۰۰۰۰۰۰۰" testID="contact-price" />
             </View>
           </Row>
@@ -248,8 +248,8 @@ export function PlannerNewContactScreen() {
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+function Row({ children, wrap = false }: { children: ReactNode; wrap?: boolean }) {
+  return <View style={[styles.row, wrap && styles.wrap]}>{children}</View>;
 }
 
 function SelectBox({ text, icon, onTap }: { text: string; icon: string; onTap: () => void }) {
@@ -282,7 +282,7 @@ function InputBox({
   const { text } = useTextValue(controller);
   const multiline = lines > 1;
   return (
-    <View style={[styles.input, keyboard === 'decimal' && styles.flex, { minHeight: multiline ? 108 : 52 }]}>
+    <View style={[styles.input, keyboard === 'decimal' && styles.area, { minHeight: multiline ? 108 : 52 }]}>
       <AppTextInput
         accessibilityLabel={hint}
         value={text}
@@ -316,8 +316,12 @@ function PickerBox({ label, value, icon, onTap }: { label: string; value: string
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   content: { paddingHorizontal: 25, paddingVertical: 16, gap: 14 },
-  flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  // The area and the amount side by side while the amount keeps room for its figures (its icon and
+  // "تومان" take a hundred points of it); on a narrow phone the amount goes under the area.
+  wrap: { flexWrap: 'wrap' },
+  area: { flexGrow: 1, flexBasis: 100 },
+  amount: { flexGrow: 2, flexBasis: 200 },
   select: {
     minHeight: 42,
     flexDirection: 'row',
@@ -338,9 +342,14 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppPalette.black, 0.3),
     borderRadius: 8,
   },
-  inputText: { flex: 1, fontSize: 14, color: AppColors.text },
+  // A browser input is as wide as its twenty letters unless told it may be narrower: the area box
+  // would take the room of the amount beside it.
+  inputText: { flex: 1, minWidth: 0, fontSize: 14, color: AppColors.text },
+  // Each box as wide as its value, then an equal share of the rest: the day keeps its year.
   picker: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     height: 38,
     flexDirection: 'row',
     alignItems: 'center',
@@ -351,7 +360,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 4,
   },
-  pickerText: { fontSize: 12, color: AppColors.text },
+  pickerText: { flexShrink: 0, fontSize: 12, color: AppColors.text },
   pickerHint: { color: AppColors.materialGrey },
   submit: { height: 62, borderRadius: 13, backgroundColor: _blue, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   submitBusy: { backgroundColor: withOpacity(_blueValue, 0x4d / 0xff) },

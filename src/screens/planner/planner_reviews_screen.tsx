@@ -100,13 +100,14 @@ export const ReviewCard = memo(function ReviewCard({ item, onTap }: { item: Revi
       <DecoratedBox decoration={AppTheme.softShadowDecoration(16)} style={styles.card}>
         <View style={styles.cardTexts}>
           <View style={styles.titleRow}>
-            <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {/* Two lines: the neighbourhood at the end of a title is what tells two visits apart. */}
+            <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {item.title}
             </AppText>
             <StatusChip status={item.status} />
           </View>
           <VisitMetaRow icon="user_small" text={item.customerName} />
-          <VisitTimeAndAddress time={item.timeLabel} address={item.address} />
+          <VisitTimeAndAddress time={item.timeLabel} address={item.address} addressLines={0} />
         </View>
         <PlannerIcon name="illustrations/review_house" size={56} color={AppColors.plannerBlue} />
         <View style={styles.mirrored}>
@@ -130,12 +131,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.plannerBackground },
   content: { padding: 16, gap: 18, paddingBottom: 32 },
   cards: { gap: 18 },
-  card: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 10 },
+  // 100 high, taller where a long title or address needs more lines.
+  card: { minHeight: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   cardTexts: { flex: 1, gap: 6, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: AppColors.black },
   mirrored: { transform: [{ scaleX: -1 }] },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { flexShrink: 0, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '600' },
   // 60 below the button, of which the column's gap gives 18.
   empty: { marginTop: 60 - 18 },

@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   builder: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
   divider: { height: 1, backgroundColor: AppColors.line, marginVertical: 14 },
-  chips: { flexDirection: 'row', gap: 8 },
+  // The chips move to a second line rather than cut a name, a range or a phone number.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   progressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   percent: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
   stageText: { fontSize: 14, fontWeight: '600' },

@@ -17,7 +17,7 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { DecoratedBox } from '@/widgets/decorated_box';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppIcon } from '@/widgets/icons';
-import { FloatingActionButton } from '@/widgets/floating_action_button';
+import { fabClearance, FloatingActionButton } from '@/widgets/floating_action_button';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { PagedCardList } from '@/widgets/paged_card_list';
@@ -132,7 +132,7 @@ export function ProjectsScreen() {
         keyExtractor={_keyOf}
         gap={14}
         onRefresh={() => _onRefresh({}, true)}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
         testID="projects-list"
         moreTestID="projects-more-spinner"
       />
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   chipTextOff: { fontSize: 13, color: AppColors.text },
   count: { fontSize: 12, color: AppColors.secondaryText },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 96 },
+  listContent: { paddingHorizontal: 18, paddingTop: 4 },
   card: { borderRadius: 16 },
   cardInner: { overflow: 'hidden' },
   cover: { height: 160, borderTopLeftRadius: 16, borderTopRightRadius: 16 },

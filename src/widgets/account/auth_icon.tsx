@@ -43,12 +43,15 @@ export function AuthIcon({ name, size = 22, color, asBack = false }: { name: Aut
   // of the app (the code page's among them): to the right in a right-to-left layout.
   if (asBack && isRtl()) {
     return (
-      <View style={_styles.mirrored}>
+      <View style={[_styles.mirrored, _keepSize]}>
         <Drawing width={size} height={size} color={color} />
       </View>
     );
   }
-  return <Drawing width={size} height={size} color={color} />;
+  // An icon keeps its size: the field's text beside it gives way.
+  return <Drawing width={size} height={size} color={color} style={_keepSize} />;
 }
+
+const _keepSize = { flexShrink: 0 } as const;
 
 const _styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

@@ -33,7 +33,7 @@ export interface AvatarEditorProps {
 
 export function AvatarEditor({ picture, look, size, enabled, onPick, onRemove, removeLabel }: AvatarEditorProps) {
   return (
-    <View style={[styles.stack, { width: size, height: size }, look.stack]}>
+    <View style={[styles.stack, { width: size, height: size }, look.stack]} testID="avatar-editor">
       <View style={look.circle}>{picture}</View>
       <Pressable
         accessibilityRole="button"

@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   input: {
     flex: 1,
+    // A browser input is as wide as twenty letters unless told it may be narrower: the icon would give way.
+    minWidth: 0,
     color: AppColors.white,
     fontSize: 15,
     fontWeight: '500',

@@ -262,7 +262,8 @@ function ActionItem({ event }: { event: PlannerEvent }) {
 
 // The progress card.
 
-const _shadowRoom = 8;
+// How far a stat card's shadow reaches past the card: its blur and its drop.
+const _shadowRoom = 16 + 4;
 
 const styles = StyleSheet.create({
   view: { width: '100%', paddingTop: 18, paddingBottom: 12 },
@@ -286,8 +287,9 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 42, height: 42 },
   avatarInitials: { color: AppColors.avatarInitials, fontSize: 16, fontWeight: '700' },
-  // The cards stay 182 high; the scrolling row reaches 8 further above and below them (and takes no
-  // more room for it), so that their shadows are drawn whole rather than cut at its edges.
+  // The cards stay 182 high; the scrolling row reaches as far as their shadows above and below them
+  // (and takes no more room for it), so that the shadows fade out whole rather than end in a hard
+  // edge at the row's clip.
   statsRow: { height: 182 + 2 * _shadowRoom, marginVertical: -_shadowRoom },
   statsContent: { paddingHorizontal: 16, paddingVertical: _shadowRoom, gap: 10 },
   statCard: {

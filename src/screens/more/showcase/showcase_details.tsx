@@ -48,7 +48,7 @@ export function ShowcaseDetails({ showcase, busy, onCopyLink, onToggleActive, on
         <AppText style={styles.caption}>لینک عمومی ویترین شما</AppText>
         <View style={styles.linkBox}>
           <View style={styles.linkText}>
-            <LtrText text={link} style={styles.link} lines={1} />
+            <LtrText text={link} style={styles.link} lines={1} testID="showcase-link" />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="کپی لینک" onPress={onCopyLink} hitSlop={6} style={styles.copy}>
             <AppIcon name="content_copy" size={20} color={AppColors.white} />
@@ -136,7 +136,8 @@ function FileCard({ file }: { file: Property }) {
         <AppText style={styles.fileTitle} numberOfLines={1}>
           {title}
         </AppText>
-        <AppText style={styles.fileSubtitle} numberOfLines={1}>
+        {/* It ends with the amount: it wraps rather than losing the amount's end to an ellipsis. */}
+        <AppText style={styles.fileSubtitle}>
           {`${file.neighborhoodName ?? 'بدون محله'} • ${file.priceDisplay}`}
         </AppText>
       </View>

@@ -303,7 +303,8 @@ function FileCheckTile({ file, checked, onToggle }: { file: Property; checked: b
         <AppText style={styles.fileTitle} numberOfLines={1}>
           {title}
         </AppText>
-        <AppText style={styles.fileSubtitle} numberOfLines={1}>
+        {/* It ends with the amount: it wraps rather than losing the amount's end to an ellipsis. */}
+        <AppText style={styles.fileSubtitle}>
           {`${file.code} • ${file.neighborhoodName ?? 'بدون محله'} • ${file.priceDisplay}`}
         </AppText>
       </View>

@@ -45,10 +45,10 @@ export function SectionCard({ children, style }: { children: ReactNode; style?: 
 }
 
 /** A text laid out left to right (links, numbers, times) inside the right-to-left page. */
-export function LtrText({ text, style, lines }: { text: string; style?: object; lines?: number }) {
+export function LtrText({ text, style, lines, testID }: { text: string; style?: object; lines?: number; testID?: string }) {
   return (
     <View style={styles.ltr}>
-      <AppText direction="ltr" style={[styles.ltrText, style]} numberOfLines={lines}>
+      <AppText direction="ltr" style={[styles.ltrText, style]} numberOfLines={lines} testID={testID}>
         {text}
       </AppText>
     </View>

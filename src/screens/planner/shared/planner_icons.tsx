@@ -52,5 +52,8 @@ export type PlannerIconName = keyof typeof _icons;
 
 export function PlannerIcon({ name, size, color }: { name: PlannerIconName; size: number; color: string }) {
   const Icon = _icons[name];
-  return <Icon width={size} height={size} color={color} />;
+  // A picture keeps its size: the text beside it gives way.
+  return <Icon width={size} height={size} color={color} style={_keepSize} />;
 }
+
+const _keepSize = { flexShrink: 0 } as const;

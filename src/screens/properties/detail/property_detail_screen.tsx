@@ -279,7 +279,8 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
             <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" onPress={() => nav.pop()} style={styles.action} hitSlop={4}>
               <AppIcon name="arrow_back_ios_new" size={20} color={AppColors.text} />
             </Pressable>
-            <AppText style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header">
+            {/* Four actions leave a narrow phone little room: the title wraps rather than being cut. */}
+            <AppText style={styles.appBarTitle} numberOfLines={2} accessibilityRole="header">
               جزئیات فایل
             </AppText>
             <View ref={visitButtonRef} collapsable={false}>
@@ -328,8 +329,8 @@ export function PropertyDetailScreen({ propertyId }: PropertyDetailScreenProps) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   appBar: { backgroundColor: 'transparent' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarTitle: { flex: 1, fontSize: 20, fontWeight: '700', color: AppColors.text, marginHorizontal: 4 },
+  appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarTitle: { flex: 1, minWidth: 0, fontSize: 20, fontWeight: '700', color: AppColors.text, marginHorizontal: 4 },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28, gap: 14 },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View, type NativeSyntheticEvent, type StyleProp, type TextInputSelectionChangeEventData, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, useWindowDimensions, View, type NativeSyntheticEvent, type StyleProp, type TextInputSelectionChangeEventData, type ViewStyle } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { withOpacity } from '@/core/colors';
@@ -130,8 +130,10 @@ function RangeInput({
 }) {
   // After the text is regrouped the cursor goes to its end, until the user moves it.
   const [forced, setForced] = useState<{ start: number; end: number } | undefined>(undefined);
+  // A narrow phone gives each side less padding, so that the hint ("قیمت کل (تومان)") stays whole.
+  const narrow = useWindowDimensions().width < 360;
   return (
-    <View style={styles.rangeSide}>
+    <View style={[styles.rangeSide, narrow && styles.rangeSideNarrow]}>
       <View style={styles.rangeInputRow}>
         <AppTextInput
           accessibilityLabel={`${label} ${which}`}
@@ -153,7 +155,8 @@ function RangeInput({
           numberOfLines={1}
           style={styles.rangeInput}
         />
-        {money && <AppText style={styles.rangeSuffix}>تومان</AppText>}
+        {/* While empty the hint itself names the unit ("… (تومان)") and takes the suffix's room. */}
+        {money && side.value !== '' && <AppText style={styles.rangeSuffix}>تومان</AppText>}
         <AppIcon name={icon} size={16} color={withOpacity(AppPalette.black, 0.45)} />
       </View>
       {side.suggestions.map((amount) => (
@@ -261,6 +264,7 @@ const styles = StyleSheet.create({
   pickerText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
   range: { minHeight: 38, borderWidth: 1, borderColor: rangeBorder, borderRadius: 8, flexDirection: 'row', alignItems: 'flex-start' },
   rangeSide: { flex: 1, paddingHorizontal: 10 },
+  rangeSideNarrow: { paddingHorizontal: 6 },
   rangeInputRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 4 },
   rangeInput: {
     flex: 1,

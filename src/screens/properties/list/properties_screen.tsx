@@ -20,6 +20,8 @@ import { queryValueText, type FilterMap, searchTermMaxLength } from '@/utils/que
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { FilterButton } from '@/widgets/filter_button';
+import { ShrinkToFitText } from '@/widgets/fitted_text';
+import { fabClearance } from '@/widgets/floating_action_button';
 import { AppIcon } from '@/widgets/icons';
 import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -205,7 +207,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
             keyExtractor={_cardKey}
             renderItem={renderCard}
             ItemSeparatorComponent={CardGap}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={_spinnerColors} tintColor={AppColors.brand} />}
@@ -219,6 +221,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ثبت فایل"
+        testID="add-button"
         onPress={() => void _openForm()}
         style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
       >
@@ -271,9 +274,10 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             onPress={() => onSelect(i)}
             style={[styles.tab, on && styles.tabOn]}
           >
-            <AppText style={[styles.tabLabel, on ? styles.tabLabelOn : styles.tabLabelOff]} numberOfLines={1}>
+            {/* Drawn smaller where a narrow phone leaves a tab less room than its label. */}
+            <ShrinkToFitText frameStyle={styles.tabLabelFrame} style={[styles.tabLabel, on ? styles.tabLabelOn : styles.tabLabelOff]}>
               {label}
-            </AppText>
+            </ShrinkToFitText>
           </Pressable>
         );
       })}
@@ -333,10 +337,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   tabOn: { backgroundColor: AppColors.brand },
   tabLabel: { fontSize: 13 },
+  tabLabelFrame: { alignSelf: 'stretch', justifyContent: 'center', marginHorizontal: 4 },
   tabLabelOn: { color: AppColors.white, fontWeight: '700' },
   tabLabelOff: { color: AppColors.secondaryText, fontWeight: '500' },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 22, paddingBottom: 110 },
+  listContent: { paddingHorizontal: 22 },
   fab: {
     position: 'absolute',
     end: 16,

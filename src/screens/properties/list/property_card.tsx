@@ -31,7 +31,7 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
     <Pressable accessibilityRole="button" onPress={() => onOpen(property.id)} style={_cardStyle} testID="property-card">
       <View style={styles.cardTop}>
         <View style={styles.cardTexts}>
-          <AppText style={styles.cardAddress} numberOfLines={2}>
+          <AppText style={styles.cardAddress} numberOfLines={2} testID="property-card-address">
             {property.previewAddress}
           </AppText>
           <AppText style={styles.cardPrice}>{property.priceShort}</AppText>
@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   },
   strip: {
     marginTop: 12,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 9,
     backgroundColor: AppColors.white,
     paddingHorizontal: 10,
@@ -143,8 +144,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  amenities: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stripEnd: { flexDirection: 'row', alignItems: 'center' },
+  // Pictures that do not fit one line go on to a second (the strip grows) rather than under the age.
+  amenities: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  stripEnd: { flexShrink: 0, marginStart: 8, flexDirection: 'row', alignItems: 'center' },
   stripText: { fontSize: 13, color: AppColors.text },
   newBuild: { fontWeight: '700', color: AppColors.brand },
   oldBuild: { fontWeight: '400', color: AppColors.text },
