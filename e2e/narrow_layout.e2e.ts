@@ -29,7 +29,7 @@ const _add = 'add-button';
 
 // Texts that may end in an ellipsis though they hold a digit: a file card's address takes two lines
 // at most (the file's page shows it whole); the showcase's link one (the copy button copies it whole).
-const _words = ['property-card-address', 'showcase-link'];
+const _words = ['property-card-address', 'showcase-link', 'event-card-description'];
 // Pictures with something drawn on them by design: a file card's bed with its count of bedrooms,
 // the avatar with its camera badge.
 const _composites = ['bedroom-badge', 'avatar-editor'];

@@ -92,7 +92,7 @@ export function EventCard({ event, onTap }: EventCardProps) {
               <AppText style={styles.time}>{event.timeDisplay}</AppText>
             </View>
             {hasDescription && (
-              <AppText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={styles.description} numberOfLines={1} ellipsizeMode="tail" testID="event-card-description">
                 {event.description}
               </AppText>
             )}

@@ -107,7 +107,8 @@ function TimeTile({
       <DecoratedBox decoration={AppTheme.softShadowDecoration(14)} style={styles.tile}>
         <AppIcon name={icon} size={20} color={color ?? AppColors.brand} />
         {caption !== undefined && <AppText style={[styles.tileCaption, color !== undefined && { color }]}>{caption}</AppText>}
-        <AppText style={[styles.tileValue, color !== undefined && { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {/* A day or a time is never cut: on a narrow phone a long day ("29 اسفند 1405") takes two lines. */}
+        <AppText style={[styles.tileValue, color !== undefined && { color }]}>
           {value}
         </AppText>
       </DecoratedBox>
