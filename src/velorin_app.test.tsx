@@ -53,24 +53,24 @@ async function settled(): Promise<void> {
 const meRequests = (t: TestServices) => t.backend!.control.requests('/auth/me');
 
 describe('start-up', () => {
-  it('without a token sends one unsigned user request, then shows the sign-in page', async () => {
+  it('without a token shows the sign-in page without asking the server anything', async () => {
     const t = createTestServices();
     renderApp(t);
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
     expect(hideSplash).not.toHaveBeenCalled();
     await settled();
     expect(screen.getByText('page:LoginScreen')).toBeTruthy();
-    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([false]);
+    expect(t.backend!.control.requests()).toEqual([]);
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
-  it('with a stored token loads the user twice, side by side, and shows the shell', async () => {
+  it('with a stored token loads the user once and shows the shell', async () => {
     const t = createTestServices();
     await t.signIn('09120000001');
     renderApp(t);
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
-    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true, true]);
+    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true]);
     expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
   });
 
@@ -100,10 +100,10 @@ describe('start-up', () => {
     [
       'an answer without a user',
       (t: TestServices) =>
-        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 2 }),
+        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 1 }),
       'خطا در پردازش پاسخ: "user": expected an object',
     ],
-    ['a server failure', (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 2 }), 'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.'],
+    ['a server failure', (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 1 }), 'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.'],
   ])('with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell', async (_case, breakIt, text) => {
     const t = createTestServices();
     const token = await t.signIn('09120000001');
@@ -157,6 +157,7 @@ describe('start-up', () => {
         return backend.fetch(input as string, init);
       }) as typeof fetch,
     });
+    await t.secure.setItem('auth_token', 'revoked-token');
     renderApp(t);
     await settled();
     expect(screen.getByTestId('root-spinner')).toBeTruthy();

@@ -5,6 +5,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
+import { log } from '@/core/log';
+import type { SessionStore } from '@/core/session';
 import { AppChrome } from '@/navigation/app_providers';
 import { useNavigator } from '@/navigation/navigator';
 import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
@@ -72,14 +74,14 @@ function _devRoot(): ReactElement | undefined {
 export function VelorinApp() {
   const services = useAppServices();
   const mounted = useMountedRef();
-  // Made once, before the first build: the sign-in state (which checks the stored token and loads
-  // the user by itself) and the root's own user load, which runs whether or not a token is stored.
+  // Made once, before the first build: the sign-in state and the root's start-up load, the one
+  // user request of a start (none without a stored token).
   const [start] = useState(() => {
     const api = createApiClient(services);
-    const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore });
+    const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
     void _loadShellWhenSignedIn(services.sessionStore);
     const homeLoad: HomeHeadStart = {};
-    const rootLoad = _checkAuthStatus(auth, () => startHomeLoad(homeLoad, api));
+    const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
     return { auth, homeLoad, rootLoad };
   });
   const [started, setStarted] = useState(false);
@@ -104,10 +106,18 @@ export function VelorinApp() {
 }
 
 /**
- * The root's start-up load: the signed-in user, whatever is stored. A user who gets the shell has
- * the home's dashboard asked for at once, beside the drawing of the shell.
+ * The root's start-up load: the signed-in user when a token is stored; without one the sign-in page
+ * shows at once. A user who gets the shell has the home's dashboard asked for at once, beside the
+ * drawing of the shell.
  */
-async function _checkAuthStatus(auth: AuthProvider, startHome: () => void): Promise<void> {
+async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await session.token;
+  } catch (e) {
+    log('❌ reading the stored token failed:', e);
+  }
+  if (token === null || token === '') return;
   await auth.loadUser();
   const user = auth.user;
   if (user !== null && !user.isPending) startHome();
