@@ -17,6 +17,8 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 const _paperIcon = path.join(__dirname, 'src/widgets/paper_icon.tsx');
+const _svgParts = path.join(__dirname, 'metro/svg_parts.js');
+const _appDirs = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'assets') + path.sep];
 
 // Under an asset file type Metro knows (.html); the app reads them as text, never as pages.
 const _sdkFiles = {
@@ -35,6 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper asks for the set under each of its packages' names; all of them get the app's.
   if (moduleName.endsWith('/MaterialCommunityIcons') && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: _paperIcon };
+  }
+  // On Android the app's own SVG drawings and icons take only the elements they use.
+  if (moduleName === 'react-native-svg' && platform !== 'web' && _appDirs.some((dir) => context.originModulePath.startsWith(dir))) {
+    return { type: 'sourceFile', filePath: _svgParts };
   }
   if (_sdkFiles[moduleName]) return { type: 'assetFiles', filePaths: [path.join(_sdkDir, moduleName)] };
   return context.resolveRequest(context, moduleName, platform);
