@@ -9,6 +9,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const _cache = path.join(__dirname, 'node_modules/.cache');
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
@@ -25,7 +26,7 @@ const _sdkFiles = {
   'neshan-sdk-script.html': '@neshan-maps-platform/mapbox-gl/dist/NeshanMapboxGl.js',
   'neshan-sdk-style.html': '@neshan-maps-platform/mapbox-gl/dist/NeshanMapboxGl.css',
 };
-const _sdkDir = path.join(__dirname, 'node_modules/.cache/map-sdk');
+const _sdkDir = path.join(_cache, 'map-sdk');
 for (const [name, from] of Object.entries(_sdkFiles)) {
   const to = path.join(_sdkDir, name);
   const text = fs.readFileSync(require.resolve(from));
@@ -33,7 +34,27 @@ for (const [name, from] of Object.entries(_sdkFiles)) {
   fs.mkdirSync(_sdkDir, { recursive: true });
   fs.writeFileSync(to, text);
 }
+// expo-image's source selection in the browser measures its container on every render (the
+// measurement is the argument of a `useState`, worked out each time and used only at the first),
+// a forced layout per picture as a list scrolls. A copy measures at the first render only.
+const _sourceSelection = path.join(_cache, 'expo-image/useSourceSelection.ts');
+const _sourceSelectionFixed = (() => {
+  const from = require.resolve('expo-image/src/web/useSourceSelection.ts');
+  const text = fs.readFileSync(from, 'utf8');
+  const eager = /useState<null \| DOMRect>\(\s*containerRef\.current\?\.getBoundingClientRect\(\) \?\? null\s*\)/;
+  if (!eager.test(text)) return false; // another version of expo-image: used as it is
+  const fixed = text
+    .replace(eager, 'useState<null | DOMRect>(() => containerRef.current?.getBoundingClientRect() ?? null)')
+    .replace(/from '\.\.\/([^']+)'/g, "from 'expo-image/src/$1'");
+  fs.mkdirSync(path.dirname(_sourceSelection), { recursive: true });
+  if (!fs.existsSync(_sourceSelection) || fs.readFileSync(_sourceSelection, 'utf8') !== fixed) fs.writeFileSync(_sourceSelection, fixed);
+  return true;
+})();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (_sourceSelectionFixed && moduleName === './web/useSourceSelection' && context.originModulePath.includes(`${path.sep}expo-image${path.sep}`)) {
+    return { type: 'sourceFile', filePath: _sourceSelection };
+  }
   // Paper asks for the set under each of its packages' names; all of them get the app's.
   if (moduleName.endsWith('/MaterialCommunityIcons') && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: _paperIcon };

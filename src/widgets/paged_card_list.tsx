@@ -4,6 +4,7 @@ import { RefreshControl, View, type StyleProp, type ViewStyle } from 'react-nati
 
 import { AppColors } from '@/core/app_theme';
 import type { PagedList } from '@/hooks/use_paged_list';
+import { ListCell } from '@/widgets/list_cell';
 import { MoreRow } from '@/widgets/load_error_view';
 
 // A paged list of cards on `usePagedList`: the cards 12 apart (or `gap`), a pull-down that loads
@@ -41,6 +42,7 @@ export function PagedCardList<T>({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={_cardGap(gap)}
+      CellRendererComponent={ListCell}
       contentContainerStyle={contentContainerStyle}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.4}

@@ -21,6 +21,7 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { FilterButton } from '@/widgets/filter_button';
 import { AppIcon } from '@/widgets/icons';
+import { ListCell } from '@/widgets/list_cell';
 import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -205,6 +206,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
             keyExtractor={_cardKey}
             renderItem={renderCard}
             ItemSeparatorComponent={CardGap}
+            CellRendererComponent={ListCell}
             contentContainerStyle={styles.listContent}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
