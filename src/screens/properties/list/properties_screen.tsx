@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { AppText, AppTextInput } from '@/widgets/app_text';
 import { FilterButton } from '@/widgets/filter_button';
 import { AppIcon } from '@/widgets/icons';
 import { ListCell } from '@/widgets/list_cell';
+import { LongList } from '@/widgets/long_list';
 import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -201,7 +201,7 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         {list.loading ? (
           <LoadingWidget />
         ) : errorShown === null ? (
-          <FlashList
+          <LongList
             data={list.items}
             keyExtractor={_cardKey}
             renderItem={renderCard}
