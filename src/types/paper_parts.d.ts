@@ -10,10 +10,3 @@ declare module 'react-native-paper/lib/module/styles/fonts' {
   export { configureFonts as default } from 'react-native-paper';
 }
 
-// Likewise the time picker's clock and translation table (src/widgets/time_picker_dialog.tsx).
-declare module 'react-native-paper-dates/lib/module/Time/TimePicker' {
-  export { TimePicker as default } from 'react-native-paper-dates';
-}
-declare module 'react-native-paper-dates/lib/module/translations/utils' {
-  export { registerTranslation } from 'react-native-paper-dates';
-}

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The clock and the translation table by their own paths: the toolkit's index brings its date
-// pickers and every language along.
-import TimePicker from 'react-native-paper-dates/lib/module/Time/TimePicker';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
+import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { AlertDialogView } from '@/navigation/app_dialog';
 import { AppColors } from '@/core/app_theme';
