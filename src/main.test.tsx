@@ -6,7 +6,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
-jest.mock('@/velorin_app', () => jest.requireActual('@test/page_spy').spyPage('VelorinApp'));
+const mockBeginStart = jest.fn();
+jest.mock('@/velorin_app', () => ({ ...jest.requireActual('@test/page_spy').spyPage('VelorinApp'), beginVelorinAppStart: () => mockBeginStart() }));
 
 const mockInitialize = jest.fn<Promise<void>, []>();
 jest.mock('@/core/push_notification_service', () => ({
@@ -28,8 +29,9 @@ describe('main', () => {
     await act(async () => {});
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(mockInitialize).toHaveBeenCalledTimes(1);
-    // The root waits for push to be set up.
+    // The root waits for push to be set up; its start-up load does not.
     expect(screen.queryByText('page:VelorinApp')).toBeNull();
+    expect(mockBeginStart).toHaveBeenCalledTimes(1);
 
     await act(async () => fail(new Error('no push platform')));
     expect(screen.getByText('page:VelorinApp')).toBeTruthy();

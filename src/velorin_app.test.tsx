@@ -8,7 +8,7 @@ import { AppServicesProvider } from '@/core/app_services';
 import type { Navigator } from '@/navigation/navigator';
 import type { AuthProvider } from '@/providers/auth_provider';
 import type { HomeHeadStart } from '@/screens/home/home_head_start';
-import { VelorinApp } from '@/velorin_app';
+import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -72,6 +72,24 @@ describe('start-up', () => {
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true]);
     expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
+  });
+
+  it.each([
+    ['the same services: the root takes it over', true, 1],
+    ['other services: the root loads for its own', false, 2],
+  ])('a start-up load begun ahead of the root, with %s', async (_case, same, loads) => {
+    const t = createTestServices();
+    const token = await t.signIn('09120000001');
+    // Another bundle of services over the same server, with the same session stored.
+    const other = createTestServices({ fetchFn: t.backend!.fetch as typeof fetch });
+    await other.secure.setItem('auth_token', token);
+    beginVelorinAppStart(same ? t.services : other.services);
+    await settled();
+    expect(meRequests(t)).toHaveLength(1);
+    renderApp(t);
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(meRequests(t)).toHaveLength(loads);
   });
 
   it('with a stored token asks for the home’s dashboard once the user is known, and hands the answer to the shell', async () => {

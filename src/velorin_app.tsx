@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/core/app_theme';
-import { createApiClient, useAppServices } from '@/core/app_services';
+import { createApiClient, defaultAppServices, useAppServices, type AppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
 import { log } from '@/core/log';
 import type { SessionStore } from '@/core/session';
@@ -46,6 +46,33 @@ async function _loadShellWhenSignedIn(session: { readonly token: Promise<string 
   }
 }
 
+type _Start = { auth: AuthProvider; homeLoad: HomeHeadStart; rootLoad: Promise<void> };
+
+function _beginStart(services: AppServices): _Start {
+  const api = createApiClient(services);
+  const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
+  void _loadShellWhenSignedIn(services.sessionStore);
+  const homeLoad: HomeHeadStart = {};
+  const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
+  return { auth, homeLoad, rootLoad };
+}
+
+let _ahead: { services: AppServices; start: _Start } | undefined;
+
+/**
+ * Begins the root's start-up load (the stored token, then the user) before the root is first
+ * drawn, beside the rest of the start-up; the next root drawn with the same services takes it over.
+ */
+export function beginVelorinAppStart(services: AppServices = defaultAppServices): void {
+  _ahead ??= { services, start: _beginStart(services) };
+}
+
+function _takeStart(services: AppServices): _Start {
+  const ahead = _ahead;
+  _ahead = undefined;
+  return ahead !== undefined && ahead.services === services ? ahead.start : _beginStart(services);
+}
+
 /** The app's title. */
 export const appTitle = 'تاوین';
 
@@ -74,16 +101,9 @@ function _devRoot(): ReactElement | undefined {
 export function VelorinApp() {
   const services = useAppServices();
   const mounted = useMountedRef();
-  // Made once, before the first build: the sign-in state and the root's start-up load, the one
-  // user request of a start (none without a stored token).
-  const [start] = useState(() => {
-    const api = createApiClient(services);
-    const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
-    void _loadShellWhenSignedIn(services.sessionStore);
-    const homeLoad: HomeHeadStart = {};
-    const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
-    return { auth, homeLoad, rootLoad };
-  });
+  // Made once, before the first build (or taken over from `beginVelorinAppStart`): the sign-in
+  // state and the root's start-up load, the one user request of a start (none without a token).
+  const [start] = useState(() => _takeStart(services));
   const [started, setStarted] = useState(false);
   const devRoot = useMemo(() => _devRoot(), []);
 

@@ -59,7 +59,7 @@ export const ShellScreen = memo(function ShellScreen({ homeLoad }: { homeLoad?: 
   const pages = useRef<(ReactElement | undefined)[]>([]);
   const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex], homeLoad));
   const asking = useRef(false);
-  // The long lists' code, fetched while the user is on the home (in the browser a chunk of its own).
+  // The long lists' code, fetched once the home is drawn (in the browser a chunk of its own).
   useEffect(() => preloadLongList(), []);
 
   async function _confirmExit(): Promise<boolean> {

@@ -3,4 +3,6 @@
 export { FlashList as LongList } from '@shopify/flash-list';
 
 /** Fetches the list's code ahead of the first list (only the browser build has anything to fetch). */
-export function preloadLongList(): void {}
+export function preloadLongList(): () => void {
+  return () => {};
+}

@@ -20,10 +20,17 @@ function LongListInBrowser<T>(props: FlashListProps<T>) {
 
 export const LongList = LongListInBrowser as unknown as typeof FlashList;
 
-/** Fetches the list's code ahead of the first list. */
-export function preloadLongList(): void {
-  void _load().catch(() => {
-    // Fetched again when a list is drawn; a failure shows there.
-    _code = undefined;
-  });
+/** Fetches the list's code ahead of the first list, once the page is idle (the home drawn). */
+export function preloadLongList(): () => void {
+  const fetchIt = () =>
+    void _load().catch(() => {
+      // Fetched again when a list is drawn; a failure shows there.
+      _code = undefined;
+    });
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(fetchIt, 1000);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(fetchIt, { timeout: 3000 });
+  return () => cancelIdleCallback(idle);
 }
