@@ -351,7 +351,8 @@ async function _flingThrough(browser, { origin, token, total, list, cpu, measure
     await page.goto(origin);
     await page.getByText(_texts.home).first().waitFor({ timeout: 90_000 });
     await list.open(page);
-    await page.getByText(list.firstText).first().waitFor({ timeout: 90_000 });
+    // The projects' names stand on the map below their list too: the one that counts is shown.
+    await page.getByText(list.firstText).filter({ visible: true }).first().waitFor({ timeout: 90_000 });
     const point = [195, 560];
     await page.mouse.move(...point);
     // Let the first page's pictures and the page's own start settle.
