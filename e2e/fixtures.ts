@@ -195,7 +195,7 @@ export async function nextFrame(page: Page): Promise<void> {
 export async function signInWithToken(page: Page, backend: Backend, phone = '09120000001'): Promise<string> {
   const token = await backend.session(phone);
   await openApp(page);
-  // The first start, without a token, must have ended: its refused user load clears the session.
+  // The first start, without a token, must have ended (its sign-in page is drawn).
   await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
   await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
   await page.reload();

@@ -1,7 +1,18 @@
 import { expect, openApp, shot, signInWithToken, test } from './fixtures';
 
-// The sign-in state when things go wrong: a session the server refuses in the middle of work, and a
-// start-up with a stored session but no connection.
+// The sign-in state at start-up and when things go wrong: what a start asks the server, a session
+// the server refuses in the middle of work, and a start-up with a stored session but no connection.
+
+test('a start without a stored session asks the server nothing; with one it asks for the user once', async ({ page, backend }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'ورود به تاوین' })).toBeVisible();
+  expect(await backend.requests()).toEqual([]);
+
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), await backend.session('09120000001'));
+  await page.reload();
+  await expect(page.getByText('بازدیدهای امروز').first()).toBeVisible();
+  expect(await backend.requests('/auth/me')).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
+});
 
 test('a session refused while editing the profile: sign in again above it and save what was typed', async ({ page, backend }) => {
   await signInWithToken(page, backend);

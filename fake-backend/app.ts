@@ -6,7 +6,7 @@ import { API_BASE, AppEnv, BackendContext, FormParts, bodyOf, parseMultipart } f
 import { Control, RecordedPart, RecordedRequest, controlRoutes } from './control';
 import { HttpError, Messages, fail } from './envelope';
 import { SEED_MEDIA_PREFIX, UPLOAD_MEDIA_PREFIX, parseScenePath, renderScene } from './images';
-import { addManyFiles } from './many_files';
+import { addManyCustomers, addManyFiles, addManyProjects } from './many_files';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customers';
@@ -40,6 +40,10 @@ export interface FakeBackendOptions {
   now?: () => Date;
   /** Pads the seed with copies of files until the store holds this many (a long list to measure). */
   files?: number;
+  /** Likewise for the customers. */
+  customers?: number;
+  /** Likewise for the building projects. */
+  projects?: number;
 }
 
 export interface FakeBackend {
@@ -154,6 +158,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     const state = new FakeState();
     seedState(state, ctx.now());
     if (options.files) addManyFiles(state, options.files, ctx.now());
+    if (options.customers) addManyCustomers(state, options.customers, ctx.now());
+    if (options.projects) addManyProjects(state, options.projects, ctx.now());
     ctx.state = state;
   };
   reseed();

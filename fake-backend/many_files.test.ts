@@ -35,3 +35,25 @@ describe('a store padded to many files', () => {
     expect(photos.size).toBeGreaterThan(total);
   });
 });
+
+describe('a store padded to many customers and projects', () => {
+  it.each([
+    ['customers', '/customers', { customers: 1000 }, (d: { pagination: { total: number } }) => d.pagination.total],
+    ['projects', '/admin/projects', { projects: 1000 }, (d: { total: number }) => d.total],
+  ] as const)('pages through that many %s, each with an id of its own, also after a reset', async (_kind, path, options, totalOf) => {
+    const backend = createFakeBackend({ now: () => NOW, ...options });
+    backend.reset();
+    const token = tokenFor(backend, SEED_PHONES.activeConsultant);
+    const ids = new Set<number>();
+    let total = 0;
+    for (let offset = 0; ; offset += 100) {
+      const page = await call(backend, 'GET', `${path}?limit=100&offset=${offset}`, { token });
+      expect(page.status).toBe(200);
+      total = totalOf(page.body.data);
+      for (const item of page.body.data.items as { id: number }[]) ids.add(item.id);
+      if (page.body.data.items.length < 100) break;
+    }
+    expect(total).toBeGreaterThanOrEqual(990);
+    expect(ids.size).toBe(total);
+  });
+});

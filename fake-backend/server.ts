@@ -1,5 +1,5 @@
 // Runs the fake back end over HTTP:
-//   tsx fake-backend/server.ts [--port 8787] [--host 127.0.0.1] [--static dist-web] [--files 1000]
+//   tsx fake-backend/server.ts [--port 8787] [--host 127.0.0.1] [--static dist-web] [--files 1000] [--customers 1000] [--projects 1000]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -7,8 +7,10 @@ import { serve } from '@hono/node-server';
 import { API_BASE, createFakeBackend } from './app';
 import { SEED_PHONES } from './seed';
 
-function _args(argv: string[]): { port: number; host: string; staticDir?: string; files?: number } {
-  const out: { port: number; host: string; staticDir?: string; files?: number } = { port: 8787, host: '127.0.0.1' };
+type _Args = { port: number; host: string; staticDir?: string; files?: number; customers?: number; projects?: number };
+
+function _args(argv: string[]): _Args {
+  const out: _Args = { port: 8787, host: '127.0.0.1' };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
     const value = () => inline ?? argv[++i];
@@ -16,8 +18,10 @@ function _args(argv: string[]): { port: number; host: string; staticDir?: string
     else if (flag === '--host') out.host = value();
     else if (flag === '--static') out.staticDir = value();
     else if (flag === '--files') out.files = Number(value());
+    else if (flag === '--customers') out.customers = Number(value());
+    else if (flag === '--projects') out.projects = Number(value());
     else if (flag === '--help' || flag === '-h') {
-      console.log('usage: tsx fake-backend/server.ts [--port 8787] [--host 127.0.0.1] [--static dist-web] [--files 1000]');
+      console.log('usage: tsx fake-backend/server.ts [--port 8787] [--host 127.0.0.1] [--static dist-web] [--files 1000] [--customers 1000] [--projects 1000]');
       process.exit(0);
     } else {
       console.error(`unknown option ${argv[i]}`);
@@ -28,9 +32,12 @@ function _args(argv: string[]): { port: number; host: string; staticDir?: string
     console.error('--port needs a number between 0 and 65535');
     process.exit(2);
   }
-  if (out.files !== undefined && !(Number.isInteger(out.files) && out.files >= 0)) {
-    console.error('--files needs a whole number');
-    process.exit(2);
+  for (const key of ['files', 'customers', 'projects'] as const) {
+    const n = out[key];
+    if (n !== undefined && !(Number.isInteger(n) && n >= 0)) {
+      console.error(`--${key} needs a whole number`);
+      process.exit(2);
+    }
   }
   return out;
 }
@@ -45,7 +52,7 @@ if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) {
   process.exit(1);
 }
 
-const backend = createFakeBackend({ staticDir, log: true, files: args.files });
+const backend = createFakeBackend({ staticDir, log: true, files: args.files, customers: args.customers, projects: args.projects });
 const server = serve({ fetch: backend.app.fetch, port: args.port, hostname: args.host }, (info) => {
   const origin = `http://${args.host}:${info.port}`;
   console.log(`[fake] back end listening on ${origin}`);

@@ -1,6 +1,6 @@
 // Babel plugin: `__inlineText('<package>/<path>')` becomes the text of that file, as a string
-// literal, when the code is bundled. The map's SDK reaches its WebView or frame this way, as text
-// in a module that the map view loads only when it opens.
+// literal, when the code is bundled. The map's SDK reaches the browser build's frame this way, as
+// text in a module that the map view loads only when it opens (Android reads it from a file).
 // A changed file needs a bundle built with --clear (the exports always are).
 const { readFileSync } = require('node:fs');
 

@@ -7,7 +7,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
-jest.mock('@/velorin_app', () => jest.requireActual('@test/page_spy').spyPage('VelorinApp'));
+const mockBeginStart = jest.fn();
+jest.mock('@/velorin_app', () => ({ ...jest.requireActual('@test/page_spy').spyPage('VelorinApp'), beginVelorinAppStart: () => mockBeginStart() }));
 // The device's push platform, whose token service never answers (a filtered network).
 jest.mock('@/platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual('@test/fakes/notifications');
@@ -46,6 +47,8 @@ describe('main', () => {
     expect(pagesWhenSidesWereSet).toEqual([0]);
     // The token is still being asked for, and the first page is up.
     expect(fake.calls).toContain('getToken');
+    // The root's start-up load began beside the rest of the start-up.
+    expect(mockBeginStart).toHaveBeenCalledTimes(1);
     expect(screen.getByText('page:VelorinApp')).toBeTruthy();
     expect(lines.filter((l) => l.startsWith('❌'))).toEqual([]);
 

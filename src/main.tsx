@@ -5,7 +5,7 @@ import { loadAppFonts } from '@/core/fonts';
 import { log } from '@/core/log';
 import { PushNotificationService } from '@/core/push_notification_service';
 import { forceRtlLayout } from '@/core/rtl';
-import { VelorinApp } from '@/velorin_app';
+import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
 
 let _ready: Promise<void> | undefined;
 
@@ -56,11 +56,16 @@ export function main(): Promise<void> {
   return _ready;
 }
 
-/** The registered root: waits for `main` and the fonts the first frame needs, then starts `VelorinApp`. */
+/**
+ * The registered root: begins the root's start-up load, waits for `main` and the fonts the first
+ * frame needs, then starts `VelorinApp`.
+ */
 export function AppEntry() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
+    // The user is asked for meanwhile: the root takes the load over.
+    beginVelorinAppStart();
     void Promise.all([main(), loadAppFonts()]).then(() => {
       if (alive) setReady(true);
     });

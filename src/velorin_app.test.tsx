@@ -9,7 +9,7 @@ import type { Navigator } from '@/navigation/navigator';
 import type { AuthProvider } from '@/providers/auth_provider';
 import type { HomeHeadStart } from '@/screens/home/home_head_start';
 import { unreadableAnswerText } from '@/utils/error_text';
-import { VelorinApp } from '@/velorin_app';
+import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -54,25 +54,43 @@ async function settled(): Promise<void> {
 const meRequests = (t: TestServices) => t.backend!.control.requests('/auth/me');
 
 describe('start-up', () => {
-  it('without a token sends one unsigned user request, then shows the sign-in page', async () => {
+  it('without a token shows the sign-in page without asking the server anything', async () => {
     const t = createTestServices();
     renderApp(t);
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
     expect(hideSplash).not.toHaveBeenCalled();
     await settled();
     expect(screen.getByText('page:LoginScreen')).toBeTruthy();
-    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([false]);
+    expect(t.backend!.control.requests()).toEqual([]);
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
-  it('with a stored token loads the user twice, side by side, and shows the shell', async () => {
+  it('with a stored token loads the user once and shows the shell', async () => {
     const t = createTestServices();
     await t.signIn('09120000001');
     renderApp(t);
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
-    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true, true]);
+    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([true]);
     expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
+  });
+
+  it.each([
+    ['the same services: the root takes it over', true, 1],
+    ['other services: the root loads for its own', false, 2],
+  ])('a start-up load begun ahead of the root, with %s', async (_case, same, loads) => {
+    const t = createTestServices();
+    const token = await t.signIn('09120000001');
+    // Another bundle of services over the same server, with the same session stored.
+    const other = createTestServices({ fetchFn: t.backend!.fetch as typeof fetch });
+    await other.secure.setItem('auth_token', token);
+    beginVelorinAppStart(same ? t.services : other.services);
+    await settled();
+    expect(meRequests(t)).toHaveLength(1);
+    renderApp(t);
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(meRequests(t)).toHaveLength(loads);
   });
 
   it('with a stored token asks for the home’s dashboard once the user is known, and hands the answer to the shell', async () => {
@@ -106,13 +124,13 @@ describe('start-up', () => {
     [
       'an answer without a user',
       (t: TestServices) =>
-        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 2 }),
+        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 1 }),
       'خطا در دریافت اطلاعات',
       unreadableAnswerText,
     ],
     [
       'a server failure',
-      (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 2 }),
+      (t: TestServices) => t.backend!.control.fail({ path: '/auth/me', status: 500, times: 1 }),
       'خطا در دریافت اطلاعات',
       'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.',
     ],
@@ -161,7 +179,8 @@ describe('start-up', () => {
     await settled();
     expect(screen.getByText('page:LoginScreen')).toBeTruthy();
     expect(screen.queryByTestId('startup-error')).toBeNull();
-    expect(meRequests(t).map((r) => r.hasAuthorization)).toEqual([false]);
+    // As with no token at all, nothing is asked of the server.
+    expect(meRequests(t)).toEqual([]);
   });
 
   it('clears a token the server rejects and shows the sign-in page', async () => {
@@ -183,6 +202,7 @@ describe('start-up', () => {
         return backend.fetch(input as string, init);
       }) as typeof fetch,
     });
+    await t.secure.setItem('auth_token', 'revoked-token');
     renderApp(t);
     await settled();
     expect(screen.getByTestId('root-spinner')).toBeTruthy();

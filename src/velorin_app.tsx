@@ -4,8 +4,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorTexts } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
-import { createApiClient, useAppServices } from '@/core/app_services';
+import { createApiClient, defaultAppServices, useAppServices, type AppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
+import { log } from '@/core/log';
+import type { SessionStore } from '@/core/session';
 import { AppChrome } from '@/navigation/app_providers';
 import { useNavigator } from '@/navigation/navigator';
 import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
@@ -43,6 +45,33 @@ async function _loadShellWhenSignedIn(session: { readonly token: Promise<string 
   } catch {
     // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
   }
+}
+
+type _Start = { auth: AuthProvider; homeLoad: HomeHeadStart; rootLoad: Promise<void> };
+
+function _beginStart(services: AppServices): _Start {
+  const api = createApiClient(services);
+  const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
+  void _loadShellWhenSignedIn(services.sessionStore);
+  const homeLoad: HomeHeadStart = {};
+  const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
+  return { auth, homeLoad, rootLoad };
+}
+
+let _ahead: { services: AppServices; start: _Start } | undefined;
+
+/**
+ * Begins the root's start-up load (the stored token, then the user) before the root is first
+ * drawn, beside the rest of the start-up; the next root drawn with the same services takes it over.
+ */
+export function beginVelorinAppStart(services: AppServices = defaultAppServices): void {
+  _ahead ??= { services, start: _beginStart(services) };
+}
+
+function _takeStart(services: AppServices): _Start {
+  const ahead = _ahead;
+  _ahead = undefined;
+  return ahead !== undefined && ahead.services === services ? ahead.start : _beginStart(services);
 }
 
 /** The app's title. */
@@ -86,16 +115,9 @@ function _devWatchers(): ReactElement | null {
 export function VelorinApp() {
   const services = useAppServices();
   const mounted = useMountedRef();
-  // Made once, before the first build: the sign-in state (which checks the stored token and loads
-  // the user by itself) and the root's own user load, which runs whether or not a token is stored.
-  const [start] = useState(() => {
-    const api = createApiClient(services);
-    const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore });
-    void _loadShellWhenSignedIn(services.sessionStore);
-    const homeLoad: HomeHeadStart = {};
-    const rootLoad = _checkAuthStatus(auth, () => startHomeLoad(homeLoad, api));
-    return { auth, homeLoad, rootLoad };
-  });
+  // Made once, before the first build (or taken over from `beginVelorinAppStart`): the sign-in
+  // state and the root's start-up load, the one user request of a start (none without a token).
+  const [start] = useState(() => _takeStart(services));
   const [started, setStarted] = useState(false);
   const devRoot = useMemo(() => _devRoot(), []);
 
@@ -118,10 +140,18 @@ export function VelorinApp() {
 }
 
 /**
- * The root's start-up load: the signed-in user, whatever is stored. A user who gets the shell has
- * the home's dashboard asked for at once, beside the drawing of the shell.
+ * The root's start-up load: the signed-in user when a token is stored; without one the sign-in page
+ * shows at once. A user who gets the shell has the home's dashboard asked for at once, beside the
+ * drawing of the shell.
  */
-async function _checkAuthStatus(auth: AuthProvider, startHome: () => void): Promise<void> {
+async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await session.token;
+  } catch (e) {
+    log('❌ reading the stored token failed:', e);
+  }
+  if (token === null || token === '') return;
   await auth.loadUser();
   const user = auth.user;
   if (user !== null && !user.isPending) startHome();

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { PropertiesScreen } from '@/screens/properties/list/properties_screen';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { preloadLongList } from '@/widgets/long_list';
 
 // The signed-in user's main page: one of four tab pages, the floating bottom bar with the round
 // add button in its middle, the quick-create sheet that button opens, and a question before the
@@ -58,6 +59,8 @@ export const ShellScreen = memo(function ShellScreen({ homeLoad }: { homeLoad?: 
   const pages = useRef<(ReactElement | undefined)[]>([]);
   const page = (pages.current[selectedIndex] ??= _pageOf(_tabs[selectedIndex], homeLoad));
   const asking = useRef(false);
+  // The long lists' code, fetched once the home is drawn (in the browser a chunk of its own).
+  useEffect(() => preloadLongList(), []);
 
   async function _confirmExit(): Promise<boolean> {
     const answer = await showDialog<boolean>(nav, () => <ExitDialog />);

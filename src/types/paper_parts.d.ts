@@ -9,3 +9,4 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
 declare module 'react-native-paper/lib/module/styles/fonts' {
   export { configureFonts as default } from 'react-native-paper';
 }
+

@@ -1,32 +1,17 @@
-// Each icon set by its own path: the package's index would bring every set's glyph map along.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import MaterialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { isRtl } from '@/core/rtl';
+import { iconGlyphs } from '@/widgets/icon_glyphs';
+import { resolveIconIn, type ResolvedIcon } from '@/widgets/icon_names';
 
-// Icons are named by their Material names ("home_outlined", "arrow_back_ios_new"). One resolver maps
-// a name onto the Material font (filled glyphs) or the Material Community font (which has most of
-// the outlined glyphs); the table below covers the names whose glyph lives elsewhere.
+// Icons are named by their Material names ("home_outlined", "arrow_back_ios_new"); see
+// icon_names.ts for how a name finds its glyph. The fonts hold only the glyphs the app draws
+// (scripts/icon_font.mts makes them and their tables), not the thousands of the full icon sets.
 
-type _Resolved = { set: 'mi' | 'mci'; glyph: string };
-
-const _overrides: Record<string, _Resolved> = {
-  home_outlined: { set: 'mci', glyph: 'home-outline' },
-  person_outline: { set: 'mi', glyph: 'person-outline' },
-  person_outlined: { set: 'mi', glyph: 'person-outline' },
-  notifications_outlined: { set: 'mi', glyph: 'notifications-none' },
-  delete_outline: { set: 'mi', glyph: 'delete-outline' },
-  delete_outlined: { set: 'mi', glyph: 'delete-outline' },
-  edit_outlined: { set: 'mci', glyph: 'pencil-outline' },
-  calendar_month_outlined: { set: 'mci', glyph: 'calendar-month-outline' },
-  access_time: { set: 'mi', glyph: 'access-time' },
-  hourglass_empty: { set: 'mi', glyph: 'hourglass-empty' },
-  visibility_outlined: { set: 'mci', glyph: 'eye-outline' },
-  visibility_off_outlined: { set: 'mci', glyph: 'eye-off-outline' },
-};
+const MaterialIcons = createIconSet(iconGlyphs.mi, 'app-icons-material', require('../../assets/fonts/AppIcons-Material.ttf'));
+/** The Material Community glyphs of the app's font; Paper draws its own icons with it (metro.config.js). */
+export const MaterialCommunityIcons = createIconSet(iconGlyphs.mci, 'app-icons-community', require('../../assets/fonts/AppIcons-Community.ttf'));
 
 // Glyphs that point along the reading direction and are mirrored in a right-to-left layout.
 const _mirrored = new Set([
@@ -52,32 +37,9 @@ const _mirrored = new Set([
   'login',
 ]);
 
-const _mi = MaterialGlyphs as Record<string, number>;
-const _mci = MaterialCommunityGlyphs as Record<string, number>;
-
 /** Finds the glyph that draws a Material icon name. */
-export function resolveIcon(name: string): _Resolved {
-  const override = _overrides[name];
-  if (override) return override;
-  let base = name.replace(/_(rounded|sharp)$/, '');
-  const outlined = base.endsWith('_outlined');
-  if (outlined) base = base.slice(0, -'_outlined'.length);
-  const glyph = base.replace(/_/g, '-');
-  const candidates: _Resolved[] = outlined
-    ? [
-        { set: 'mi', glyph: `${glyph}-outline` },
-        { set: 'mci', glyph: `${glyph}-outline` },
-        { set: 'mi', glyph },
-        { set: 'mci', glyph },
-      ]
-    : [
-        { set: 'mi', glyph },
-        { set: 'mci', glyph },
-      ];
-  for (const c of candidates) {
-    if ((c.set === 'mi' ? _mi : _mci)[c.glyph] !== undefined) return c;
-  }
-  return { set: 'mi', glyph: 'help-outline' };
+export function resolveIcon(name: string): ResolvedIcon {
+  return resolveIconIn(name, iconGlyphs);
 }
 
 export interface AppIconProps {

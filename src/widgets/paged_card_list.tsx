@@ -1,9 +1,11 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import type { ComponentType } from 'react';
 import { RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
 import type { PagedList } from '@/hooks/use_paged_list';
+import { ListCell } from '@/widgets/list_cell';
+import { LongList } from '@/widgets/long_list';
 import { MoreRow } from '@/widgets/load_error_view';
 
 // A paged list of cards on `usePagedList`: the cards 12 apart (or `gap`), a pull-down that loads
@@ -36,11 +38,12 @@ export function PagedCardList<T>({
 }: PagedCardListProps<T>) {
   const { loadMore, refresh } = list;
   return (
-    <FlashList
+    <LongList
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={_cardGap(gap)}
+      CellRendererComponent={ListCell}
       contentContainerStyle={contentContainerStyle}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.4}

@@ -22,8 +22,8 @@ export interface MapPageState {
 }
 
 /**
- * `loadSdk` gives the SDK's text: the browser build imports it as a chunk of its own; Android,
- * whose bundle holds it anyway, reads it only when the first map opens.
+ * `loadSdk` gives the SDK's text: the browser build imports it as a chunk of its own; Android
+ * reads it from the app's files (see neshan_sdk_file.ts).
  */
 export function useMapPage(props: MapViewProps, send: (command: MapPageCommand) => void, loadSdk: () => Promise<MapSdk>): MapPageState {
   const latest = useRef(props);

@@ -18,6 +18,11 @@ const camera: MapCamera = {
   poi: true,
   traffic: false,
 };
+jest.mock('@/platform/map/neshan_sdk_file', () => ({
+  // The app's copy of the SDK file stands in as the text the bundle holds under jest.
+  readNeshanSdk: async () => jest.requireActual('@/platform/map/neshan_sdk').neshanSdk,
+}));
+
 const sarvin: MapMarker = { id: 'project_7', position: { lat: 35.705, lng: 51.41 }, color: '#F57C00', title: 'برج ساروین' };
 const aftab: MapMarker = { id: 'project_42', position: { lat: 35.675, lng: 51.37 }, color: '#1976D2', title: 'مجتمع آفتاب' };
 

@@ -23,9 +23,9 @@ function _staysInPage(request: ShouldStartLoadRequest): boolean {
 }
 
 async function _loadSdk(): Promise<MapSdk> {
-  // Read from the bundle when the first map opens, not when the app starts.
+  // Read from the app's files when the first map opens, not when the app starts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/platform/map/neshan_sdk') as typeof import('@/platform/map/neshan_sdk')).neshanSdk;
+  return (require('@/platform/map/neshan_sdk_file') as typeof import('@/platform/map/neshan_sdk_file')).readNeshanSdk();
 }
 
 export function NeshanMapView(props: MapViewProps) {

@@ -1,8 +1,9 @@
 import type { MapSdk } from '@/platform/map/map_page';
 
-// The map service's web SDK (from npm), as text for the map's page. Its 1.2 MB are written in when
-// the app is bundled (scripts/babel_inline_text.js); the map views import this module only when a
-// map opens, so the browser build serves it as a chunk of its own.
+// The map service's web SDK (from npm), as text for the map's page in the browser build (and under
+// jest). Its 1.2 MB are written in when the app is bundled (scripts/babel_inline_text.js); the map
+// view imports this module only when a map opens, so it is a chunk of its own. Android reads the
+// SDK from the app's files instead (neshan_sdk_file.ts).
 
 declare function __inlineText(path: string): string;
 

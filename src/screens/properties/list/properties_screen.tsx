@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,8 @@ import { FilterButton } from '@/widgets/filter_button';
 import { ShrinkToFitText } from '@/widgets/fitted_text';
 import { fabClearance } from '@/widgets/floating_action_button';
 import { AppIcon } from '@/widgets/icons';
+import { ListCell } from '@/widgets/list_cell';
+import { LongList } from '@/widgets/long_list';
 import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
@@ -202,11 +203,12 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         {list.loading ? (
           <LoadingWidget />
         ) : errorShown === null ? (
-          <FlashList
+          <LongList
             data={list.items}
             keyExtractor={_cardKey}
             renderItem={renderCard}
             ItemSeparatorComponent={CardGap}
+            CellRendererComponent={ListCell}
             contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
             onEndReached={() => void list.loadMore()}
             onEndReachedThreshold={0.4}
