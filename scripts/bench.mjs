@@ -186,6 +186,13 @@ async function _token(origin) {
   return body.data.token;
 }
 
+// The user as the app keeps it after a sign-in or a load of "/auth/me" (without the messenger bot
+// token): a returning user's browser holds it beside the token.
+async function _storedUser(origin, token) {
+  const { bale_bot_token: _, ...user } = (await _api(origin, token, '/auth/me')).user;
+  return JSON.stringify(user);
+}
+
 async function _api(origin, token, path, init = {}) {
   const res = await fetch(`${origin}/backend/api/public${path}`, {
     ...init,
@@ -206,9 +213,10 @@ function _chromiumPath() {
   throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
 }
 
-async function _context(browser, { cpu, token, network }) {
+async function _context(browser, { cpu, token, user, network }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'fa-IR' });
   if (token) await context.addInitScript((t) => localStorage.setItem('auth_token', t), token);
+  if (user) await context.addInitScript((u) => localStorage.setItem('user_data', u), user);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -244,7 +252,7 @@ function _watchForText(text) {
 }
 
 async function _coldStart(browser, o, c) {
-  const { context, page } = await _context(browser, { cpu: o.cpu, token: c.token, network: _networks[c.network] });
+  const { context, page } = await _context(browser, { cpu: o.cpu, token: c.token, user: c.user, network: _networks[c.network] });
   try {
     await page.addInitScript(_watchForText, c.text);
     await page.goto(c.url, { waitUntil: 'commit' });
@@ -269,6 +277,7 @@ async function _startup(browser, o, origins) {
         url: build.origin,
         text: _texts.home,
         token: build.token,
+        user: build.user,
       });
     }
   }
@@ -598,7 +607,8 @@ try {
       const apps = [];
       for (const b of builds) {
         const origin = await _serve(b.dir);
-        apps.push({ name: b.name, origin, token: await _token(origin) });
+        const token = await _token(origin);
+        apps.push({ name: b.name, origin, token, user: await _storedUser(origin, token) });
       }
       console.log('\n▶ cold starts');
       _printStartup(await _startup(browser, o, { base, apps }), o);

@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 import { createFakeBackend } from '../fake-backend/app';
 
 import { AppServicesProvider } from '@/core/app_services';
+import { User } from '@/models/user';
 import type { Navigator } from '@/navigation/navigator';
 import type { AuthProvider } from '@/providers/auth_provider';
 import type { HomeHeadStart } from '@/screens/home/home_head_start';
 import { unreadableAnswerText } from '@/utils/error_text';
+import { isJsonObject } from '@/utils/json_read';
 import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
@@ -52,6 +54,15 @@ async function settled(): Promise<void> {
 }
 
 const meRequests = (t: TestServices) => t.backend!.control.requests('/auth/me');
+const dashboardRequests = (t: TestServices) => t.backend!.control.requests('/dashboard/consultant');
+
+/** Caches the signed-in user as the last load would have stored it, with the given status. */
+async function cacheUser(t: TestServices, status: 'active' | 'pending'): Promise<void> {
+  const me = await t.api().get('/auth/me');
+  const user = isJsonObject(me) ? me['user'] : undefined;
+  if (!isJsonObject(user)) throw new Error('/auth/me gave no user');
+  await t.sessionStore.saveUser(User.fromJson({ ...user, status }));
+}
 
 describe('start-up', () => {
   it('without a token shows the sign-in page without asking the server anything', async () => {
@@ -112,6 +123,101 @@ describe('start-up', () => {
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(backend.control.requests('/dashboard/consultant')).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
     expect(await mockShellHandles.homeLoad?.answer).toEqual(expect.objectContaining({ stats: expect.any(Object) }));
+  });
+
+  it('with a user cached as approved asks for the dashboard beside "/auth/me", once', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    await cacheUser(t, 'active');
+    let releaseMe!: () => void;
+    const meGate = new Promise<void>((resolve) => (releaseMe = resolve));
+    const fetchFn = t.services.fetchFn!;
+    t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/auth/me')) await meGate;
+      return fetchFn(input, init);
+    }) as typeof fetch;
+    renderApp(t);
+    await settled();
+    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    expect(dashboardRequests(t)).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
+    releaseMe();
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(dashboardRequests(t)).toHaveLength(1);
+    expect(await mockShellHandles.homeLoad?.answer).toEqual(expect.objectContaining({ stats: expect.any(Object) }));
+  });
+
+  it('with a user cached as pending waits for "/auth/me" before asking for the dashboard', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    await cacheUser(t, 'pending');
+    let releaseMe!: () => void;
+    const meGate = new Promise<void>((resolve) => (releaseMe = resolve));
+    const fetchFn = t.services.fetchFn!;
+    t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/auth/me')) await meGate;
+      return fetchFn(input, init);
+    }) as typeof fetch;
+    renderApp(t);
+    await settled();
+    expect(dashboardRequests(t)).toHaveLength(0);
+    releaseMe();
+    await settled();
+    // The server has approved the account since: the shell, with its dashboard asked for once.
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(dashboardRequests(t)).toHaveLength(1);
+    expect(await mockShellHandles.homeLoad?.answer).toEqual(expect.objectContaining({ stats: expect.any(Object) }));
+  });
+
+  it('with a user cached as approved whom the server now holds for approval: the pending page, and the answer asked ahead is dropped', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000002');
+    await cacheUser(t, 'active');
+    renderApp(t);
+    await settled();
+    expect(screen.getByText('در انتظار تایید')).toBeTruthy();
+    expect(screen.queryByText('page:ShellScreen')).toBeNull();
+    t.backend!.control.approve('09120000002');
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    // The home asks afresh rather than taking the refusal asked for at start-up.
+    expect(mockShellHandles.homeLoad?.answer).toBeUndefined();
+  });
+
+  it('with a user cached as approved and a token the server refuses: the token is cleared and one sign-in page shows', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    await cacheUser(t, 'active');
+    await t.secure.setItem('auth_token', 'revoked-token');
+    renderApp(t);
+    await settled();
+    expect(screen.getAllByText('page:LoginScreen')).toHaveLength(1);
+    expect(screen.queryByText('page:ShellScreen')).toBeNull();
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+    expect(await t.sessionStore.token).toBeNull();
+    expect(await t.sessionStore.user).toBeNull();
+  });
+
+  it('asks for the dashboard as soon as the user is read, while the user is still being stored', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    let releaseSave!: () => void;
+    const saveGate = new Promise<void>((resolve) => (releaseSave = resolve));
+    const setString = t.prefs.setString.bind(t.prefs);
+    t.prefs.setString = async (key, value) => {
+      if (key === 'user_data') await saveGate;
+      return setString(key, value);
+    };
+    renderApp(t);
+    await settled();
+    expect(t.backend!.control.requests('/dashboard/consultant')).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
+    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    releaseSave();
+    await settled();
+    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    expect(t.backend!.control.requests('/dashboard/consultant')).toHaveLength(1);
+    expect(await t.sessionStore.user).toEqual(expect.objectContaining({ firstName: 'سارا' }));
   });
 
   it.each([

@@ -141,8 +141,8 @@ export function VelorinApp() {
 
 /**
  * The root's start-up load: the signed-in user when a token is stored; without one the sign-in page
- * shows at once. A user who gets the shell has the home's dashboard asked for at once, beside the
- * drawing of the shell.
+ * shows at once. A user who gets the shell has the home's dashboard on the way before the shell is
+ * drawn; a start that draws another page drops it (see `_getInitialScreen`).
  */
 async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
   let token: string | null = null;
@@ -152,9 +152,24 @@ async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, start
     log('❌ reading the stored token failed:', e);
   }
   if (token === null || token === '') return;
-  await auth.loadUser();
-  const user = auth.user;
-  if (user !== null && !user.isPending) startHome();
+  // The dashboard is asked for once: as soon as "/auth/me" has been read (before the user is stored
+  // and the root redrawn) for an approved user, or beside "/auth/me" when the user cached by the
+  // last load was approved, so that the two answers are on the way together. Once the answer has
+  // been read, the cache no longer counts.
+  let read = false;
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    startHome();
+  };
+  const load = auth.loadUser((user) => {
+    read = true;
+    if (!user.isPending) ask();
+  });
+  const cached = await session.user;
+  if (!read && cached !== null && !cached.isPending) ask();
+  await load;
 }
 
 function Root({ started, homeLoad }: { started: boolean; homeLoad: HomeHeadStart }) {

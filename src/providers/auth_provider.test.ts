@@ -109,6 +109,34 @@ describe('AuthProvider.loadUser', () => {
     expect([secure.items.has('auth_token'), prefs.strings.has('user_data')]).toEqual([!cleared, !cleared]);
   });
 
+  it('hands the user to `whenRead` once the answer is read, before it is stored or the listeners are told', async () => {
+    const { auth, prefs, states } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() } });
+    const seen: string[] = [];
+    await auth.loadUser((user) => seen.push(`${user.fullName}, cached: ${prefs.strings.has('user_data')}, told: ${states.length}`));
+    expect(seen).toEqual(['کیان فرالند, cached: false, told: 1']);
+    expect(prefs.strings.has('user_data')).toBe(true);
+  });
+
+  it('loads as usual when `whenRead` throws', async () => {
+    const { auth, prefs } = _setup({ token: 'tok', replies: { 'GET /auth/me': _me() } });
+    await auth.loadUser(() => {
+      throw new Error('listener');
+    });
+    expect([auth.isAuthenticated, auth.error, prefs.strings.has('user_data')]).toEqual([true, null, true]);
+  });
+
+  it.each([
+    ['a refused token', { status: 401, body: {} }],
+    ['a server failure', { status: 500, body: {} }],
+    ['an answer without a user object', _me(null)],
+  ] as const)('does not call `whenRead` on %s', async (_name, reply) => {
+    const { auth } = _setup({ token: 'tok', replies: { 'GET /auth/me': reply } });
+    const whenRead = jest.fn();
+    await auth.loadUser(whenRead);
+    expect(whenRead).not.toHaveBeenCalled();
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
   it('counts a failed cache write as a failed load', async () => {
     const { auth, prefs } = _setup({ replies: { 'GET /auth/me': _me() } });
     prefs.fail = true;

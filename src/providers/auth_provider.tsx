@@ -69,8 +69,12 @@ export class AuthProvider extends ChangeNotifier {
     if (token !== null && token !== '') await this.loadUser();
   }
 
-  /** Loads the signed-in user from "/auth/me"; never fails: a failure is kept in `error`. */
-  async loadUser(): Promise<void> {
+  /**
+   * Loads the signed-in user from "/auth/me"; never fails: a failure is kept in `error`.
+   * `whenRead`, when given, is called with the user as soon as the answer has been read, before the
+   * user is stored and before the listeners are told (what it throws is logged, nothing more).
+   */
+  async loadUser(whenRead?: (user: User) => void): Promise<void> {
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
@@ -91,6 +95,7 @@ export class AuthProvider extends ChangeNotifier {
       this.error = null;
       this.sessionExpired = false;
       this.hasStoredSession = true;
+      if (whenRead !== undefined) _tell(whenRead, user);
       await this._session.saveUser(user);
     } catch (e) {
       // The stored token and cached user stay: a 401 has cleared them already, and after any other
@@ -199,6 +204,14 @@ export class AuthProvider extends ChangeNotifier {
     if (text.startsWith('(')) text = text.slice(1);
     if (text.endsWith(')')) text = text.slice(0, -1);
     return text;
+  }
+}
+
+function _tell(whenRead: (user: User) => void, user: User): void {
+  try {
+    whenRead(user);
+  } catch (e) {
+    log('❌ a user-load listener failed:', e);
   }
 }
 

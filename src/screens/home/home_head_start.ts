@@ -1,8 +1,9 @@
 import type { ApiClient } from '@/core/api_client';
 
-// A signed-in start asks for the home's dashboard as soon as the user is known, so that its answer
-// is on the way while the shell and the home's loading state are drawn (which, on a slow phone,
-// takes longer than the request). The home takes it for its first load; every later load asks
+// A signed-in start asks for the home's dashboard ahead of the home (beside "/auth/me" when the
+// cached user was approved, else as soon as its answer is read), so that its answer is on the way
+// while the shell and the home's loading state are drawn (which, on a slow phone, takes longer
+// than the request). The home takes it for its first load; every later load asks
 // afresh.
 
 /** Where the home's dashboard is read. */
