@@ -109,15 +109,18 @@ test('a note written on the sheet shows on the home', async ({ page, backend }) 
   ]);
 });
 
-test('deep work starts, counts down and pauses', async ({ page, backend }) => {
-  // The page's own clock, so that the pause is checked over seconds that take no time.
+/** Deep work opened from the planner on the page's own clock, so that minutes pass in no time; its countdown. */
+async function openDeepWork(page: Page, backend: Backend) {
   await page.clock.install();
   await signInWithToken(page, backend);
   await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
   await openPlanner(page);
-
   await page.getByRole('button', { name: 'کارهای عمیق' }).click();
-  const remaining = page.getByTestId('deep-work-remaining');
+  return page.getByTestId('deep-work-remaining');
+}
+
+test('deep work starts, counts down and pauses', async ({ page, backend }) => {
+  const remaining = await openDeepWork(page, backend);
   await expect(remaining).toHaveText('15:00');
   await page.getByRole('radio', { name: '30:00' }).click();
   await expect(remaining).toHaveText('30:00');
@@ -158,12 +161,7 @@ test("today's lunch without an end, opened from the day and saved unchanged, goe
 });
 
 test("deep work counts the time that passed when the phone's clock is set forward mid-session", async ({ page, backend }) => {
-  await page.clock.install();
-  await signInWithToken(page, backend);
-  await page.evaluate(() => localStorage.setItem('planner_clock_tour_seen', 'true'));
-  await openPlanner(page);
-  await page.getByRole('button', { name: 'کارهای عمیق' }).click();
-  const remaining = page.getByTestId('deep-work-remaining');
+  const remaining = await openDeepWork(page, backend);
   await page.getByRole('button', { name: 'شروع', exact: true }).click();
   await page.clock.runFor(5 * 60_000);
   await expect(remaining).toHaveText('10:00');

@@ -64,6 +64,18 @@ async function cacheUser(t: TestServices, status: 'active' | 'pending'): Promise
   await t.sessionStore.saveUser(User.fromJson({ ...user, status }));
 }
 
+/** Holds every answer to "/auth/me" until the returned call. */
+function holdUserAnswers(t: TestServices): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const fetchFn = t.services.fetchFn!;
+  t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/auth/me')) await gate;
+    return fetchFn(input, init);
+  }) as typeof fetch;
+  return release;
+}
+
 describe('start-up', () => {
   it('without a token shows the sign-in page without asking the server anything', async () => {
     const t = createTestServices();
@@ -129,13 +141,7 @@ describe('start-up', () => {
     const t = createTestServices();
     await t.signIn('09120000001');
     await cacheUser(t, 'active');
-    let releaseMe!: () => void;
-    const meGate = new Promise<void>((resolve) => (releaseMe = resolve));
-    const fetchFn = t.services.fetchFn!;
-    t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/auth/me')) await meGate;
-      return fetchFn(input, init);
-    }) as typeof fetch;
+    const releaseMe = holdUserAnswers(t);
     renderApp(t);
     await settled();
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
@@ -151,13 +157,7 @@ describe('start-up', () => {
     const t = createTestServices();
     await t.signIn('09120000001');
     await cacheUser(t, 'pending');
-    let releaseMe!: () => void;
-    const meGate = new Promise<void>((resolve) => (releaseMe = resolve));
-    const fetchFn = t.services.fetchFn!;
-    t.services.fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/auth/me')) await meGate;
-      return fetchFn(input, init);
-    }) as typeof fetch;
+    const releaseMe = holdUserAnswers(t);
     renderApp(t);
     await settled();
     expect(dashboardRequests(t)).toHaveLength(0);
