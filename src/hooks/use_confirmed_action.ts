@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { useAction, type Action, type ActionOptions } from '@/hooks/use_action';
-import { useMountedRef } from '@/utils/use_mounted_ref';
 
 // An action that asks first (a delete, a removal): `ask` puts the page's question and runs the
 // action once it is confirmed. While a run is under way, or while the question is open, `ask` does
@@ -19,13 +18,12 @@ export function useConfirmedAction<A extends unknown[], R>(
   options: ActionOptions<A, R> = {},
 ): ConfirmedAction<A, R> {
   const action = useAction(perform, options);
-  const mounted = useMountedRef();
   const asking = useRef(false);
   const latestQuestion = useRef(question);
   useLayoutEffect(() => {
     latestQuestion.current = question;
   });
-  const { run, isRunning } = action;
+  const { run, isRunning, isOpen } = action;
 
   const ask = useCallback(
     async (...args: A): Promise<R | undefined> => {
@@ -37,10 +35,10 @@ export function useConfirmedAction<A extends unknown[], R>(
       } finally {
         asking.current = false;
       }
-      if (!confirmed || !mounted.current) return undefined;
+      if (!confirmed || !isOpen()) return undefined;
       return run(...args);
     },
-    [isRunning, mounted, run],
+    [isOpen, isRunning, run],
   );
 
   return { ...action, ask };
