@@ -6,12 +6,11 @@ import { apiErrorTexts } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { createApiClient, defaultAppServices, useAppServices, type AppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
-import { log } from '@/core/log';
 import type { SessionStore } from '@/core/session';
 import { AppChrome } from '@/navigation/app_providers';
 import { useNavigator } from '@/navigation/navigator';
 import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
-import { AuthProvider, AuthProviderScope, useAuth } from '@/providers/auth_provider';
+import { AuthProvider, AuthProviderScope, readStoredToken, useAuth } from '@/providers/auth_provider';
 import { isConnected } from '@/platform/connectivity';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
@@ -145,13 +144,7 @@ export function VelorinApp() {
  * drawn; a start that draws another page drops it (see `_getInitialScreen`).
  */
 async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
-  let token: string | null = null;
-  try {
-    token = await session.token;
-  } catch (e) {
-    log('❌ reading the stored token failed:', e);
-  }
-  if (token === null || token === '') return;
+  if ((await readStoredToken(session)) === null) return;
   // The dashboard is asked for once: as soon as "/auth/me" has been read (before the user is stored
   // and the root redrawn) for an approved user, or beside "/auth/me" when the user cached by the
   // last load was approved, so that the two answers are on the way together. Once the answer has

@@ -33,6 +33,17 @@ export interface UpdateProfileOptions {
   baleBotToken?: string | null;
 }
 
+/** The stored token, or null when there is none (an empty one counts as none) or it cannot be read (logged). */
+export async function readStoredToken(session: SessionStore): Promise<string | null> {
+  try {
+    const token = await session.token;
+    return token === '' ? null : token;
+  } catch (e) {
+    log('❌ reading the stored token failed:', e);
+    return null;
+  }
+}
+
 export class AuthProvider extends ChangeNotifier {
   user: User | null = null;
   isLoading = false;
@@ -60,13 +71,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Loads the user when a token is stored (not waited for by the constructor). */
   private async _checkAuthStatus(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this._session.token;
-    } catch (e) {
-      log('❌ reading the stored token failed:', e);
-    }
-    if (token !== null && token !== '') await this.loadUser();
+    const token = await readStoredToken(this._session);
+    if (token !== null) await this.loadUser();
   }
 
   /**
@@ -140,13 +146,8 @@ export class AuthProvider extends ChangeNotifier {
    * waited for: signing out does not depend on the server.
    */
   async logout(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this._session.token;
-    } catch (e) {
-      log('❌ reading the stored token failed:', e);
-    }
-    if (token !== null && token !== '') this._api.post('/auth/logout', {}, { token }).catch(() => {});
+    const token = await readStoredToken(this._session);
+    if (token !== null) this._api.post('/auth/logout', {}, { token }).catch(() => {});
     try {
       await this._session.clear();
     } catch (e) {
