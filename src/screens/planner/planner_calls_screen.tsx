@@ -206,7 +206,7 @@ function CallGoalSheet({ nav, initial }: { nav: Navigator; initial: number }) {
     nav.pop(n);
   };
   return (
-    <View style={[styles.sheet, { paddingBottom: 20 }]}>
+    <View style={styles.sheet}>
       <AppText style={styles.sheetTitle}>هدف تماس روزانه</AppText>
       <CustomTextField
         controller={goal}
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   noticeTitle: { fontSize: 16, color: AppColors.materialGrey, textAlign: 'center' },
   noticeText: { fontSize: 12, color: AppColors.materialGrey, textAlign: 'center' },
-  sheet: { paddingHorizontal: 20, paddingTop: 20, gap: 16 },
+  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 16 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   suffix: { fontSize: 13, color: AppColors.secondaryText },
 });

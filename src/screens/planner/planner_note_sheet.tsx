@@ -53,7 +53,7 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
 
   return (
     <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: 20 }]}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="planner-note-sheet"
     >
@@ -81,6 +81,6 @@ export function PlannerNoteSheet({ initialDateTime, onSave }: PlannerNoteSheetPr
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 14 },
   title: { fontSize: 18, fontWeight: '700', textAlign: textAlignStart, color: AppColors.text },
 });

@@ -7,7 +7,7 @@ import type { PlannerIconName } from '@/screens/planner/shared/planner_icons';
 import { formatClockTime } from '@/screens/planner/shared/planner_time';
 import { DateTimeValue, pad2 } from '@/utils/date_time';
 import { JalaliConverter } from '@/utils/jalali_converter';
-import { isJsonObject } from '@/utils/json_read';
+import { isJsonObject, type JsonObject } from '@/utils/json_read';
 
 // What the planner home shows, worked out from today's events and the clock: its load, the
 // greeting of the hour, the clock's texts, the personal lines under the clock and the suggested
@@ -31,9 +31,14 @@ export function isOpenEvent(event: PlannerEvent): boolean {
 
 /** The latest note's text from the answer of "/planner/notes/latest"; null when there is none. */
 export function readLatestNote(answer: unknown): string | null {
+  const item = _latestNoteItem(answer);
+  return item !== null && typeof item.text === 'string' ? item.text : null;
+}
+
+/** The note object of an answer of "/planner/notes/latest"; null when there is none. */
+function _latestNoteItem(answer: unknown): JsonObject | null {
   const item = isJsonObject(answer) ? answer.item : undefined;
-  if (!isJsonObject(item)) return null;
-  return typeof item.text === 'string' ? item.text : null;
+  return isJsonObject(item) ? item : null;
 }
 
 /** What POST "/planner/notes" sends: the local moment ("2025-03-09T10:07:00.000") and the text. */
@@ -52,8 +57,8 @@ const _minuteOf = (text: string) => text.replace('T', ' ').slice(0, 16);
  */
 export async function findSentNote(api: ApiClient, sent: SentCreate<NoteBody>): Promise<number | null> {
   const answer = await api.get('/planner/notes/latest');
-  const item = isJsonObject(answer) ? answer.item : undefined;
-  if (!isJsonObject(item) || typeof item.id !== 'number') return null;
+  const item = _latestNoteItem(answer);
+  if (item === null || typeof item.id !== 'number') return null;
   const same = item.text === sent.body.text && typeof item.scheduled_at === 'string' && _minuteOf(item.scheduled_at) === _minuteOf(sent.body.scheduled_at);
   return same ? item.id : null;
 }
