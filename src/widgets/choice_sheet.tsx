@@ -7,8 +7,8 @@ import { showModalSheet } from '@/navigation/overlay_routes';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 
-// The list that a drop-down field of the property pages opens: one row per entry, the current one
-// marked. Each page draws its own field; this is only the list it opens.
+// The list that a drop-down field or a menu opens: one row per entry, the current one marked. Each
+// page draws its own field or button; this is only the list it opens.
 
 export interface ChoiceSheetOptions {
   /** Shown above the rows. */

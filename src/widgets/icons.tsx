@@ -50,9 +50,10 @@ export interface AppIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A Material icon; arrows and chevrons follow the reading direction. */
+// An icon keeps its size: the text beside it gives way.
 const _keepSize: TextStyle = { flexShrink: 0 };
 
+/** A Material icon; arrows and chevrons follow the reading direction. */
 export function AppIcon({ name, size = 24, color, style }: AppIconProps) {
   const { set, glyph } = resolveIcon(name);
   const mirror = isRtl() && _mirrored.has(name.replace(/_(rounded|sharp|outlined)$/, ''));

@@ -1,17 +1,13 @@
 import { Asset } from 'expo-asset';
 
+import { amenityPictureSources, bedPictureSource } from '@/screens/properties/property_picture_sources';
+
 // The small pictures of a file card in the browser (see property_images.tsx): plain images.
 // react-native-web's Image watches every image's layout (a measurement per picture whenever a list
 // row is drawn), which these fixed-size pictures never need.
 
-const _amenityPictures: Record<string, number> = {
-  'assets/images/parking.png': require('../../../assets/images/property/parking.png'),
-  'assets/images/elvator.png': require('../../../assets/images/property/elevator.png'),
-  'assets/images/storage.png': require('../../../assets/images/property/storage.png'),
-  'assets/images/balcon.png': require('../../../assets/images/property/balcony.png'),
-};
-
-const _bed: number = require('../../../assets/images/property/bedroom.png');
+const _amenityPictures = amenityPictureSources;
+const _bed = bedPictureSource;
 
 const _uris = new Map<number, string>();
 function _uri(source: number): string {
