@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { expoEnv, freePort, run } from './lib.mjs';
+import { chromiumPath, expoEnv, freePort, run } from './lib.mjs';
 
 const _root = resolve(import.meta.dirname, '..');
 const _out = join(_root, 'dist-bench');
@@ -202,16 +202,6 @@ async function _api(origin, token, path, init = {}) {
 }
 
 // ---- the browser ----
-
-function _chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
-}
 
 async function _context(browser, { cpu, token, user, network }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'fa-IR' });
@@ -596,7 +586,7 @@ try {
   const builds = [{ name: 'app', dir: _dirs.appWeb, android: _dirs.appAndroid }];
   if (o.against) builds.unshift({ name: 'earlier', dir: o.against, android: join(o.against, '..', 'app-android') });
   const browser = await chromium.launch({
-    executablePath: _chromiumPath(),
+    executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   try {
