@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before the app's other modules: in the browser it begins the start-up load as it is read.
+import '@/start_ahead';
 import * as SplashScreen from 'expo-splash-screen';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';

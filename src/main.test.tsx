@@ -8,7 +8,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-font', () => ({ loadAsync: () => Promise.resolve() }));
 const mockBeginStart = jest.fn();
-jest.mock('@/velorin_app', () => ({ ...jest.requireActual('@test/page_spy').spyPage('VelorinApp'), beginVelorinAppStart: () => mockBeginStart() }));
+jest.mock('@/velorin_app', () => jest.requireActual('@test/page_spy').spyPage('VelorinApp'));
+jest.mock('@/app_start', () => ({ beginVelorinAppStart: () => mockBeginStart() }));
 // The device's push platform, whose token service never answers (a filtered network).
 jest.mock('@/platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual('@test/fakes/notifications');

@@ -1,11 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { beginVelorinAppStart } from '@/app_start';
 import { loadAppFonts } from '@/core/fonts';
 import { log } from '@/core/log';
 import { PushNotificationService } from '@/core/push_notification_service';
 import { forceRtlLayout } from '@/core/rtl';
-import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
+import { VelorinApp } from '@/velorin_app';
 
 let _ready: Promise<void> | undefined;
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { createFakeBackend } from '../fake-backend/app';
 
+import { beginVelorinAppStart } from '@/app_start';
 import { AppServicesProvider } from '@/core/app_services';
 import { User } from '@/models/user';
 import type { Navigator } from '@/navigation/navigator';
@@ -11,7 +12,7 @@ import type { AuthProvider } from '@/providers/auth_provider';
 import type { HomeHeadStart } from '@/screens/home/home_head_start';
 import { unreadableAnswerText } from '@/utils/error_text';
 import { isJsonObject } from '@/utils/json_read';
-import { beginVelorinAppStart, VelorinApp } from '@/velorin_app';
+import { VelorinApp } from '@/velorin_app';
 
 import { createTestServices, type TestServices } from '@test/services';
 
@@ -99,7 +100,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the same services: the root takes it over', true, 1],
+    ['the same services: the root takes it over, and draws the shell in its first frame', true, 1],
     ['other services: the root loads for its own', false, 2],
   ])('a start-up load begun ahead of the root, with %s', async (_case, same, loads) => {
     const t = createTestServices();
@@ -111,6 +112,8 @@ describe('start-up', () => {
     await settled();
     expect(meRequests(t)).toHaveLength(1);
     renderApp(t);
+    // The load taken over has ended: no spinner frame before the shell.
+    expect(screen.queryByTestId('root-spinner') === null).toBe(same);
     await settled();
     expect(screen.getByText('page:ShellScreen')).toBeTruthy();
     expect(meRequests(t)).toHaveLength(loads);

@@ -2,76 +2,34 @@ import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { loadedShell, loadShell, takeVelorinAppStart } from '@/app_start';
 import { apiErrorTexts } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
-import { createApiClient, defaultAppServices, useAppServices, type AppServices } from '@/core/app_services';
+import { useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
-import type { SessionStore } from '@/core/session';
 import { AppChrome } from '@/navigation/app_providers';
 import { useNavigator } from '@/navigation/navigator';
 import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
-import { AuthProvider, AuthProviderScope, readStoredToken, useAuth } from '@/providers/auth_provider';
+import { AuthProviderScope, useAuth, type AuthProvider } from '@/providers/auth_provider';
 import { isConnected } from '@/platform/connectivity';
 import { LoginScreen } from '@/screens/auth/login_screen';
-import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
+import { dropHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
 import { Spinner } from '@/widgets/loading_widget';
 
 // The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
-// frame does not wait for it; a start with a stored token loads the shell while the user is read.
-let _shell: typeof import('@/screens/shell_screen') | undefined;
-const _loadShell = () =>
-  import('@/screens/shell_screen').then((m) => {
-    _shell = m;
-    return m;
-  });
-// Once loaded ahead, the shell is handed over at once (a thenable that answers synchronously), so
-// the first signed-in frame is not a suspended one followed by another pass.
+// frame does not wait for it; a start with a stored token loads it while the user is read. Once
+// loaded ahead, the shell is handed over at once (a thenable that answers synchronously), so the
+// first signed-in frame is not a suspended one followed by another pass.
 type _Shell = { default: (typeof import('@/screens/shell_screen'))['ShellScreen'] };
 const ShellScreen = lazy((): Promise<_Shell> => {
-  const loaded = _shell;
-  if (loaded === undefined) return _loadShell().then((m) => ({ default: m.ShellScreen }));
+  const loaded = loadedShell();
+  if (loaded === undefined) return loadShell().then((m) => ({ default: m.ShellScreen }));
   const ready = { then: (resolve: (m: _Shell) => void) => resolve({ default: loaded.ShellScreen }) };
   return ready as unknown as Promise<_Shell>;
 });
-
-async function _loadShellWhenSignedIn(session: { readonly token: Promise<string | null> }): Promise<void> {
-  try {
-    const token = await session.token;
-    if (token !== null && token !== '') await _loadShell();
-  } catch {
-    // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
-  }
-}
-
-type _Start = { auth: AuthProvider; homeLoad: HomeHeadStart; rootLoad: Promise<void> };
-
-function _beginStart(services: AppServices): _Start {
-  const api = createApiClient(services);
-  const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
-  void _loadShellWhenSignedIn(services.sessionStore);
-  const homeLoad: HomeHeadStart = {};
-  const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
-  return { auth, homeLoad, rootLoad };
-}
-
-let _ahead: { services: AppServices; start: _Start } | undefined;
-
-/**
- * Begins the root's start-up load (the stored token, then the user) before the root is first
- * drawn, beside the rest of the start-up; the next root drawn with the same services takes it over.
- */
-export function beginVelorinAppStart(services: AppServices = defaultAppServices): void {
-  _ahead ??= { services, start: _beginStart(services) };
-}
-
-function _takeStart(services: AppServices): _Start {
-  const ahead = _ahead;
-  _ahead = undefined;
-  return ahead !== undefined && ahead.services === services ? ahead.start : _beginStart(services);
-}
 
 /** The app's title. */
 export const appTitle = 'تاوین';
@@ -116,8 +74,10 @@ export function VelorinApp() {
   const mounted = useMountedRef();
   // Made once, before the first build (or taken over from `beginVelorinAppStart`): the sign-in
   // state and the root's start-up load, the one user request of a start (none without a token).
-  const [start] = useState(() => _takeStart(services));
-  const [started, setStarted] = useState(false);
+  const [start] = useState(() => takeVelorinAppStart(services));
+  // A start-up load that ended before the root was drawn (begun while the app was being read) has
+  // the first page drawn at once, without the spinner's frame before it.
+  const [started, setStarted] = useState(() => start.loaded);
   const devRoot = useMemo(() => _devRoot(), []);
 
   useEffect(() => {
@@ -136,33 +96,6 @@ export function VelorinApp() {
       <Root started={started} homeLoad={start.homeLoad} />
     </AuthProviderScope>
   );
-}
-
-/**
- * The root's start-up load: the signed-in user when a token is stored; without one the sign-in page
- * shows at once. A user who gets the shell has the home's dashboard on the way before the shell is
- * drawn; a start that draws another page drops it (see `_getInitialScreen`).
- */
-async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
-  if ((await readStoredToken(session)) === null) return;
-  // The dashboard is asked for once: as soon as "/auth/me" has been read (before the user is stored
-  // and the root redrawn) for an approved user, or beside "/auth/me" when the user cached by the
-  // last load was approved, so that the two answers are on the way together. Once the answer has
-  // been read, the cache no longer counts.
-  let read = false;
-  let asked = false;
-  const ask = () => {
-    if (asked) return;
-    asked = true;
-    startHome();
-  };
-  const load = auth.loadUser((user) => {
-    read = true;
-    if (!user.isPending) ask();
-  });
-  const cached = await session.user;
-  if (!read && cached !== null && !cached.isPending) ask();
-  await load;
 }
 
 function Root({ started, homeLoad }: { started: boolean; homeLoad: HomeHeadStart }) {
@@ -200,7 +133,7 @@ function _getInitialScreen(auth: AuthProvider, started: boolean, homeLoad: HomeH
   }
   // A dashboard asked for at start-up belongs to that start only: a shell drawn after another page
   // (a later sign-in) loads its own.
-  homeLoad.answer = undefined;
+  dropHomeLoad(homeLoad);
   if (user !== null) return <PendingPage />;
   if (auth.hasStoredSession && (auth.error !== null || auth.isLoading)) return <StartupErrorPage />;
   return <LoginScreen />;

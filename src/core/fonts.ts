@@ -1,8 +1,9 @@
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import { fontFiles } from '@/core/font_files';
 import { log } from '@/core/log';
+import { loadFontFaces } from '@/platform/font_loader';
 
 // The app's typeface. Both family names of the design ("IRANSansX" first, "Vazirmatn" where a glyph
 // is missing) are served by Vazirmatn's static weights. Each weight is registered as a family of its
@@ -39,8 +40,8 @@ function _fontMapFor(weights: readonly FontWeightValue[]): Record<string, FontSo
  */
 export function loadAppFonts(): Promise<void> {
   const failed = (e: unknown) => log(`❌ font: ${e instanceof Error ? e.message : String(e)}`);
-  const first = loadAsync(_fontMapFor([_firstWeight])).catch(failed);
-  const rest = loadAsync(_fontMapFor(_weights.filter((w) => w !== _firstWeight))).catch(failed);
+  const first = loadFontFaces(_fontMapFor([_firstWeight])).catch(failed);
+  const rest = loadFontFaces(_fontMapFor(_weights.filter((w) => w !== _firstWeight))).catch(failed);
   return Platform.OS === 'web' ? first : Promise.all([first, rest]).then(() => undefined);
 }
 

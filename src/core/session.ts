@@ -7,7 +7,9 @@ import { preferences as defaultPreferences, type Preferences } from '@/platform/
 import { secureStore as defaultSecureStore, type SecureStore } from '@/platform/secure_store';
 import { asJsonObject } from '@/utils/json_read';
 
-const _tokenKey = 'auth_token';
+/** Where the bearer token is kept in secure storage. */
+export const tokenStorageKey = 'auth_token';
+const _tokenKey = tokenStorageKey;
 const _userKey = 'user_data';
 
 export class SessionStore {

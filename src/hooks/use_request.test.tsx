@@ -3,11 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useRequest } from '@/hooks/use_request';
 import { pendingCalls } from '@test/deferred';
 
-function setUp(initial: { id?: number; enabled?: boolean } = {}) {
+function setUp(initial: { id?: number; enabled?: boolean } = {}, initialData?: () => string | undefined) {
   const server = pendingCalls<[number | undefined], string>();
   const onLoaded = jest.fn();
   const hook = renderHook(
-    (p: { id?: number; enabled?: boolean }) => useRequest(() => server.fn(p.id), { key: [p.id], enabled: p.enabled, onLoaded }),
+    (p: { id?: number; enabled?: boolean }) => useRequest(() => server.fn(p.id), { key: [p.id], enabled: p.enabled, onLoaded, initialData }),
     {
       initialProps: { id: 1, ...initial },
     },
@@ -79,6 +79,25 @@ describe('useRequest', () => {
     expect(t.server.calls).toHaveLength(0);
     t.hook.rerender({ id: 1, enabled: true });
     expect(t.server.calls).toHaveLength(1);
+  });
+
+  test.each([
+    { name: 'data at hand', given: 'ready', loads: 0, shown: { data: 'ready', loading: false } },
+    { name: 'nothing at hand', given: undefined, loads: 1, shown: { data: undefined, loading: true } },
+  ])('with $name the page starts with it and skips only the first load', async ({ given, loads, shown }) => {
+    const initialData = jest.fn(() => given);
+    const t = setUp({}, initialData);
+    expect(t.request()).toMatchObject(shown);
+    expect(t.server.calls).toHaveLength(loads);
+    t.hook.rerender({ id: 1 });
+    expect(initialData).toHaveBeenCalledTimes(1);
+    expect(t.server.calls).toHaveLength(loads);
+    // A later load runs as usual: a new key, and a reload.
+    t.hook.rerender({ id: 2 });
+    expect(t.server.calls).toHaveLength(loads + 1);
+    start(() => t.request().reload());
+    expect(t.server.calls).toHaveLength(loads + 2);
+    expect(t.onLoaded).not.toHaveBeenCalled();
   });
 
   test('another loader runs under the same rules, sees the data held, and is not the page’s own load', async () => {

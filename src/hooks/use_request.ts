@@ -15,6 +15,12 @@ export interface RequestOptions<T> {
   enabled?: boolean;
   /** Runs after each load of the page's own loader that lands (not after `run` with another one). */
   onLoaded?: (data: T) => void;
+  /**
+   * Data already at hand when the page opens (an answer that arrived before it was drawn), asked
+   * for once: when it gives a value, the page starts with it and the first load does not run
+   * (`onLoaded` is not called for it). A later `key`, `reload` or `run` loads as usual.
+   */
+  initialData?: () => T | undefined;
 }
 
 export interface RequestState<T> {
@@ -43,7 +49,10 @@ export interface Request<T> extends RequestState<T> {
 export function useRequest<T>(loader: () => Promise<T>, options: RequestOptions<T> = {}): Request<T> {
   const { key = [], enabled = true } = options;
   const mounted = useMountedRef();
-  const [state, setState] = useState<RequestState<T>>(() => ({ data: undefined, loading: enabled, error: null, failure: undefined }));
+  const [state, setState] = useState<RequestState<T>>(() => {
+    const data = enabled ? options.initialData?.() : undefined;
+    return { data, loading: enabled && data === undefined, error: null, failure: undefined };
+  });
   const stateRef = useRef(state);
   const seq = useRef(0);
   // The latest loader and callback, so that a load started by an effect sees this render's values.
@@ -92,9 +101,12 @@ export function useRequest<T>(loader: () => Promise<T>, options: RequestOptions<
   });
 
   const firstKey = useRef(true);
+  // The first load is skipped only for data the page started with.
+  const startedWithData = useRef(state.data !== undefined);
   useEffect(() => {
     const again = !firstKey.current;
     firstKey.current = false;
+    if (!again && startedWithData.current) return;
     if (!enabled) {
       // A load still under way is dropped.
       seq.current++;

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -7,9 +7,12 @@ import { PaperProvider } from '@/core/paper';
 import { NavigatorHost } from '@/navigation/navigator';
 import { SnackBarHost } from '@/navigation/snack_bar_host';
 import { ToastHost } from '@/navigation/toast_host';
+import { initialSafeAreaMetrics } from '@/platform/safe_area';
 
-/** The theme, safe areas, the navigation stack and the two message hosts drawn above it. */
-/** `watchers`: components drawn inside the navigation stack that open pages by themselves. */
+/**
+ * The theme, safe areas, the navigation stack and the two message hosts drawn above it.
+ * `watchers`: components drawn inside the navigation stack that open pages by themselves.
+ */
 export function AppChrome({
   root,
   initialMetrics,
@@ -21,8 +24,10 @@ export function AppChrome({
   watchers?: ReactNode;
   children?: ReactNode;
 }) {
+  // Known before the first frame, so that the pages are drawn in it (the tests give their own).
+  const [metrics] = useState(() => initialMetrics ?? initialSafeAreaMetrics());
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.lightTheme}>
         <View style={styles.root} {..._rtlRootProps}>
           <NavigatorHost

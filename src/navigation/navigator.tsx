@@ -36,6 +36,8 @@ interface _Route {
   dialog?: DialogOptions;
   /** Set while the route animates out; it is removed when the animation ends. */
   leaving?: boolean;
+  /** The root slot while it follows the app's choice (until the stack is replaced): drawn with the page the app chooses now. */
+  followsApp?: boolean;
   result?: unknown;
 }
 
@@ -86,21 +88,10 @@ export interface NavigatorHostProps {
 
 /** Holds the stack and draws it, lower routes kept mounted under the top one. */
 export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
-  const [routes, setRoutes] = useState<_Route[]>(() => [{ key: _newKey(), kind: 'page', element: root, resolve: () => {} }]);
+  const [routes, setRoutes] = useState<_Route[]>(() => [{ key: _newKey(), kind: 'page', element: root, resolve: () => {}, followsApp: true }]);
   const routesRef = useRef(routes);
   routesRef.current = routes;
-  const rootFollowsApp = useRef(true);
   const guards = useRef(new Map<string, PopGuard>());
-
-  // The root slot follows the app's choice until the stack is replaced.
-  const rootKeyRef = useRef(routes[0].key);
-  useEffect(() => {
-    if (!rootFollowsApp.current) return;
-    setRoutes((current) => {
-      if (current.length === 0 || current[0].key !== rootKeyRef.current || current[0].element === root) return current;
-      return [{ ...current[0], element: root }, ...current.slice(1)];
-    });
-  }, [root]);
 
   const finishRemoval = useCallback((key: string) => {
     setRoutes((current) => current.filter((r) => r.key !== key));
@@ -159,10 +150,8 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
         return true;
       },
       replaceAll: (element: ReactElement) => {
-        rootFollowsApp.current = false;
         const old = routesRef.current;
         const entry: _Route = { key: _newKey(), kind: 'page', element, resolve: () => {} };
-        rootKeyRef.current = entry.key;
         routesRef.current = [entry];
         setRoutes([entry]);
         guards.current.clear();
@@ -222,7 +211,8 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
           return (
             <RouteView
               key={route.key}
-              route={route}
+              // The root slot is drawn with the app's page of this render, not one frame later.
+              route={route.followsApp === true ? { ...route, element: root } : route}
               index={index}
               isTop={isTop}
               hidden={hidden}

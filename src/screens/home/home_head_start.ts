@@ -3,8 +3,9 @@ import type { ApiClient } from '@/core/api_client';
 // A signed-in start asks for the home's dashboard ahead of the home (beside "/auth/me" when the
 // cached user was approved, else as soon as its answer is read), so that its answer is on the way
 // while the shell and the home's loading state are drawn (which, on a slow phone, takes longer
-// than the request). The home takes it for its first load; every later load asks
-// afresh.
+// than the request). The home takes it for its first load; every later load asks afresh. An
+// answer that has arrived before the home is first drawn is drawn at once, with no loading state
+// in between.
 
 /** Where the home's dashboard is read. */
 export const dashboardPath = '/dashboard/consultant';
@@ -12,20 +13,52 @@ export const dashboardPath = '/dashboard/consultant';
 /** The dashboard asked for ahead of the home, until the home takes it. */
 export interface HomeHeadStart {
   answer?: Promise<unknown>;
+  /** The answer once it has arrived (a failure never counts). */
+  arrived?: { json: unknown };
 }
 
 /** Asks for the dashboard now and keeps the answer for the home. */
 export function startHomeLoad(headStart: HomeHeadStart, api: ApiClient): void {
   const answer = api.get(dashboardPath);
-  // Nobody may be waiting for it yet: a failure is shown by the home when it takes the answer.
-  answer.catch(() => {});
   headStart.answer = answer;
+  headStart.arrived = undefined;
+  answer.then(
+    (json) => {
+      if (headStart.answer === answer) headStart.arrived = { json };
+    },
+    // Nobody may be waiting for it yet: a failure is shown by the home when it takes the answer.
+    () => {},
+  );
 }
 
 /** The answer asked for ahead, once; undefined when there is none (any later load asks afresh). */
 export function takeHomeLoad(headStart: HomeHeadStart | undefined): Promise<unknown> | undefined {
   if (headStart === undefined) return undefined;
   const answer = headStart.answer;
-  headStart.answer = undefined;
+  dropHomeLoad(headStart);
   return answer;
+}
+
+/**
+ * The answer asked for ahead, read by `read`, when it has already arrived; it is taken only when
+ * `read` accepts it. Otherwise undefined, and an answer that `read` refused is left for the load,
+ * which reads it again and shows why.
+ */
+export function takeArrivedHomeLoad<T>(headStart: HomeHeadStart | undefined, read: (json: unknown) => T): T | undefined {
+  const arrived = headStart?.arrived;
+  if (headStart === undefined || arrived === undefined) return undefined;
+  let value: T;
+  try {
+    value = read(arrived.json);
+  } catch {
+    return undefined;
+  }
+  dropHomeLoad(headStart);
+  return value;
+}
+
+/** Forgets the answer asked for ahead (a start that drew another page first). */
+export function dropHomeLoad(headStart: HomeHeadStart): void {
+  headStart.answer = undefined;
+  headStart.arrived = undefined;
 }

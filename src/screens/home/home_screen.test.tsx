@@ -34,7 +34,12 @@ interface Setup {
 
 /** The home page over a stub server; with `user`, a signed-in user loaded first. */
 async function renderHome(
-  options: { stub?: HomeStub; now?: Date; user?: Record<string, unknown>; headStart?: (t: TestServices) => HomeHeadStart } = {},
+  options: {
+    stub?: HomeStub;
+    now?: Date;
+    user?: Record<string, unknown>;
+    headStart?: (t: TestServices) => HomeHeadStart | Promise<HomeHeadStart>;
+  } = {},
 ): Promise<Setup> {
   const stub = options.stub ?? createHomeStub();
   const t = createTestServices({ now: options.now ?? new Date(2025, 2, 9, 10, 0), fetchFn: stub.fetch });
@@ -43,7 +48,7 @@ async function renderHome(
     stub.user = options.user;
     await auth.loadUser();
   }
-  const headStart = options.headStart?.(t);
+  const headStart = await options.headStart?.(t);
   renderScreen(<HomeScreen headStart={headStart} />, {
     services: t.services,
     wrap: (c) => <AuthProviderScope provider={auth}>{c}</AuthProviderScope>,
@@ -113,6 +118,30 @@ describe('loading', () => {
     if (shown === 'تلاش مجدد') fireEvent.press(screen.getByText('تلاش مجدد'));
     else await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(stub.count('/dashboard/consultant')).toBe(2));
+  });
+
+  it.each([
+    ['an answer', { data: dashboardData() }, 'اقدام های پیشنهادی الان', true],
+    ['an answer that cannot be read', { data: { upcoming: ['x'] } }, unreadableAnswerText, false],
+  ])('draws %s asked for ahead that arrived before the page was drawn: at once when it reads', async (_case, answer, shown, atOnce) => {
+    const stub = createHomeStub([answer, { data: dashboardData() }]);
+    await renderHome({
+      stub,
+      headStart: async (services) => {
+        const headStart: HomeHeadStart = {};
+        startHomeLoad(headStart, createApiClient(services.services));
+        await headStart.answer;
+        return headStart;
+      },
+    });
+    // The first frame: the dashboard itself, not the loading state before it.
+    expect(screen.queryByText(shown) !== null).toBe(atOnce);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(stub.count('/dashboard/consultant')).toBe(1);
+    if (atOnce) {
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(stub.count('/dashboard/consultant')).toBe(2));
+    }
   });
 
   it('pulling down shows the loading state until the new answer; a failure then shows the error', async () => {

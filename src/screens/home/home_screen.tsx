@@ -6,13 +6,15 @@ import { useApiClient } from '@/core/app_services';
 import { useRequest } from '@/hooks/use_request';
 import { DashboardData } from '@/models/dashboard';
 import { useAuth } from '@/providers/auth_provider';
-import { dashboardPath, takeHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
+import { dashboardPath, takeArrivedHomeLoad, takeHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { ConsultantDashboardView } from '@/screens/home/widgets/consultant_dashboard_view';
 import { asJsonObject } from '@/utils/json_read';
 import { LoadErrorView } from '@/widgets/load_error_view';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 // The home tab: the consultant's dashboard for the day, loaded every time the tab is shown.
+
+const _readDashboard = (json: unknown) => DashboardData.fromJson(asJsonObject(json, 'data'));
 
 export function HomeScreen({ headStart }: { headStart?: HomeHeadStart }) {
   const api = useApiClient();
@@ -21,10 +23,13 @@ export function HomeScreen({ headStart }: { headStart?: HomeHeadStart }) {
   // One load when the page is created (the first one may have been asked for ahead, at start-up);
   // while a load runs the whole page shows the loading state, and a dashboard loaded before stays
   // kept.
-  const request = useRequest(async () => {
-    const answer = takeHomeLoad(headStart) ?? api.get(dashboardPath);
-    return DashboardData.fromJson(asJsonObject(await answer, 'data'));
-  });
+  const request = useRequest(
+    async () => {
+      const answer = takeHomeLoad(headStart) ?? api.get(dashboardPath);
+      return _readDashboard(await answer);
+    },
+    { initialData: () => takeArrivedHomeLoad(headStart, _readDashboard) },
+  );
 
   async function _onRefresh(): Promise<void> {
     await request.reload();
