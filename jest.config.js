@@ -8,6 +8,10 @@ const _shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '\\.svg$': '<rootDir>/test/svg_mock.tsx',
+    // The app takes Paper's modules by path from its `module` build, as the bundler hands it to the
+    // picker's toolkit; under jest the toolkit reads Paper's `commonjs` build, and one theme context
+    // needs one copy.
+    '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-paper-dates|@shopify/flash-list|hono|@hono/.*|color|color-string|color-convert|color-name))',

@@ -1,8 +1,9 @@
 // Metro: SVG files under assets/icons are imported as components, and modules are evaluated when
 // first used (inline requires) rather than all before the first frame. Paper's icons come from the
 // app's own icon font (src/widgets/paper_icon.tsx), not the full Material Community set. The app's
-// imports of react-native-svg (on Android) and react-native-paper-dates take only the parts the app
-// uses (metro/svg_parts.js, metro/paper_dates_parts.js), not the packages' indexes. The map
+// imports of react-native-svg (on Android) and react-native-paper-dates, and that toolkit's imports
+// of react-native-paper, take only the parts they use (metro/svg_parts.js, metro/paper_dates_parts.js,
+// metro/paper_parts.js), not the packages' indexes. The map
 // SDK's script and style sheet are files of the Android app (`neshan-sdk-script.html`,
 // `neshan-sdk-style.html`, see src/platform/map/neshan_sdk_file.ts), copied here from the SDK's
 // package before each build.
@@ -27,6 +28,7 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const _paperIcon = path.join(__dirname, 'src/widgets/paper_icon.tsx');
 const _svgParts = path.join(__dirname, 'metro/svg_parts.js');
 const _pickerParts = path.join(__dirname, 'metro/paper_dates_parts.js');
+const _paperParts = path.join(__dirname, 'metro/paper_parts.js');
 const _appDirs = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'assets') + path.sep];
 
 // Under an asset file type Metro knows (.html); the app reads them as text, never as pages.
@@ -73,6 +75,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-paper-dates' && _appDirs.some((dir) => context.originModulePath.startsWith(dir))) {
     return { type: 'sourceFile', filePath: _pickerParts };
+  }
+  // The picker's toolkit takes three things from Paper's index, which brings all of Paper along.
+  if (moduleName === 'react-native-paper' && context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)) {
+    return { type: 'sourceFile', filePath: _paperParts };
   }
   if (_sdkFiles[moduleName]) return { type: 'assetFiles', filePaths: [path.join(_sdkDir, moduleName)] };
   return context.resolveRequest(context, moduleName, platform);

@@ -1,12 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
 
 import { argb, withOpacity } from '@/core/colors';
 import { fontFamilyFor } from '@/core/fonts';
-import { MD3LightTheme, configureFonts } from '@/core/paper';
 
-// The app's one look: a light Material 3 theme around the brand blue, and the two box
-// decorations that cards and headers across the app are wrapped in. There is no dark mode.
+// The app's one look: a light Material 3 palette around the brand blue, its text styles, and the
+// two box decorations that cards and headers across the app are wrapped in. There is no dark mode.
+// Paper's theme, for the one toolkit that draws with Paper, is built from it in paper_theme.ts.
 
 /** The palette, as 0xAARRGGBB numbers. */
 export const AppPalette = {
@@ -293,59 +292,6 @@ export const AppComponentTheme = {
   scrollbar: { thickness: 4, radius: 8, thumb: AppColors.scrollbarThumb },
 } as const;
 
-function _buildLightTheme(): MD3Theme {
-  const fontConfig = Object.fromEntries(
-    Object.entries(_textTable).map(([name, [size, weight]]) => [
-      name,
-      {
-        fontFamily: fontFamilyFor(weight),
-        fontWeight: 'normal' as const,
-        fontSize: size,
-        letterSpacing: 0,
-        lineHeight: Math.round(size * 1.5),
-      },
-    ]),
-  );
-  return {
-    ...MD3LightTheme,
-    dark: false,
-    roundness: 4,
-    fonts: configureFonts({ config: { ...fontConfig, fontFamily: fontFamilyFor(400) } as never }),
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: AppColors.brand,
-      onPrimary: AppColors.white,
-      primaryContainer: AppColors.brandSelection,
-      onPrimaryContainer: AppColors.text,
-      secondary: AppColors.lightBrand,
-      onSecondary: AppColors.white,
-      secondaryContainer: AppColors.brandSelection,
-      onSecondaryContainer: AppColors.text,
-      error: AppColors.error,
-      onError: AppColors.white,
-      surface: AppColors.surface,
-      onSurface: AppColors.text,
-      onSurfaceVariant: AppColors.secondaryText,
-      surfaceVariant: AppColors.background,
-      background: AppColors.background,
-      onBackground: AppColors.text,
-      outline: AppColors.line,
-      outlineVariant: AppColors.line,
-      surfaceDisabled: withOpacity(AppPalette.text, 0.12),
-      onSurfaceDisabled: withOpacity(AppPalette.text, 0.38),
-      elevation: {
-        level0: 'transparent',
-        level1: AppColors.surface,
-        level2: AppColors.surface,
-        level3: AppColors.surface,
-        level4: AppColors.surface,
-        level5: AppColors.surface,
-      },
-    },
-  };
-}
-
-let _lightTheme: MD3Theme | undefined;
 
 /** A box decoration: the style of a box plus, where the design wants one, its gradient. */
 export interface BoxDecoration {
@@ -354,12 +300,6 @@ export interface BoxDecoration {
 }
 
 export const AppTheme = {
-  /** The light theme, built once on first use and shared. */
-  get lightTheme(): MD3Theme {
-    _lightTheme ??= _buildLightTheme();
-    return _lightTheme;
-  },
-
   textStyles: AppTextStyles,
   colors: AppColors,
   palette: AppPalette,

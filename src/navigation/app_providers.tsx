@@ -2,15 +2,14 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/core/app_theme';
-import { PaperProvider } from '@/core/paper';
 import { NavigatorHost } from '@/navigation/navigator';
 import { SnackBarHost } from '@/navigation/snack_bar_host';
 import { ToastHost } from '@/navigation/toast_host';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 
 /**
- * The theme, safe areas, the navigation stack and the two message hosts drawn above it.
+ * The safe areas, the navigation stack and the two message hosts drawn above it. (Paper's theme is
+ * given only where Paper draws: the time picker's dialog.)
  * `watchers`: components drawn inside the navigation stack that open pages by themselves.
  */
 export function AppChrome({
@@ -28,21 +27,19 @@ export function AppChrome({
   const [metrics] = useState(() => initialMetrics ?? initialSafeAreaMetrics());
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <View style={styles.root} {..._rtlRootProps}>
-          <NavigatorHost
-            root={root}
-            overlays={
-              <>
-                <SnackBarHost />
-                <ToastHost />
-                {watchers}
-              </>
-            }
-          />
-          {children}
-        </View>
-      </PaperProvider>
+      <View style={styles.root} {..._rtlRootProps}>
+        <NavigatorHost
+          root={root}
+          overlays={
+            <>
+              <SnackBarHost />
+              <ToastHost />
+              {watchers}
+            </>
+          }
+        />
+        {children}
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -4,10 +4,14 @@ import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { AlertDialogView } from '@/navigation/app_dialog';
 import { AppColors } from '@/core/app_theme';
+import { PaperProvider } from '@/core/paper';
+import { appPaperTheme } from '@/core/paper_theme';
 import type { TimeOfDay } from '@/utils/date_time';
 
 // The time picker's dialog (see time_picker.tsx), a module of its own so that the toolkit is
-// loaded only when a time is first asked for.
+// loaded only when a time is first asked for. The toolkit draws with Paper, whose theme (the app's
+// colours and typeface) is given here: nothing else in the app draws with Paper, so the root does
+// not load it.
 
 let _textsRegistered = false;
 /** The picker's own words in Persian; the toolkit ships none. Registered once. */
@@ -44,19 +48,21 @@ export function TimePickerDialog({ initial }: { initial: TimeOfDay }) {
       title="انتخاب زمان"
       content={
         <View style={styles.ltr} testID="time-picker">
-          <TimePicker
-            locale="fa"
-            inputType="picker"
-            use24HourClock
-            focused={focused}
-            hours={time.hour}
-            minutes={time.minute}
-            onFocusInput={setFocused}
-            onChange={({ hours, minutes, focused: next }) => {
-              if (next) setFocused(next);
-              setTime({ hour: hours, minute: minutes });
-            }}
-          />
+          <PaperProvider theme={appPaperTheme()}>
+            <TimePicker
+              locale="fa"
+              inputType="picker"
+              use24HourClock
+              focused={focused}
+              hours={time.hour}
+              minutes={time.minute}
+              onFocusInput={setFocused}
+              onChange={({ hours, minutes, focused: next }) => {
+                if (next) setFocused(next);
+                setTime({ hour: hours, minute: minutes });
+              }}
+            />
+          </PaperProvider>
         </View>
       }
       actions={[
