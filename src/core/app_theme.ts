@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb, withOpacity } from '@/core/colors';
 import { fontFamilyFor } from '@/core/fonts';
@@ -211,13 +211,18 @@ const _textTable: Record<AppTextStyleName, _StyleRow> = {
   labelSmall: [10, 500, AppPalette.hint],
 };
 
-/** The theme's text styles, each with the weight's own font file. */
-export const AppTextStyles = Object.fromEntries(
-  Object.entries(_textTable).map(([name, [size, weight, color]]) => [
-    name,
-    { fontFamily: fontFamilyFor(weight), fontWeight: 'normal', fontSize: size, color: argb(color) } satisfies TextStyle,
-  ]),
-) as Record<AppTextStyleName, TextStyle>;
+/**
+ * The theme's text styles, each with the weight's own font file. Registered styles: the browser
+ * build turns each into its class names once, not into a style attribute at every drawing.
+ */
+export const AppTextStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(_textTable).map(([name, [size, weight, color]]) => [
+      name,
+      { fontFamily: fontFamilyFor(weight), fontWeight: 'normal', fontSize: size, color: argb(color) } satisfies TextStyle,
+    ]),
+  ) as Record<AppTextStyleName, TextStyle>,
+);
 
 /** Component settings that our own components read (Paper's component theming does not cover them). */
 export const AppComponentTheme = {

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { AppTextStyles, AppColors, type AppTextStyleName } from '@/core/app_theme';
-import { applyAppFont } from '@/core/fonts';
+import { applyAppFont, fontFamilyFor, type FontWeightValue } from '@/core/fonts';
 
 export interface AppTextProps extends TextProps {
   /** One of the theme's text styles; `style` is laid over it. */
@@ -73,12 +73,38 @@ function _directionProps(direction: 'rtl' | 'ltr'): TextProps {
   return {};
 }
 
-const _base: TextStyle = { fontSize: 14, color: AppColors.text, textAlign: 'auto' };
+// Registered styles throughout: the browser build draws a registered style through class names
+// made once, and an unregistered object through a style attribute worked out at every drawing
+// (which is what a long list pays for each text of each row it draws).
+const _styles = StyleSheet.create({
+  base: { fontSize: 14, color: AppColors.text, textAlign: 'auto' },
+  // Figures read left to right stay at the right edge of the page's lines.
+  alignRight: { textAlign: 'right' },
+  // Android gives a text with nothing in it the height of a line (the browser none).
+  leftOut: { display: 'none' },
+});
+// The app's font file for each weight, carried by the family (see `applyAppFont`).
+const _weights: readonly FontWeightValue[] = [400, 500, 600, 700, 800];
+const _fontStyles: Readonly<Record<string, TextStyle>> = StyleSheet.create(
+  Object.fromEntries(_weights.map((w) => [fontFamilyFor(w), { fontFamily: fontFamilyFor(w), fontWeight: 'normal' } satisfies TextStyle])),
+);
+
+/** A text's style, resolved: the parts to draw it with and what they add up to. */
+export interface ResolvedTextStyle {
+  /** The theme's base, the variant and the given style, with the app's font file for the weight over them. */
+  style: StyleProp<TextStyle>;
+  /** The style those parts flatten to. */
+  flat: TextStyle;
+}
 
 /** Resolves a text style to the app's font file for its weight. */
-export function resolveTextStyle(variant: AppTextStyleName | undefined, style: TextProps['style']): TextStyle {
-  const flat = StyleSheet.flatten([_base, variant ? AppTextStyles[variant] : undefined, style]) ?? {};
-  return applyAppFont(flat);
+export function resolveTextStyle(variant: AppTextStyleName | undefined, style: TextProps['style']): ResolvedTextStyle {
+  const parts: StyleProp<TextStyle>[] = [_styles.base, variant ? AppTextStyles[variant] : undefined, style];
+  const given: TextStyle = StyleSheet.flatten(parts) ?? {};
+  const flat = applyAppFont(given);
+  // A style that names a family of its own keeps it.
+  if (flat === given) return { style: parts, flat };
+  return { style: [...parts, _fontStyles[flat.fontFamily as string]], flat };
 }
 
 /**
@@ -92,15 +118,16 @@ export function resolveTextStyle(variant: AppTextStyleName | undefined, style: T
 export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant, style, direction: given, children, ...rest }, ref) {
   const direction = given ?? naturalTextDirection(children);
   const mark = Platform.OS === 'android' ? androidDirectionMark(children, direction) : null;
-  let resolved = resolveTextStyle(variant, style);
+  const resolved = resolveTextStyle(variant, style);
+  let drawn = resolved.style;
   // Figures read left to right stay at the right edge of the page's lines (Android keeps them
   // there by itself: its alignment follows the layout's direction).
-  if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.textAlign ?? 'auto') === 'auto') {
-    resolved = { ...resolved, textAlign: 'right' };
+  if (given === undefined && direction === 'ltr' && Platform.OS === 'web' && (resolved.flat.textAlign ?? 'auto') === 'auto') {
+    drawn = [drawn, _styles.alignRight];
   }
   // Android gives a text with nothing in it the height of a line (the browser none): an empty text
   // is left out of the layout.
-  if (Platform.OS === 'android' && _plainText(children) === '') resolved = { ...resolved, display: 'none' };
+  if (Platform.OS === 'android' && _plainText(children) === '') drawn = [drawn, _styles.leftOut];
   return (
     <Text
       ref={ref}
@@ -108,7 +135,7 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText({ variant
       maxFontSizeMultiplier={1}
       {..._directionProps(direction)}
       {...rest}
-      style={resolved}
+      style={drawn}
     >
       {mark === null ? (
         children
@@ -136,7 +163,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       maxFontSizeMultiplier={1}
       {..._inputDirection}
       {...rest}
-      style={resolveTextStyle(undefined, style)}
+      style={resolveTextStyle(undefined, style).style}
     />
   );
 });
