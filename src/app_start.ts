@@ -29,15 +29,6 @@ export function loadedShell(): _ShellModule | undefined {
   return _shell;
 }
 
-async function _loadShellWhenSignedIn(session: SessionStore): Promise<void> {
-  try {
-    const token = await session.token;
-    if (token !== null && token !== '') await loadShell();
-  } catch {
-    // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
-  }
-}
-
 /**
  * A start-up under way: the one sign-in state, the dashboard asked for ahead, the root's load and
  * whether that load has ended (a root drawn after it skips its spinner).
@@ -47,7 +38,6 @@ export type AppStart = { auth: AuthProvider; homeLoad: HomeHeadStart; rootLoad: 
 function _beginStart(services: AppServices): AppStart {
   const api = createApiClient(services);
   const auth = new AuthProvider({ apiClient: api, sessionStore: services.sessionStore, checkAuthStatus: false });
-  void _loadShellWhenSignedIn(services.sessionStore);
   const homeLoad: HomeHeadStart = {};
   const rootLoad = _checkAuthStatus(auth, services.sessionStore, () => startHomeLoad(homeLoad, api));
   const start: AppStart = { auth, homeLoad, rootLoad, loaded: false };
@@ -58,12 +48,15 @@ function _beginStart(services: AppServices): AppStart {
 }
 
 /**
- * The root's start-up load: the signed-in user when a token is stored; without one the sign-in page
- * shows at once. A user who gets the shell has the home's dashboard on the way before the shell is
- * drawn; a start that draws another page drops it.
+ * The root's start-up load: the signed-in user when a token is stored, the shell's code beside it;
+ * without one the sign-in page shows at once. A user who gets the shell has the home's dashboard on
+ * the way before the shell is drawn; a start that draws another page drops it.
  */
 async function _checkAuthStatus(auth: AuthProvider, session: SessionStore, startHome: () => void): Promise<void> {
   if ((await readStoredToken(session)) === null) return;
+  loadShell().catch(() => {
+    // Only a head start: the shell is loaded again when it is drawn, and a failure shows there.
+  });
   // The dashboard is asked for once: as soon as "/auth/me" has been read (before the user is stored
   // and the root redrawn) for an approved user, or beside "/auth/me" when the user cached by the
   // last load was approved, so that the two answers are on the way together. Once the answer has

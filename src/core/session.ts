@@ -9,7 +9,6 @@ import { asJsonObject } from '@/utils/json_read';
 
 /** Where the bearer token is kept in secure storage. */
 export const tokenStorageKey = 'auth_token';
-const _tokenKey = tokenStorageKey;
 const _userKey = 'user_data';
 
 export class SessionStore {
@@ -27,7 +26,7 @@ export class SessionStore {
 
   /** Stores the token in secure storage; a failed write reaches the caller. */
   async saveToken(token: string): Promise<void> {
-    await this._secure.setItem(_tokenKey, token);
+    await this._secure.setItem(tokenStorageKey, token);
     if (!this._refused) return;
     this._refused = false;
     for (const l of [...this._renewalListeners]) l();
@@ -45,11 +44,11 @@ export class SessionStore {
 
   private async _readToken(): Promise<string | null> {
     try {
-      return await this._secure.getItem(_tokenKey);
+      return await this._secure.getItem(tokenStorageKey);
     } catch (e) {
       log('❌ secure storage read failed:', e);
       try {
-        return await this._getPrefs().getString(_tokenKey);
+        return await this._getPrefs().getString(tokenStorageKey);
       } catch {
         return null;
       }
@@ -59,11 +58,11 @@ export class SessionStore {
   /** Deletes the token (a failed secure delete is ignored), then the plain copy in the preferences. */
   async clearToken(): Promise<void> {
     try {
-      await this._secure.deleteItem(_tokenKey);
+      await this._secure.deleteItem(tokenStorageKey);
     } catch (e) {
       log('❌ secure storage delete failed:', e);
     }
-    await this._getPrefs().remove(_tokenKey);
+    await this._getPrefs().remove(tokenStorageKey);
   }
 
   /** Caches the user, without the messenger bot token; a failed write reaches the caller. */
