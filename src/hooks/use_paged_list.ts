@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import { isRefusedSession, useSessionRenewal } from '@/hooks/use_session_renewal';
-import { useIsRouteHidden } from '@/navigation/navigator';
+import { useRouteHiddenReader } from '@/navigation/navigator';
 import { errorText } from '@/utils/error_text';
 import { fieldOf, isJsonObject, JsonReadError, type JsonObject } from '@/utils/json_read';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -85,14 +85,14 @@ function _empty<T, A>(loading: boolean, refreshing = false): PagedListState<T, A
 export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): PagedList<T, A> {
   const { key = [], enabled = true, pageSize = defaultPageSize } = options;
   const mounted = useMountedRef();
-  const hidden = useIsRouteHidden();
+  const isHidden = useRouteHiddenReader();
   const [state, setState] = useState<PagedListState<T, A>>(() => _empty(enabled));
   const stateRef = useRef(state);
   const seq = useRef(0);
   const nextPage = useRef(0);
-  const latest = useRef({ ...options, pageSize, enabled, hidden });
+  const latest = useRef({ ...options, pageSize, enabled, isHidden });
   useLayoutEffect(() => {
-    latest.current = { ...options, pageSize, enabled, hidden };
+    latest.current = { ...options, pageSize, enabled, isHidden };
   });
 
   const commit = useCallback((update: (current: PagedListState<T, A>) => PagedListState<T, A>) => {
@@ -145,8 +145,8 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>): P
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    const { enabled: on, hidden: covered } = latest.current;
-    if (!on || covered || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
+    const { enabled: on, isHidden: covered } = latest.current;
+    if (!on || covered() || !s.hasMore || s.loading || s.loadingMore || s.error !== null || nextPage.current === 0) return;
     const mine = ++seq.current;
     commit((c) => ({ ...c, loadingMore: true, moreFailed: false }));
     await fetchPage(mine, nextPage.current);

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, TextInput, View } from 'react-native';
 import { AppColors } from '@/core/app_theme';
 import { AppChrome } from '@/navigation/app_providers';
 import { showConfirmDialog } from '@/navigation/app_dialog';
-import { useNavigator, usePopGuard, type Navigator } from '@/navigation/navigator';
+import { useIsTopRoute, useNavigator, usePopGuard, useRouteHiddenReader, type Navigator } from '@/navigation/navigator';
 import { showDialog, showModalSheet } from '@/navigation/overlay_routes';
 import { showSnackBar } from '@/navigation/snack_bar_host';
 import { AppText } from '@/widgets/app_text';
@@ -86,6 +86,41 @@ describe('page stack', () => {
     expect(screen.getByText('home 1', { includeHiddenElements: true })).toBeTruthy();
     act(() => nav.pop());
     expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('draws a lower page again only where it follows being on top; its covered state is read, not drawn', async () => {
+    const pageDrawn = jest.fn();
+    const followerDrawn = jest.fn();
+    let isHidden = () => false;
+    function TopFollower() {
+      followerDrawn(useIsTopRoute());
+      return null;
+    }
+    function Page() {
+      pageDrawn();
+      nav = useNavigator();
+      isHidden = useRouteHiddenReader();
+      usePopGuard(() => false);
+      return <TopFollower />;
+    }
+    renderApp(<Page />);
+    const pageDraws = pageDrawn.mock.calls.length;
+    followerDrawn.mockClear();
+    expect(isHidden()).toBe(false);
+
+    act(() => {
+      void nav.push(<Capture label="next" />);
+    });
+    expect(isHidden()).toBe(true);
+    await act(async () => {
+      void showModalSheet(nav, () => <AppText>sheet</AppText>);
+    });
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(isHidden()).toBe(false);
+    // The page itself was not drawn again; the follower was, once it left the top and once back.
+    expect(pageDrawn).toHaveBeenCalledTimes(pageDraws);
+    expect(followerDrawn.mock.calls).toEqual([[false], [true]]);
   });
 
   it('does not pop the first page; the back key then leaves it to the system', () => {

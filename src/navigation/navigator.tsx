@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -59,18 +60,21 @@ export interface Navigator {
   openOverlay<T>(kind: 'sheet' | 'dialog', element: ReactElement, options: SheetOptions | DialogOptions): Promise<T | undefined>;
 }
 
+// What a route's components read of it. The value stays the same while the route is on the stack,
+// so that its page is not drawn again whenever another route opens or closes above it: whether it
+// is covered is read when needed, and whether it is on top has a context of its own, which only the
+// few components that follow it read.
 interface _RouteInfo {
   key: string;
   kind: RouteKind;
-  index: number;
-  isTop: boolean;
-  /** A page below another page: mounted but not drawn. */
-  hidden: boolean;
+  /** Whether the route is a page below another page now (mounted but not drawn). */
+  isHidden: () => boolean;
   registerGuard: (guard: PopGuard | null) => void;
 }
 
 const _NavigatorContext = createContext<Navigator | null>(null);
 const _RouteContext = createContext<_RouteInfo | null>(null);
+const _RouteTopContext = createContext(true);
 
 export { setNavigatorAnimationsEnabled } from '@/navigation/animation_flag';
 
@@ -88,7 +92,9 @@ export interface NavigatorHostProps {
 
 /** Holds the stack and draws it, lower routes kept mounted under the top one. */
 export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
-  const [routes, setRoutes] = useState<_Route[]>(() => [{ key: _newKey(), kind: 'page', element: root, resolve: () => {}, followsApp: true }]);
+  const [routes, setRoutes] = useState<_Route[]>(() => [
+    { key: _newKey(), kind: 'page', element: root, resolve: () => {}, followsApp: true },
+  ]);
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const guards = useRef(new Map<string, PopGuard>());
@@ -98,27 +104,24 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
     guards.current.delete(key);
   }, []);
 
-  const removeTop = useCallback(
-    (result: unknown) => {
-      const current = routesRef.current;
-      const live = current.filter((r) => !r.leaving);
-      if (live.length <= 1) return;
-      const top = live[live.length - 1];
-      top.resolve(result);
-      dropWaitingSnackBarsOf(top.key);
-      if (navigatorAnimationsEnabled()) {
-        const next = current.map((r) => (r.key === top.key ? { ...r, leaving: true, result } : r));
-        routesRef.current = next;
-        setRoutes(next);
-      } else {
-        const next = current.filter((r) => r.key !== top.key);
-        routesRef.current = next;
-        setRoutes(next);
-        guards.current.delete(top.key);
-      }
-    },
-    [],
-  );
+  const removeTop = useCallback((result: unknown) => {
+    const current = routesRef.current;
+    const live = current.filter((r) => !r.leaving);
+    if (live.length <= 1) return;
+    const top = live[live.length - 1];
+    top.resolve(result);
+    dropWaitingSnackBarsOf(top.key);
+    if (navigatorAnimationsEnabled()) {
+      const next = current.map((r) => (r.key === top.key ? { ...r, leaving: true, result } : r));
+      routesRef.current = next;
+      setRoutes(next);
+    } else {
+      const next = current.filter((r) => r.key !== top.key);
+      routesRef.current = next;
+      setRoutes(next);
+      guards.current.delete(top.key);
+    }
+  }, []);
 
   const navigator = useMemo<Navigator>(() => {
     const add = <T,>(route: Omit<_Route, 'resolve' | 'key'>): Promise<T | undefined> =>
@@ -213,7 +216,6 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
               key={route.key}
               // The root slot is drawn with the app's page of this render, not one frame later.
               route={route.followsApp === true ? { ...route, element: root } : route}
-              index={index}
               isTop={isTop}
               hidden={hidden}
               inert={inert}
@@ -242,7 +244,6 @@ function _isUncovering(routes: _Route[], index: number): boolean {
 
 interface _RouteViewProps {
   route: _Route;
-  index: number;
   isTop: boolean;
   hidden: boolean;
   inert: boolean;
@@ -252,20 +253,22 @@ interface _RouteViewProps {
   navigator: Navigator;
 }
 
-function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
+function RouteView({ route, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
+  const hiddenNow = useRef(hidden);
+  useLayoutEffect(() => {
+    hiddenNow.current = hidden;
+  }, [hidden]);
   const info = useMemo<_RouteInfo>(
     () => ({
       key: route.key,
       kind: route.kind,
-      index,
-      isTop,
-      hidden,
+      isHidden: () => hiddenNow.current,
       registerGuard: (guard) => {
         if (guard) guards.set(route.key, guard);
         else guards.delete(route.key);
       },
     }),
-    [route.key, route.kind, index, isTop, hidden, guards],
+    [route.key, route.kind, guards],
   );
 
   const a11yHidden = inert
@@ -283,13 +286,23 @@ function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guar
     );
   } else if (route.kind === 'sheet') {
     body = (
-      <SheetFrame options={route.sheet ?? {}} leaving={route.leaving === true} onLeft={() => onLeft(route.key)} onDismiss={() => navigator.back()}>
+      <SheetFrame
+        options={route.sheet ?? {}}
+        leaving={route.leaving === true}
+        onLeft={() => onLeft(route.key)}
+        onDismiss={() => navigator.back()}
+      >
         {route.element}
       </SheetFrame>
     );
   } else {
     body = (
-      <DialogFrame options={route.dialog ?? {}} leaving={route.leaving === true} onLeft={() => onLeft(route.key)} onDismiss={() => navigator.back()}>
+      <DialogFrame
+        options={route.dialog ?? {}}
+        leaving={route.leaving === true}
+        onLeft={() => onLeft(route.key)}
+        onDismiss={() => navigator.back()}
+      >
         {route.element}
       </DialogFrame>
     );
@@ -297,13 +310,15 @@ function RouteView({ route, index, isTop, hidden, inert, animateIn, onLeft, guar
 
   return (
     <_RouteContext.Provider value={info}>
-      <View
-        style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-        pointerEvents={inert ? 'none' : route.leaving ? 'none' : 'box-none'}
-        {...a11yHidden}
-      >
-        {body}
-      </View>
+      <_RouteTopContext.Provider value={isTop}>
+        <View
+          style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+          pointerEvents={inert ? 'none' : route.leaving ? 'none' : 'box-none'}
+          {...a11yHidden}
+        >
+          {body}
+        </View>
+      </_RouteTopContext.Provider>
     </_RouteContext.Provider>
   );
 }
@@ -325,11 +340,21 @@ function PageTransition({
   const progress = useRef(new Animated.Value(animateIn ? 0 : 1)).current;
   useEffect(() => {
     if (!animateIn) return;
-    Animated.timing(progress, { toValue: 1, duration: _pageDurationMs, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: _pageDurationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [animateIn, progress]);
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(progress, { toValue: 0, duration: _pageDurationMs * 0.8, easing: Easing.in(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start(() => onLeft());
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: _pageDurationMs * 0.8,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => onLeft());
   }, [leaving, progress, onLeft]);
   // A new page comes in from the trailing side of the reading direction.
   const from = isRtl() ? -width : width;
@@ -346,16 +371,19 @@ export function useNavigator(): Navigator {
 
 /** Whether the route this component is drawn in is the top one. */
 export function useIsTopRoute(): boolean {
-  return useContext(_RouteContext)?.isTop ?? true;
+  return useContext(_RouteTopContext);
 }
 
 /**
- * Whether the component's page lies under another page: still mounted, but not drawn (it measures
- * nothing, so a list there may report that its end is in view).
+ * Reads whether the component's page lies under another page: still mounted, but not drawn (it
+ * measures nothing, so a list there may report that its end is in view). The reader answers for
+ * the moment it is called; a change draws nothing again.
  */
-export function useIsRouteHidden(): boolean {
-  return useContext(_RouteContext)?.hidden ?? false;
+export function useRouteHiddenReader(): () => boolean {
+  return useContext(_RouteContext)?.isHidden ?? _neverHidden;
 }
+
+const _neverHidden = () => false;
 
 /**
  * Lets a page intercept the back key while it is the top route: the handler returns true when it

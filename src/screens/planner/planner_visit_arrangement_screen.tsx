@@ -35,6 +35,8 @@ import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppIcon } from '@/widgets/icons';
 
 const _routeButtonHeight = plannerWideButtonHeight;
+// The stops a phone's screen shows at once: the list draws these with the page, the rest a frame later.
+const _firstStops = 6;
 
 /**
  * The pending visits as the stops of a tour: put them in the order of the drive by dragging, edit
@@ -195,6 +197,8 @@ export function PlannerVisitArrangementScreen() {
             keyExtractor={_keyOf}
             renderItem={renderItem}
             onReordered={onReordered}
+            initialNumToRender={_firstStops}
+            maxToRenderPerBatch={_firstStops}
             contentContainerStyle={[styles.list, { paddingBottom: _routeButtonHeight + 32 + insets.bottom }]}
           />
         )}
