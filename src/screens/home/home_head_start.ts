@@ -40,24 +40,22 @@ export function takeHomeLoad(headStart: HomeHeadStart | undefined): Promise<unkn
 }
 
 /**
- * The answer asked for ahead, read by `read`, when it has already arrived; it is taken only when
- * `read` accepts it. Otherwise undefined, and an answer that `read` refused is left for the load,
- * which reads it again and shows why.
+ * The answer asked for ahead, read by `read`, when it has already arrived and reads; otherwise
+ * undefined (an answer that `read` refused is left for the load, which reads it again and shows
+ * why). It only reads: a page's first drawing may be thrown away and done again (React may start
+ * a drawing over), so the page forgets the answer once it is shown (`dropHomeLoad`).
  */
-export function takeArrivedHomeLoad<T>(headStart: HomeHeadStart | undefined, read: (json: unknown) => T): T | undefined {
+export function arrivedHomeLoad<T>(headStart: HomeHeadStart | undefined, read: (json: unknown) => T): T | undefined {
   const arrived = headStart?.arrived;
-  if (headStart === undefined || arrived === undefined) return undefined;
-  let value: T;
+  if (arrived === undefined) return undefined;
   try {
-    value = read(arrived.json);
+    return read(arrived.json);
   } catch {
     return undefined;
   }
-  dropHomeLoad(headStart);
-  return value;
 }
 
-/** Forgets the answer asked for ahead (a start that drew another page first). */
+/** Forgets the answer asked for ahead (the home has been shown, or a start drew another page first). */
 export function dropHomeLoad(headStart: HomeHeadStart): void {
   headStart.answer = undefined;
   headStart.arrived = undefined;

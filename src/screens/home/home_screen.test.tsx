@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Suspense, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { createApiClient } from '@/core/app_services';
@@ -39,6 +40,8 @@ async function renderHome(
     now?: Date;
     user?: Record<string, unknown>;
     headStart?: (t: TestServices) => HomeHeadStart | Promise<HomeHeadStart>;
+    /** What the page is drawn inside. */
+    around?: (page: ReactElement) => ReactElement;
   } = {},
 ): Promise<Setup> {
   const stub = options.stub ?? createHomeStub();
@@ -49,7 +52,8 @@ async function renderHome(
     await auth.loadUser();
   }
   const headStart = await options.headStart?.(t);
-  renderScreen(<HomeScreen headStart={headStart} />, {
+  const page = <HomeScreen headStart={headStart} />;
+  renderScreen(options.around?.(page) ?? page, {
     services: t.services,
     wrap: (c) => <AuthProviderScope provider={auth}>{c}</AuthProviderScope>,
   });
@@ -142,6 +146,41 @@ describe('loading', () => {
       await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       await waitFor(() => expect(stub.count('/dashboard/consultant')).toBe(2));
     }
+  });
+
+  it('keeps the answer asked for ahead through a first drawing that React throws away', async () => {
+    const stub = createHomeStub([{ data: dashboardData() }, { data: dashboardData() }]);
+    // A sibling that holds up the first drawing once: React draws the page again when it goes on.
+    let goOn!: () => void;
+    const held = new Promise<void>((resolve) => (goOn = resolve));
+    let holding = true;
+    void held.then(() => (holding = false));
+    function HoldsOnce() {
+      if (holding) throw held;
+      return null;
+    }
+    await renderHome({
+      stub,
+      headStart: async (services) => {
+        const headStart: HomeHeadStart = {};
+        startHomeLoad(headStart, createApiClient(services.services));
+        await headStart.answer;
+        return headStart;
+      },
+      around: (page) => (
+        <Suspense fallback={null}>
+          {page}
+          <HoldsOnce />
+        </Suspense>
+      ),
+    });
+    expect(screen.queryByText('اقدام های پیشنهادی الان')).toBeNull();
+    await act(async () => goOn());
+    // Drawn with the answer asked for ahead, with no loading state and no second request.
+    expect(screen.getByText('اقدام های پیشنهادی الان')).toBeTruthy();
+    expect(stub.count('/dashboard/consultant')).toBe(1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(stub.count('/dashboard/consultant')).toBe(2));
   });
 
   it('pulling down shows the loading state until the new answer; a failure then shows the error', async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,7 @@ import { useApiClient } from '@/core/app_services';
 import { useRequest } from '@/hooks/use_request';
 import { DashboardData } from '@/models/dashboard';
 import { useAuth } from '@/providers/auth_provider';
-import { dashboardPath, takeArrivedHomeLoad, takeHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
+import { arrivedHomeLoad, dashboardPath, dropHomeLoad, takeHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
 import { ConsultantDashboardView } from '@/screens/home/widgets/consultant_dashboard_view';
 import { asJsonObject } from '@/utils/json_read';
 import { LoadErrorView } from '@/widgets/load_error_view';
@@ -28,8 +29,13 @@ export function HomeScreen({ headStart }: { headStart?: HomeHeadStart }) {
       const answer = takeHomeLoad(headStart) ?? api.get(dashboardPath);
       return _readDashboard(await answer);
     },
-    { initialData: () => takeArrivedHomeLoad(headStart, _readDashboard) },
+    { initialData: () => arrivedHomeLoad(headStart, _readDashboard) },
   );
+  // Shown: the page was drawn with the answer asked for ahead, or its first load has taken it (the
+  // load's effect runs before this one), so every later load asks afresh.
+  useEffect(() => {
+    if (headStart !== undefined) dropHomeLoad(headStart);
+  }, [headStart]);
 
   async function _onRefresh(): Promise<void> {
     await request.reload();
