@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { createFakeBackend } from '../fake-backend/app';
 
+import * as appStart from '@/app_start';
 import { beginVelorinAppStart } from '@/app_start';
+import { apiErrorTexts } from '@/core/api_client';
 import { AppServicesProvider } from '@/core/app_services';
 import { User } from '@/models/user';
 import type { Navigator } from '@/navigation/navigator';
@@ -214,7 +216,9 @@ describe('start-up', () => {
     };
     renderApp(t);
     await settled();
-    expect(t.backend!.control.requests('/dashboard/consultant')).toEqual([expect.objectContaining({ method: 'GET', hasAuthorization: true })]);
+    expect(t.backend!.control.requests('/dashboard/consultant')).toEqual([
+      expect.objectContaining({ method: 'GET', hasAuthorization: true }),
+    ]);
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
     releaseSave();
     await settled();
@@ -233,7 +237,12 @@ describe('start-up', () => {
     [
       'an answer without a user',
       (t: TestServices) =>
-        t.backend!.control.fail({ path: '/auth/me', status: 200, body: { status: 'success', message: '', errors: null, data: {} }, times: 1 }),
+        t.backend!.control.fail({
+          path: '/auth/me',
+          status: 200,
+          body: { status: 'success', message: '', errors: null, data: {} },
+          times: 1,
+        }),
       'خطا در دریافت اطلاعات',
       unreadableAnswerText,
     ],
@@ -243,23 +252,26 @@ describe('start-up', () => {
       'خطا در دریافت اطلاعات',
       'خطای داخلی سرور. لطفاً مجدداً تلاش کنید.',
     ],
-  ])('with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell', async (_case, breakIt, title, text) => {
-    const t = createTestServices();
-    const token = await t.signIn('09120000001');
-    breakIt(t);
-    renderApp(t);
-    await settled();
-    expect(screen.getByTestId('startup-error')).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('page:LoginScreen')).toBeNull();
-    expect(await t.sessionStore.token).toBe(token);
+  ])(
+    'with a stored token and %s shows an error page that keeps the session, and "تلاش مجدد" opens the shell',
+    async (_case, breakIt, title, text) => {
+      const t = createTestServices();
+      const token = await t.signIn('09120000001');
+      breakIt(t);
+      renderApp(t);
+      await settled();
+      expect(screen.getByTestId('startup-error')).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('page:LoginScreen')).toBeNull();
+      expect(await t.sessionStore.token).toBe(token);
 
-    t.connectivity.kinds = ['wifi'];
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await settled();
-    expect(screen.getByText('page:ShellScreen')).toBeTruthy();
-  });
+      t.connectivity.kinds = ['wifi'];
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      await settled();
+      expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+    },
+  );
 
   it('offline with a stored token: when the connection comes back the shell opens by itself, never the sign-in page', async () => {
     const t = createTestServices();
@@ -290,6 +302,27 @@ describe('start-up', () => {
     expect(screen.queryByTestId('startup-error')).toBeNull();
     // As with no token at all, nothing is asked of the server.
     expect(meRequests(t)).toEqual([]);
+  });
+
+  it('shows a retry when the shell’s code could not be fetched, and the shell once it could', async () => {
+    const t = createTestServices();
+    await t.signIn('09120000001');
+    // The browser's fetch of the shell's chunk fails once (no connection).
+    jest.spyOn(appStart, 'loadedShell').mockReturnValue(undefined);
+    const load = jest.spyOn(appStart, 'loadShell').mockRejectedValueOnce(new Error('Loading chunk 12 failed'));
+    try {
+      renderApp(t);
+      await settled();
+      expect(screen.getByText(apiErrorTexts.connection)).toBeTruthy();
+      expect(screen.queryByText('page:ShellScreen')).toBeNull();
+      fireEvent.press(screen.getByText('تلاش مجدد'));
+      await settled();
+      expect(screen.getByText('page:ShellScreen')).toBeTruthy();
+      expect(load.mock.calls.length).toBeGreaterThanOrEqual(2);
+      expect(meRequests(t)).toHaveLength(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('clears a token the server rejects and shows the sign-in page', async () => {

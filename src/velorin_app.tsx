@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { loadedShell, loadShell, takeVelorinAppStart } from '@/app_start';
@@ -7,6 +7,7 @@ import { apiErrorTexts } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/app_theme';
 import { useAppServices } from '@/core/app_services';
 import { withOpacity } from '@/core/colors';
+import { useRequest } from '@/hooks/use_request';
 import { AppChrome } from '@/navigation/app_providers';
 import { useNavigator } from '@/navigation/navigator';
 import { openLogin, type SignInAgain } from '@/navigation/openers/auth';
@@ -17,19 +18,31 @@ import { dropHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
+import { LoadErrorView } from '@/widgets/load_error_view';
 import { Spinner } from '@/widgets/loading_widget';
 
 // The shell (and the tab pages under it) is loaded when first drawn, so the sign-in page's first
-// frame does not wait for it; a start with a stored token loads it while the user is read. Once
-// loaded ahead, the shell is handed over at once (a thenable that answers synchronously), so the
-// first signed-in frame is not a suspended one followed by another pass.
-type _Shell = { default: (typeof import('@/screens/shell_screen'))['ShellScreen'] };
-const ShellScreen = lazy((): Promise<_Shell> => {
-  const loaded = loadedShell();
-  if (loaded === undefined) return loadShell().then((m) => ({ default: m.ShellScreen }));
-  const ready = { then: (resolve: (m: _Shell) => void) => resolve({ default: loaded.ShellScreen }) };
-  return ready as unknown as Promise<_Shell>;
-});
+// frame does not wait for it; a start with a stored token loads it while the user is read, and a
+// shell loaded ahead is drawn in the same frame as the page that asks for it. It is not a lazy
+// component under Suspense: the drawing after a suspension is one React may start over, and in the
+// browser every frame of the spinner's animation is an update that made it start over, again and
+// again, until the spinner's turn ended.
+function ShellPage({ homeLoad }: { homeLoad: HomeHeadStart }) {
+  const shell = useRequest(_loadShellCode, { initialData: loadedShell });
+  const Shell = shell.data?.ShellScreen;
+  if (Shell !== undefined) return <Shell homeLoad={homeLoad} />;
+  if (shell.error !== null) return <LoadErrorView message={shell.error} onRetry={() => void shell.reload()} />;
+  return <SpinnerPage />;
+}
+
+// Only the browser fetches the shell's code; it fails only for want of a connection.
+async function _loadShellCode() {
+  try {
+    return await loadShell();
+  } catch {
+    throw new Error(apiErrorTexts.connection);
+  }
+}
 
 /** The app's title. */
 export const appTitle = 'تاوین';
@@ -125,11 +138,7 @@ function _getInitialScreen(auth: AuthProvider, started: boolean, homeLoad: HomeH
   if (!started) return <SpinnerPage />;
   const user = auth.user;
   if (user !== null && !user.isPending) {
-    return (
-      <Suspense fallback={<SpinnerPage />}>
-        <ShellScreen homeLoad={homeLoad} />
-      </Suspense>
-    );
+    return <ShellPage homeLoad={homeLoad} />;
   }
   // A dashboard asked for at start-up belongs to that start only: a shell drawn after another page
   // (a later sign-in) loads its own.
