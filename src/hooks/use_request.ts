@@ -17,8 +17,9 @@ export interface RequestOptions<T> {
   onLoaded?: (data: T) => void;
   /**
    * Data already at hand when the page opens (an answer that arrived before it was drawn), asked
-   * for once: when it gives a value, the page starts with it and the first load does not run
-   * (`onLoaded` is not called for it). A later `key`, `reload` or `run` loads as usual.
+   * for while the page is first drawn: when it gives a value, the page starts with it and the first
+   * load does not run (`onLoaded` is not called for it). A later `key`, `reload` or `run` loads as
+   * usual. React may call it more than once (a first drawing it starts over): it only reads.
    */
   initialData?: () => T | undefined;
 }

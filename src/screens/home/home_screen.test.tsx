@@ -60,6 +60,16 @@ async function renderHome(
   return { t, stub, auth };
 }
 
+/** The dashboard asked for ahead of the page, as a start-up asks for it; with `arrived`, its answer is in before the page is drawn. */
+function askedAhead({ arrived }: { arrived: boolean }) {
+  return async (t: TestServices): Promise<HomeHeadStart> => {
+    const headStart: HomeHeadStart = {};
+    startHomeLoad(headStart, createApiClient(t.services));
+    if (arrived) await headStart.answer;
+    return headStart;
+  };
+}
+
 async function loaded(): Promise<void> {
   await screen.findByText('اقدام های پیشنهادی الان');
 }
@@ -111,11 +121,7 @@ describe('loading', () => {
     const stub = createHomeStub(answers);
     await renderHome({
       stub,
-      headStart: (services) => {
-        const headStart: HomeHeadStart = {};
-        startHomeLoad(headStart, createApiClient(services.services));
-        return headStart;
-      },
+      headStart: askedAhead({ arrived: false }),
     });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(stub.count('/dashboard/consultant')).toBe(1);
@@ -131,12 +137,7 @@ describe('loading', () => {
     const stub = createHomeStub([answer, { data: dashboardData() }]);
     await renderHome({
       stub,
-      headStart: async (services) => {
-        const headStart: HomeHeadStart = {};
-        startHomeLoad(headStart, createApiClient(services.services));
-        await headStart.answer;
-        return headStart;
-      },
+      headStart: askedAhead({ arrived: true }),
     });
     // The first frame: the dashboard itself, not the loading state before it.
     expect(screen.queryByText(shown) !== null).toBe(atOnce);
@@ -161,12 +162,7 @@ describe('loading', () => {
     }
     await renderHome({
       stub,
-      headStart: async (services) => {
-        const headStart: HomeHeadStart = {};
-        startHomeLoad(headStart, createApiClient(services.services));
-        await headStart.answer;
-        return headStart;
-      },
+      headStart: askedAhead({ arrived: true }),
       around: (page) => (
         <Suspense fallback={null}>
           {page}
