@@ -65,6 +65,25 @@ test('a start with a stored session and no connection: an error page, then the a
   await expect(page.getByRole('button', { name: 'ورود به تاوین' })).toHaveCount(0);
 });
 
+test('a signed-in start whose shell code cannot be fetched: the connection error and a retry that opens the app', async ({ page, backend }) => {
+  const token = await backend.session('09120000001');
+  await openApp(page);
+  await expect(page.getByText('شماره موبایل', { exact: false }).first()).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem('auth_token', t), token);
+
+  // The server answers; the shell's chunk does not come.
+  const shellChunk = /\/shell_screen-[0-9a-f]+\.js$/;
+  await page.route(shellChunk, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByText('خطا در ارتباط با سرور. لطفاً اتصال اینترنت خود را بررسی کنید.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ورود به تاوین' })).toHaveCount(0);
+
+  await page.unroute(shellChunk);
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('بازدیدهای امروز').first()).toBeVisible();
+  expect(await backend.requests('/auth/me')).toHaveLength(1);
+});
+
 test('a stored token that cannot go out as a header (damaged storage): the sign-in page, not a connection error', async ({ page, backend }) => {
   const token = await backend.session('09120000001');
   await openApp(page);
