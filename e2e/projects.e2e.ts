@@ -21,12 +21,16 @@ async function picturesLoaded(page: Page, atLeast: number): Promise<void> {
 }
 
 /** The pages under the top one stay in the document, hidden: only what is shown counts. */
+// On the top page: a page under it is still drawn while the top one slides in or out, but hidden
+// from assistive technology.
+const _onTopPage = ':not([aria-hidden="true"] *)';
+
 function shownText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+  return page.getByText(text, { exact: true }).filter({ visible: true }).and(page.locator(_onTopPage));
 }
 
 function projectCard(page: Page, name: string): Locator {
-  return page.getByTestId('project-card').filter({ visible: true }).filter({ hasText: name });
+  return page.getByTestId('project-card').filter({ visible: true }).filter({ hasText: name }).and(page.locator(_onTopPage));
 }
 
 async function openProjectsMap(page: Page): Promise<void> {

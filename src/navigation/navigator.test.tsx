@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { BackHandler, Pressable, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/app_theme';
+import { setNavigatorAnimationsEnabled } from '@/navigation/animation_flag';
 import { AppChrome } from '@/navigation/app_providers';
 import { showConfirmDialog } from '@/navigation/app_dialog';
 import { useIsTopRoute, useNavigator, usePopGuard, useRouteHiddenReader, type Navigator } from '@/navigation/navigator';
@@ -46,6 +47,15 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+// Whether a box around the element is taken out of the drawing (display: none).
+type _Drawn = ReturnType<typeof screen.getByText>;
+function _inHiddenBox(element: _Drawn): boolean {
+  for (let node: _Drawn | null = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+  }
+  return false;
+}
+
 function renderApp(root: ReactElement) {
   const utils = render(<AppChrome root={root} initialMetrics={testMetrics} />);
   return {
@@ -86,6 +96,27 @@ describe('page stack', () => {
     expect(screen.getByText('home 1', { includeHiddenElements: true })).toBeTruthy();
     act(() => nav.pop());
     expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('keeps the page below drawn while a pushed page slides in, and hides it once the page has come in', () => {
+    jest.useFakeTimers();
+    setNavigatorAnimationsEnabled(true);
+    try {
+      renderApp(<Capture label="home" />);
+      const drawn = (label: string) => !_inHiddenBox(screen.getByText(label, { includeHiddenElements: true }));
+      act(() => {
+        void nav.push(<Capture label="next" />);
+      });
+      expect([drawn('home'), drawn('next')]).toEqual([true, true]);
+      act(() => jest.advanceTimersByTime(400));
+      expect([drawn('home'), drawn('next')]).toEqual([false, true]);
+      // Going back: the page below shows again while the top one slides out.
+      act(() => nav.pop());
+      expect(drawn('home')).toBe(true);
+    } finally {
+      setNavigatorAnimationsEnabled(false);
+      jest.useRealTimers();
+    }
   });
 
   it('draws a lower page again only where it follows being on top; its covered state is read, not drawn', async () => {

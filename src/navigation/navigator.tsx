@@ -37,6 +37,8 @@ interface _Route {
   dialog?: DialogOptions;
   /** Set while the route animates out; it is removed when the animation ends. */
   leaving?: boolean;
+  /** Set while a pushed page slides in: the page below it is still drawn until it has come in. */
+  entering?: boolean;
   /** The root slot while it follows the app's choice (until the stack is replaced): drawn with the page the app chooses now. */
   followsApp?: boolean;
   result?: unknown;
@@ -104,6 +106,14 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
     guards.current.delete(key);
   }, []);
 
+  const finishEntrance = useCallback((key: string) => {
+    const current = routesRef.current;
+    if (!current.some((r) => r.key === key && r.entering)) return;
+    const next = current.map((r) => (r.key === key ? { ...r, entering: false } : r));
+    routesRef.current = next;
+    setRoutes(next);
+  }, []);
+
   const removeTop = useCallback((result: unknown) => {
     const current = routesRef.current;
     const live = current.filter((r) => !r.leaving);
@@ -127,6 +137,7 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
     const add = <T,>(route: Omit<_Route, 'resolve' | 'key'>): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
         const entry: _Route = { ...route, key: _newKey(), resolve: resolve as (v: unknown) => void };
+        if (route.kind === 'page' && navigatorAnimationsEnabled()) entry.entering = true;
         // A page opened over another takes the messages of the one below away (sheets and dialogs do not).
         if (route.kind === 'page') {
           const below = routesRef.current.filter((r) => !r.leaving && r.kind === 'page');
@@ -198,10 +209,11 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
 
   const liveRoutes = routes.filter((r) => !r.leaving);
   const topLiveKey = liveRoutes[liveRoutes.length - 1]?.key;
-  // The last page that is not leaving covers every page below it; those stay mounted but are hidden.
+  // The last page that is not leaving and has come in covers every page below it; those stay
+  // mounted but are hidden. While a page slides in, the one it will cover is still drawn beside it.
   let coveringPageIndex = 0;
   routes.forEach((r, i) => {
-    if (r.kind === 'page' && !r.leaving) coveringPageIndex = i;
+    if (r.kind === 'page' && !r.leaving && !r.entering) coveringPageIndex = i;
   });
 
   return (
@@ -221,6 +233,7 @@ export function NavigatorHost({ root, overlays }: NavigatorHostProps) {
               inert={inert}
               animateIn={index > 0 && navigatorAnimationsEnabled()}
               onLeft={finishRemoval}
+              onEntered={finishEntrance}
               guards={guards.current}
               navigator={navigator}
             />
@@ -249,11 +262,12 @@ interface _RouteViewProps {
   inert: boolean;
   animateIn: boolean;
   onLeft: (key: string) => void;
+  onEntered: (key: string) => void;
   guards: Map<string, PopGuard>;
   navigator: Navigator;
 }
 
-function RouteView({ route, isTop, hidden, inert, animateIn, onLeft, guards, navigator }: _RouteViewProps) {
+function RouteView({ route, isTop, hidden, inert, animateIn, onLeft, onEntered, guards, navigator }: _RouteViewProps) {
   const hiddenNow = useRef(hidden);
   useLayoutEffect(() => {
     hiddenNow.current = hidden;
@@ -278,7 +292,12 @@ function RouteView({ route, isTop, hidden, inert, animateIn, onLeft, guards, nav
   let body: ReactNode;
   if (route.kind === 'page') {
     body = (
-      <PageTransition animateIn={animateIn} leaving={route.leaving === true} onLeft={() => onLeft(route.key)}>
+      <PageTransition
+        animateIn={animateIn}
+        leaving={route.leaving === true}
+        onEntered={() => onEntered(route.key)}
+        onLeft={() => onLeft(route.key)}
+      >
         <KeyboardRoom style={styles.keyboardRoom} enabled={isTop} testID="page-keyboard-room">
           {route.element}
         </KeyboardRoom>
@@ -328,16 +347,22 @@ const _pageDurationMs = 280;
 function PageTransition({
   animateIn,
   leaving,
+  onEntered,
   onLeft,
   children,
 }: {
   animateIn: boolean;
   leaving: boolean;
+  onEntered: () => void;
   onLeft: () => void;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(animateIn ? 0 : 1)).current;
+  const entered = useRef(onEntered);
+  useLayoutEffect(() => {
+    entered.current = onEntered;
+  });
   useEffect(() => {
     if (!animateIn) return;
     Animated.timing(progress, {
@@ -345,7 +370,7 @@ function PageTransition({
       duration: _pageDurationMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(() => entered.current());
   }, [animateIn, progress]);
   useEffect(() => {
     if (!leaving) return;
