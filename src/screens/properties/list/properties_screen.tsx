@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiClient } from '@/core/app_services';
@@ -13,7 +13,7 @@ import { openProjectMap } from '@/navigation/openers/projects';
 import { openPropertyDetail, openPropertyFilters, openPropertyForm } from '@/navigation/openers/properties';
 import { FilterChips } from '@/screens/properties/list/filter_chips';
 import { buildPropertiesQuery, propertiesPageSize } from '@/screens/properties/list/properties_query';
-import { CardGap, PropertyCard } from '@/screens/properties/list/property_card';
+import { PropertyCard } from '@/screens/properties/list/property_card';
 import { isJsonObject } from '@/utils/json_read';
 import { queryValueText, type FilterMap, searchTermMaxLength } from '@/utils/query';
 import { useMountedRef } from '@/utils/use_mounted_ref';
@@ -22,9 +22,8 @@ import { FilterButton } from '@/widgets/filter_button';
 import { ShrinkToFitText } from '@/widgets/fitted_text';
 import { fabClearance } from '@/widgets/floating_action_button';
 import { AppIcon } from '@/widgets/icons';
-import { ListCell } from '@/widgets/list_cell';
-import { LongList } from '@/widgets/long_list';
-import { LoadErrorView, MoreRow } from '@/widgets/load_error_view';
+import { LoadErrorView } from '@/widgets/load_error_view';
+import { PagedCardList } from '@/widgets/paged_card_list';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import NosazehaIcon from '../../../../assets/icons/nosazeha_icon.svg';
@@ -203,18 +202,15 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
         {list.loading ? (
           <LoadingWidget />
         ) : errorShown === null ? (
-          <LongList
-            data={list.items}
-            keyExtractor={_cardKey}
+          <PagedCardList
+            list={list}
             renderItem={renderCard}
-            ItemSeparatorComponent={CardGap}
-            CellRendererComponent={ListCell}
+            keyExtractor={_cardKey}
+            gap={16}
             contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + fabClearance }]}
-            onEndReached={() => void list.loadMore()}
-            onEndReachedThreshold={0.4}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => _reload()} colors={_spinnerColors} tintColor={AppColors.brand} />}
-            ListFooterComponent={<MoreRow hasMore={list.hasMore} failed={list.moreFailed} onRetry={() => void list.loadMore()} testID="properties-more-spinner" />}
+            onRefresh={() => _reload()}
             testID="properties-list"
+            moreTestID="properties-more-spinner"
           />
         ) : (
           <LoadErrorView size="list" message={errorShown} onRetry={() => _reload()} />
@@ -236,8 +232,6 @@ export function PropertiesScreen({ initialFilters }: PropertiesScreenProps) {
 function _cardKey(p: Property, i: number): string {
   return `${p.id}-${i}`;
 }
-
-const _spinnerColors = [AppColors.brand];
 
 function _filterInForce(q: { filters: FilterMap; category: string; dealType: string; search: string }): boolean {
   return q.filters.size > 0 || q.category !== '' || q.dealType !== '' || q.search !== '';

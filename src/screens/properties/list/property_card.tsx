@@ -15,10 +15,6 @@ import { webAddress } from '@/utils/web_address';
 // amenities strip and a sold or rented badge. The card is memoised and its styles are made once:
 // a list of a thousand files draws it again only for a file that changed.
 
-export function CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
 export interface PropertyCardProps {
   property: Property;
   /** Called with the file's id; give a stable function so the card is not drawn again for nothing. */
@@ -112,7 +108,6 @@ function _buildBedroomIcon(count: number) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  cardGap: { height: 16 },
   card: { borderRadius: 13, backgroundColor: withOpacity(AppPalette.accent, 0.05), padding: 13 },
   cardTop: { flexDirection: 'row', gap: 12 },
   cardTexts: { flex: 1 },
