@@ -2,6 +2,7 @@ import { createApiClient, defaultAppServices, type AppServices } from '@/core/ap
 import type { SessionStore } from '@/core/session';
 import { AuthProvider, readStoredToken } from '@/providers/auth_provider';
 import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
+import { codeChunk } from '@/utils/code_chunk';
 
 // The root's start-up load: the stored token, then the signed-in user, the shell's code and the
 // home's dashboard, each asked for as early as it can be. It lives apart from the root so that it
@@ -9,24 +10,16 @@ import { startHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_star
 
 type _ShellModule = typeof import('@/screens/shell_screen');
 
-let _shell: _ShellModule | undefined;
-let _shellLoad: Promise<_ShellModule> | undefined;
+const _shellChunk = codeChunk<_ShellModule>(() => import('@/screens/shell_screen'));
 
 /** Loads the shell (and the tab pages under it), once; a failed load is tried again next time. */
 export function loadShell(): Promise<_ShellModule> {
-  _shellLoad ??= import('@/screens/shell_screen').then(
-    (m) => (_shell = m),
-    (e: unknown) => {
-      _shellLoad = undefined;
-      throw e;
-    },
-  );
-  return _shellLoad;
+  return _shellChunk.load();
 }
 
 /** The shell when it has been loaded already, else undefined. */
 export function loadedShell(): _ShellModule | undefined {
-  return _shell;
+  return _shellChunk.loaded();
 }
 
 /**

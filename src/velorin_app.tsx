@@ -15,6 +15,7 @@ import { AuthProviderScope, useAuth, type AuthProvider } from '@/providers/auth_
 import { isConnected } from '@/platform/connectivity';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { dropHomeLoad, type HomeHeadStart } from '@/screens/home/home_head_start';
+import { loadShownCode } from '@/utils/code_chunk';
 import { useMountedRef } from '@/utils/use_mounted_ref';
 import { AppText } from '@/widgets/app_text';
 import { AppIcon } from '@/widgets/icons';
@@ -35,14 +36,8 @@ function ShellPage({ homeLoad }: { homeLoad: HomeHeadStart }) {
   return <SpinnerPage />;
 }
 
-// Only the browser fetches the shell's code; it fails only for want of a connection.
-async function _loadShellCode() {
-  try {
-    return await loadShell();
-  } catch {
-    throw new Error(apiErrorTexts.connection);
-  }
-}
+// Only the browser fetches the shell's code.
+const _loadShellCode = () => loadShownCode(loadShell);
 
 /** The app's title. */
 export const appTitle = 'تاوین';
