@@ -5,7 +5,6 @@ import { RefreshControl, View, type StyleProp, type ViewStyle } from 'react-nati
 import { AppColors } from '@/core/app_theme';
 import type { PagedList } from '@/hooks/use_paged_list';
 import { ListCell } from '@/widgets/list_cell';
-import { useListRows } from '@/widgets/list_rows';
 import { LongList } from '@/widgets/long_list';
 import { MoreRow } from '@/widgets/load_error_view';
 
@@ -38,20 +37,15 @@ export function PagedCardList<T>({
   moreTestID,
 }: PagedCardListProps<T>) {
   const { loadMore, refresh } = list;
-  const rows = useListRows(list.items);
-  // The next page is asked for once every row of the last one is drawn.
-  const drawnAll = rows.length === list.items.length;
   return (
     <LongList
-      data={rows}
+      data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={_cardGap(gap)}
       CellRendererComponent={ListCell}
       contentContainerStyle={contentContainerStyle}
-      onEndReached={() => {
-        if (drawnAll) void loadMore();
-      }}
+      onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.4}
       refreshControl={
         <RefreshControl refreshing={list.refreshing} onRefresh={onRefresh ?? (() => void refresh())} colors={_spinnerColors} tintColor={AppColors.brand} />
