@@ -20,9 +20,9 @@ import { exportWeb, linesMatching, run } from './lib.mjs';
 /**
  * Tehran wall-clock instants (Tehran keeps +03:30 all year since 2022). Each part of a run (jest,
  * end to end) starts its clock at `tehran`; or, with `crossing`, a little before that moment
- * (`lead` seconds, under the part's own run time: about 25 s for jest and a minute for the
- * end-to-end tests here), so that the moment falls inside the run. Started at 23:56, neither part
- * would reach midnight.
+ * (`lead` seconds, under the part's own run time: 11 s for jest with its cache warm, about 25 s
+ * with it cold, and a minute and a half for the end-to-end tests here), so that the moment falls
+ * inside the run. Started at 23:56, neither part would reach midnight.
  */
 const instants = [
   { name: 'repeated-digits', tehran: '2027-01-31T10:00:00', why: '1405/11/11: a Jalali date whose digits repeat' },
@@ -98,7 +98,7 @@ for (const instant of chosen) {
   if (withJest) {
     steps.push({
       part: 'jest',
-      lead: 12,
+      lead: 6,
       go: (env) =>
         run('npx', ['jest', '--ci', ...jestArgs], { env, label: 'jest', quiet: true, summary: linesMatching(/^(Test Suites|Tests):/) }),
     });
