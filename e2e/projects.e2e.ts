@@ -20,11 +20,11 @@ async function picturesLoaded(page: Page, atLeast: number): Promise<void> {
     .toBeGreaterThanOrEqual(atLeast);
 }
 
-/** The pages under the top one stay in the document, hidden: only what is shown counts. */
 // On the top page: a page under it is still drawn while the top one slides in or out, but hidden
 // from assistive technology.
 const _onTopPage = ':not([aria-hidden="true"] *)';
 
+/** The pages under the top one stay in the document, hidden: only what is shown counts. */
 function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true }).and(page.locator(_onTopPage));
 }
